@@ -1,0 +1,110 @@
+// The local service is made of features. Each feature owns its tables, its demo data and its
+// endpoints, so that families of endpoints can grow without touching each other.
+//
+// Contract (kept stable; features depend on it):
+// - `schema` is SQL run on every start (CREATE TABLE IF NOT EXISTS …), in feature order.
+// - `seed` runs once, when the database is first created, in feature order, inside one transaction.
+// - `register` adds the feature's endpoints through `ctx.endpoint` (never through app.get/post
+//   directly), so every endpoint gets the key, signature and session checks and the envelope.
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A row of the `users` table, whose columns are named as the app's `user` record keys. */
+export interface MemberRow {
+  user_id: number;
+  user_name: string;
+  user_email: string;
+  user_firstname: string;
+  user_lastname: string;
+  user_picture: string | null; // path below the uploads folder, or null for the default picture
+  user_group: number;
+  user_two_factor_enabled: number;
+  [column: string]: unknown;
+}
+
+/** What an endpoint handler returns: the envelope keys besides `status`. */
+export interface Answer {
+  data?: unknown;
+  message?: string;
+  has_more?: boolean;
+}
+
+export interface EndpointRequest {
+  raw: FastifyRequest;
+  /** The signed-in member, or null for a guest (only when auth is 'optional' or 'guest'). */
+  member: MemberRow | null;
+  /** The session id of the signed-in member (auth/signout ends that one only). */
+  sessionId: number | null;
+  body: Record<string, unknown>;
+  query: Record<string, string>;
+  params: Record<string, string>;
+  /** "x-lang" of the request, as sent. */
+  lang: string;
+}
+
+export interface EndpointOptions {
+  /** 'member': a valid session is required (401 otherwise); 'optional': guest or member. */
+  auth: 'member' | 'optional';
+}
+
+export type Handler = (req: EndpointRequest) => Answer | Promise<Answer>;
+
+export interface ServiceConfig {
+  apiKey: string;
+  apiSigningSecret: string;
+  dataDir: string;
+  uploadsDir: string;
+  /** Development mode: codes that would be mailed are printed and kept readable for tests. */
+  dev: boolean;
+  /** The `system` record overrides from the settings file. */
+  settings: Record<string, unknown>;
+}
+
+export interface ServiceContext {
+  db: Database;
+  config: ServiceConfig;
+  /** Registers `path` (below /apis/php/, e.g. "timeline/feed" or "chat/conversation/:id"). */
+  endpoint(method: Method, path: string, options: EndpointOptions, handler: Handler): void;
+  /** Full address of an uploaded file from its path below the uploads folder. */
+  uploadUrl(req: FastifyRequest, relativePath: string): string;
+  /** Full address the app should use for a member's picture (the default picture when none). */
+  pictureUrl(req: FastifyRequest, member: MemberRow): string;
+  /** The public part of a member, as embedded in posts, comments and lists. */
+  publicMember(req: FastifyRequest, member: MemberRow): Record<string, unknown>;
+  app: FastifyInstance;
+}
+
+/** Thrown by handlers to answer with an error status and a message the app shows. */
+export class ApiError extends Error {
+  constructor(public readonly status: number, message: string) {
+    super(message);
+  }
+}
+
+export interface SeedContext {
+  db: Database;
+  config: ServiceConfig;
+  /** Creates a member through the same code as sign-up; returns its id. */
+  createMember(input: {
+    user_name: string;
+    user_email: string;
+    password: string;
+    user_firstname: string;
+    user_lastname: string;
+    user_group?: number;
+    user_picture?: string | null;
+    two_factor?: boolean;
+    extra?: Record<string, unknown>;
+  }): number;
+  /** Copies a file shipped with the service into the uploads folder; returns its relative path. */
+  addUpload(sourcePath: string, relativePath: string): string;
+}
+
+export interface Feature {
+  name: string;
+  schema?: string;
+  seed?(ctx: SeedContext): void;
+  register(ctx: ServiceContext): void;
+}

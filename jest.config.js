@@ -1,0 +1,31 @@
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@shopify/flash-list',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'jotai',
+  '@noble',
+  'entities',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'i18next',
+  'react-i18next',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup-mocks.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+};

@@ -1,0 +1,60 @@
+import { t } from '../i18n';
+import { sendAPIRequest, type Method } from './client';
+import { GENERIC_FAILURE } from './decode';
+import { logger } from './logger';
+import { asText, isTrue, type JsonMap } from './values';
+
+export const NO_CONNECTION = 'Please check your internet connection';
+
+export class ApiResult {
+  constructor(
+    readonly statusCode: number,
+    readonly body: JsonMap,
+  ) {}
+
+  get ok(): boolean {
+    return this.statusCode === 200 && this.body.status !== 'error';
+  }
+
+  get data(): unknown {
+    return this.body.data ?? null;
+  }
+
+  get message(): string {
+    const message = this.body.message;
+    return message === undefined || message === null ? t(GENERIC_FAILURE) : asText(message);
+  }
+
+  get hasMore(): boolean {
+    return isTrue(this.body.has_more);
+  }
+}
+
+export interface ApiOptions {
+  method?: Method;
+  body?: JsonMap | null;
+  query?: Record<string, unknown>;
+}
+
+function queryText(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    out[key] = value === null || value === undefined ? 'null' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return out;
+}
+
+/** `sendAPIRequest` for the timeline family: never throws, answers with an `ApiResult`. */
+export async function api(endpoint: string, options: ApiOptions = {}): Promise<ApiResult> {
+  try {
+    const envelope = await sendAPIRequest(endpoint, {
+      method: options.method ?? 'GET',
+      body: options.body,
+      queryParameters: options.query ? queryText(options.query) : undefined,
+    });
+    return new ApiResult(envelope.statusCode, envelope.body);
+  } catch (failure) {
+    logger().error(`API error [${endpoint}]: ${failure instanceof Error ? failure.message : String(failure)}`);
+    return new ApiResult(0, { status: 'error', message: t(NO_CONNECTION) });
+  }
+}

@@ -1,0 +1,6 @@
+// react-native-web follows the document's direction.
+export function applyDirection(rtl: boolean): void {
+  if (typeof document !== 'undefined') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }
+}

@@ -1,0 +1,4 @@
+export * from './router';
+export { goHome, homeRoute } from './goHome';
+export { routeFromPath } from './paths';
+export * from './types';

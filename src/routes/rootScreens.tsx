@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import { MainScreen } from '../screens/main/MainScreen';
+import { tk } from '../i18n';
+import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import type { RootStackParamList } from './types';
+
+// Every top-level route and the screen it shows. Screens not built yet show their title.
+export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> = {
+  SplashRoute: placeholderScreen(tk('Share your moments'), false),
+  SignInRoute: placeholderScreen(tk('Sign In'), false),
+  TwoFactorAuthRoute: placeholderScreen(tk('2FA Authentication')),
+  SignUpRoute: placeholderScreen(tk('Sign Up')),
+  ActivationRoute: placeholderScreen(tk('Activation'), false),
+  ActivationResetRoute: placeholderScreen(tk('Activation')),
+  ForgetPasswordRoute: placeholderScreen(tk('Forgotten password?')),
+  ForgetPasswordConfirmRoute: placeholderScreen(tk('Forgotten password?')),
+  ForgetPasswordResetRoute: placeholderScreen(tk('Forgotten password?')),
+  ApprovalRoute: placeholderScreen(tk('Approval'), false),
+  ContactUsRoute: placeholderScreen(tk('Contact Us')),
+  GettingStartedRoute: placeholderScreen(tk('Getting Started'), false),
+  ConversationRoute: placeholderScreen(tk('Chats')),
+  ConversationInfoRoute: placeholderScreen(tk('Chats')),
+  ContactsRoute: placeholderScreen(tk('Chats')),
+  ChatSearchRoute: placeholderScreen(tk('Search')),
+  PostRoute: placeholderScreen(tk('Post')),
+  ProfileRoute: placeholderScreen(tk('Profile')),
+  PublisherRoute: placeholderScreen(tk('Create post')),
+  SearchRoute: placeholderScreen(tk('Search')),
+  MainRoute: MainScreen,
+  PhotoGalleryRoute: placeholderScreen(tk('Photos')),
+};

@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The settings answer could not be loaded. English only: the app has nothing else to go on. */
+export function ErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.page}>
+      <Image source={require('../../../assets/images/error.svg')} style={styles.picture} contentFit="contain" />
+      <Text style={styles.title}>Oops!</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingTop: '20%' },
+  picture: { width: 240, height: 200, marginBottom: 32 },
+  title: { fontSize: 24, fontWeight: '700', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { atom } from 'jotai';
+
+import { sendAPIRequest } from '../api/client';
+import { isMap, type JsonMap } from '../api/values';
+import { store } from './store';
+import { userProvider } from './userProvider';
+
+export type AppState =
+  | { status: 'loading' }
+  | { status: 'error'; message: string }
+  | { status: 'value'; value: JsonMap };
+
+/** Not translated: the error screen shows it before any table may be usable. */
+export const SETTINGS_FAILURE = 'Something went wrong!';
+
+/** The settings answer of "app/settings". */
+export const appProvider = atom<AppState>({ status: 'loading' });
+
+async function fetchSettings(): Promise<JsonMap> {
+  const envelope = await sendAPIRequest('app/settings');
+  const data = envelope.body.data;
+  if (envelope.statusCode !== 200 || !isMap(data)) throw new Error(SETTINGS_FAILURE);
+  return data;
+}
+
+function accept(value: JsonMap): void {
+  store.set(appProvider, { status: 'value', value });
+  // Each new answer rebuilds the member record, dropping local updates made since.
+  store.set(userProvider, isMap(value.user) ? { ...value.user } : {});
+}
+
+let inFlight: Promise<void> | null = null;
+
+/** First load: the root shows the loading screen, then the app or the error screen. */
+export function loadApp(): Promise<void> {
+  inFlight ??= fetchSettings()
+    .then(accept, () => store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE }))
+    .finally(() => {
+      inFlight = null;
+    });
+  return inFlight;
+}
+
+/**
+ * Re-runs the request while the screens stay; a failed refresh keeps the last answer.
+ * Resolves true when a new answer arrived.
+ */
+export async function refreshApp(): Promise<boolean> {
+  try {
+    accept(await fetchSettings());
+    return true;
+  } catch {
+    return false;
+  }
+}

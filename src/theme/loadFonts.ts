@@ -1,0 +1,22 @@
+import { Poppins_400Regular, Poppins_700Bold } from '@expo-google-fonts/poppins';
+import { Quicksand_500Medium, Quicksand_700Bold } from '@expo-google-fonts/quicksand';
+import { Tajawal_400Regular, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
+import * as Font from 'expo-font';
+
+// The font files ship with the app; nothing is downloaded at run time.
+export const FONT_FILES = {
+  Poppins: Poppins_400Regular,
+  'Poppins-Bold': Poppins_700Bold,
+  Quicksand: Quicksand_500Medium,
+  'Quicksand-Bold': Quicksand_700Bold,
+  Tajawal: Tajawal_400Regular,
+  'Tajawal-Bold': Tajawal_700Bold,
+};
+
+export async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(FONT_FILES);
+  } catch {
+    // Without the families the platform's own font is used; the app stays usable.
+  }
+}

@@ -1,0 +1,42 @@
+import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+
+import { palette, type Colors } from './colors';
+import { fontsFor, type FontFamilies } from './fonts';
+
+export type Brightness = 'light' | 'dark';
+
+export interface AppTheme {
+  brightness: Brightness;
+  colors: Colors;
+  fonts: FontFamilies;
+  navigation: NavigationTheme;
+}
+
+export function buildTheme(brightness: Brightness, locale: string): AppTheme {
+  const colors = palette[brightness];
+  const fonts = fontsFor(locale);
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    brightness,
+    colors,
+    fonts,
+    navigation: {
+      ...base,
+      dark: brightness === 'dark',
+      colors: {
+        ...base.colors,
+        primary: colors.accent,
+        background: colors.background,
+        card: colors.background,
+        text: colors.text,
+        border: colors.divider,
+      },
+      fonts: {
+        regular: { fontFamily: fonts.body, fontWeight: '400' },
+        medium: { fontFamily: fonts.title, fontWeight: '500' },
+        bold: { fontFamily: fonts.titleBold, fontWeight: '700' },
+        heavy: { fontFamily: fonts.titleBold, fontWeight: '700' },
+      },
+    },
+  };
+}

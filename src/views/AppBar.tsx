@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../i18n';
+import { canPop, pop } from '../routes/router';
+import { useAppTheme, useTextStyles } from '../theme';
+import { IconButton } from './IconButton';
+
+interface Props {
+  title?: string;
+  /** Shows a back button when the stack can go back (default true). */
+  back?: boolean;
+  onBack?: () => void;
+  actions?: ReactNode;
+  leading?: ReactNode;
+}
+
+/** The page header: back button, bold title, actions at the end. */
+export function AppBar({ title, back = true, onBack, actions, leading }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const showBack = back && (onBack !== undefined || canPop());
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background }]}>
+      <View style={styles.row}>
+        {leading}
+        {showBack && (
+          <IconButton label={t('Back')} onPress={onBack ?? pop}>
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
+          </IconButton>
+        )}
+        <Text accessibilityRole="header" numberOfLines={1} style={[text.appBarTitle, styles.title]}>
+          {title ?? ''}
+        </Text>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme, useTextStyles } from '../theme';
+
+interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** Shows a small progress circle instead of the label. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: ReactNode;
+  iconAfter?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The filled pill button: black on light, white on dark. */
+export function FilledButton({ label, onPress, busy, disabled, icon, iconAfter, style }: ButtonProps) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: !!busy, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, styles.filledHeight, { backgroundColor: colors.filledButton, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.filledButtonText} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={[text.button, { color: colors.filledButtonText }]}>{label}</Text>
+          {iconAfter}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function OutlinedButton({ label, onPress, busy, disabled, icon, style }: ButtonProps) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, styles.outlined, { borderColor: colors.outline, opacity: pressed ? 0.7 : 1 }, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.text} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={[text.button, { color: colors.text }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function TextButton({ label, onPress, disabled, style }: ButtonProps) {
+  const text = useTextStyles();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} hitSlop={6} style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }, style]}>
+      <Text style={text.textButton}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  filledHeight: { minHeight: 50 },
+  outlined: { borderWidth: 1, minHeight: 44 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textButton: { paddingVertical: 6, paddingHorizontal: 8 },
+});

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ACCENT } from '../theme';
+
+interface Props {
+  uri: string | null | undefined;
+  size: number;
+  background: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round picture through the image cache, with a progress ring and an error icon. */
+export function CachedPicture({ uri, size, background, style }: Props) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
+  const round = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
+  return (
+    <View style={[round, styles.clip, style]}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          recyclingKey={uri}
+        />
+      ) : null}
+      {state === 'loading' && <ActivityIndicator color={ACCENT} size="small" style={styles.center} />}
+      {state === 'failed' && <Ionicons name="alert-circle-outline" size={Math.max(14, size / 2.5)} color="#9E9E9E" style={styles.center} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  center: { position: 'absolute' },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  /** The tooltip, also the accessibility label. */
+  label: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function IconButton({ label, onPress, onLongPress, disabled, style, children }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The web shows the label as a tooltip.
+      {...({ title: label } as object)}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

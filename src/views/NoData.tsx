@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTextStyles } from '../theme';
+
+export function NoData({ message }: { message: string }) {
+  const text = useTextStyles();
+  return (
+    <View style={styles.column}>
+      <Image source={require('../../assets/images/empty.svg')} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Text style={[text.bodyBold, styles.message]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { width: 100, height: 100 },
+  message: { marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useAppTheme, useTextStyles } from '../theme';
+
+interface Props extends Omit<TextInputProps, 'style'> {
+  label: string;
+  error?: string | null;
+  /** A control at the field's end, such as the password eye. */
+  trailing?: ReactNode;
+}
+
+/** The outlined text field of the design; its label is also its accessibility label. */
+export const TextField = forwardRef<TextInput, Props>(function TextField({ label, error, trailing, ...input }, ref) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const [focused, setFocused] = useState(false);
+  const outline = error ? colors.errorOutline : focused ? colors.accent : colors.outline;
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.box, { borderColor: outline, borderRadius: error ? 10 : 8 }]}>
+        <View style={styles.inputColumn}>
+          <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
+          <TextInput
+            ref={ref}
+            accessibilityLabel={label}
+            placeholderTextColor={colors.secondaryText}
+            {...input}
+            onFocus={(e) => {
+              setFocused(true);
+              input.onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              input.onBlur?.(e);
+            }}
+            style={[text.body, styles.input]}
+          />
+        </View>
+        {trailing}
+      </View>
+      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 8 },
+  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
+  inputColumn: { flex: 1, paddingVertical: 6 },
+  label: { fontSize: 12 },
+  input: { paddingVertical: 4, fontSize: 16, outlineStyle: 'none' } as object,
+  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

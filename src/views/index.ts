@@ -1,0 +1,14 @@
+export { AppBar } from './AppBar';
+export { FilledButton, OutlinedButton, TextButton } from './Buttons';
+export { CachedPicture } from './CachedPicture';
+export { codeCellStyle } from './codeCell';
+export { ErrorPage, ErrorPage as Error } from './ErrorPage';
+export { IconButton } from './IconButton';
+export { isLaunchable, launchURL } from './launchURL';
+export { Loading } from './LoadingPage';
+export { MessageOverlayHost, showMessageOverlay } from './messageOverlay';
+export { NoData } from './NoData';
+export { ProfileAvatar } from './ProfileAvatar';
+export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
+export * from './snackbar';
+export { TextField } from './TextField';

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenHandle } from './snackbar';
+
+// Brief confirmations ("Copied", "Saved") centred above every screen, each for two seconds.
+interface Overlay {
+  id: number;
+  text: string;
+}
+
+export const OVERLAY_DURATION = 2000;
+
+let overlays: Overlay[] = [];
+let nextId = 1;
+const listeners = new Set<(list: Overlay[]) => void>();
+
+function publish(list: Overlay[]): void {
+  overlays = list;
+  listeners.forEach((listener) => listener(list));
+}
+
+export function showMessageOverlay(screen: ScreenHandle | null, text: string): void {
+  if (screen && !screen.mounted) return;
+  const overlay = { id: nextId++, text };
+  publish([...overlays, overlay]);
+  setTimeout(() => publish(overlays.filter((o) => o.id !== overlay.id)), OVERLAY_DURATION);
+}
+
+export function MessageOverlayHost() {
+  const [list, setList] = useState(overlays);
+  useEffect(() => {
+    listeners.add(setList);
+    return () => {
+      listeners.delete(setList);
+    };
+  }, []);
+  if (list.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      {list.map((overlay) => (
+        <View key={overlay.id} accessibilityRole="alert" style={styles.box}>
+          <Ionicons name="checkmark" size={30} color="#FFFFFF" />
+          <Text style={styles.text}>{overlay.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1001, elevation: 1001 },
+  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 18, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', margin: 4 },
+  text: { color: '#FFFFFF', fontSize: 16, marginTop: 6 },
+});

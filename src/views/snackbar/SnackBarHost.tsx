@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentSnackBar, hideCurrentSnackBar, subscribeSnackBar, type ShownSnackBar } from './snackBarController';
+import { SNACK_BAR_COLORS } from './snackBarType';
+
+/** Shows the current snack bar floating above the bottom of every screen. */
+export function SnackBarHost() {
+  const [bar, setBar] = useState<ShownSnackBar | null>(currentSnackBar());
+  const insets = useSafeAreaInsets();
+  useEffect(() => subscribeSnackBar(setBar), []);
+  if (!bar) return null;
+  const plain = bar.type === 'plain';
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 72 }]}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onTouchEnd={hideCurrentSnackBar}
+        style={plain ? styles.plain : [styles.pill, { backgroundColor: SNACK_BAR_COLORS[bar.type as keyof typeof SNACK_BAR_COLORS] }]}
+      >
+        <Text style={plain ? styles.plainText : styles.pillText}>{bar.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  pill: { borderRadius: 50, padding: 15, alignSelf: 'center', maxWidth: 600 },
+  pillText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  plain: { backgroundColor: '#323232', borderRadius: 4, paddingVertical: 14, paddingHorizontal: 16, alignSelf: 'stretch', maxWidth: 600 },
+  plainText: { color: '#FFFFFF', fontSize: 14 },
+});

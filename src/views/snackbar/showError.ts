@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+
+import { hideCurrentSnackBar, showSnackBar } from './snackBarController';
+import { snackBarError, type SnackBar } from './snackBarType';
+
+/** Where a screen is in the view tree: `mounted` turns false when the screen has gone. */
+export interface ScreenHandle {
+  readonly mounted: boolean;
+}
+
+/** A handle that follows the calling view's life, for answers that may arrive after it. */
+export function useScreenHandle(): ScreenHandle {
+  const handle = useRef({ mounted: true });
+  useEffect(() => {
+    handle.current.mounted = true;
+    return () => {
+      handle.current.mounted = false;
+    };
+  }, []);
+  return handle.current;
+}
+
+/** The plain snack bar of the timeline family, replacing whatever is shown. */
+export function showError(screen: ScreenHandle | null, message: string): void {
+  if (screen && !screen.mounted) return;
+  hideCurrentSnackBar();
+  showSnackBar({ message, type: 'plain' });
+}
+
+/** Replaces the snack bar shown, if any, with this one (the account and chat families). */
+export function replaceSnackBar(bar: SnackBar): void {
+  hideCurrentSnackBar();
+  showSnackBar(bar);
+}
+
+/** The account family's reaction to a refused request. */
+export function showErrorSnackBar(message: string): void {
+  replaceSnackBar(snackBarError(message));
+}

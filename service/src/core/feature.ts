@@ -42,6 +42,8 @@ export interface EndpointRequest {
   params: Record<string, string>;
   /** "x-lang" of the request, as sent. */
   lang: string;
+  /** The service's own text in the request's language; "{}" marks are filled from `args` in order. */
+  t(text: string, args?: unknown[]): string;
 }
 
 export interface EndpointOptions {
@@ -60,6 +62,35 @@ export interface ServiceConfig {
   dev: boolean;
   /** The `system` record overrides from the settings file. */
   settings: Record<string, unknown>;
+  /** Public origin of the site (no trailing slash); when absent, taken from the request's Host. */
+  publicUrl?: string;
+  /** Largest accepted JSON body, in bytes. */
+  bodyLimit?: number;
+  /** Largest accepted uploaded file, in bytes. */
+  uploadLimit?: number;
+}
+
+/** A message the service would have mailed (development mode keeps them readable). */
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  /** The one-time code the mail carries, if any. */
+  code?: string;
+  at: number;
+}
+
+export interface NewMember {
+  user_name: string;
+  user_email: string;
+  password: string;
+  user_firstname: string;
+  user_lastname: string;
+  user_group?: number;
+  user_picture?: string | null;
+  two_factor?: boolean;
+  /** Further `users` columns (unknown column names are refused). */
+  extra?: Record<string, unknown>;
 }
 
 export interface ServiceContext {
@@ -74,6 +105,24 @@ export interface ServiceContext {
   /** The public part of a member, as embedded in posts, comments and lists. */
   publicMember(req: FastifyRequest, member: MemberRow): Record<string, unknown>;
   app: FastifyInstance;
+  /** The service clock, in milliseconds (tests move it). */
+  now(): number;
+  /** The whole `system` record: every feature's keys, then the settings file's overrides. */
+  systemRecord(req: FastifyRequest): Record<string, unknown>;
+  /** The whole `user` record of a member, as the settings and sign-in answers carry it. */
+  userRecord(req: FastifyRequest, member: MemberRow): Record<string, unknown>;
+  /** A member by id, or undefined. */
+  findMember(userId: number): MemberRow | undefined;
+  /** A member by e-mail address or username (letter case ignored), or undefined. */
+  findMemberByLogin(login: string): MemberRow | undefined;
+  /** Opens a session for a member; returns the token for the app (only its hash is kept). */
+  openSession(userId: number, device: { device_name?: unknown; device_type?: unknown; device_os_version?: unknown }): string;
+  /** Ends one session. */
+  endSession(sessionId: number): void;
+  /** Creates a member (hashes the password); returns its id. */
+  createMember(input: NewMember): number;
+  /** Sends a mail (development mode: printed and kept in the outbox instead). */
+  sendMail(mail: Omit<OutboxMail, 'at'>): void;
 }
 
 /** Thrown by handlers to answer with an error status and a message the app shows. */
@@ -87,19 +136,13 @@ export interface SeedContext {
   db: Database;
   config: ServiceConfig;
   /** Creates a member through the same code as sign-up; returns its id. */
-  createMember(input: {
-    user_name: string;
-    user_email: string;
-    password: string;
-    user_firstname: string;
-    user_lastname: string;
-    user_group?: number;
-    user_picture?: string | null;
-    two_factor?: boolean;
-    extra?: Record<string, unknown>;
-  }): number;
+  createMember(input: NewMember): number;
   /** Copies a file shipped with the service into the uploads folder; returns its relative path. */
   addUpload(sourcePath: string, relativePath: string): string;
+  /** Writes generated content into the uploads folder; returns its relative path. */
+  writeUpload(relativePath: string, content: string | Buffer): string;
+  /** The service clock, in milliseconds. */
+  now(): number;
 }
 
 export interface Feature {
@@ -107,4 +150,8 @@ export interface Feature {
   schema?: string;
   seed?(ctx: SeedContext): void;
   register(ctx: ServiceContext): void;
+  /** Keys this feature adds to the `system` record (the settings file still overrides them). */
+  system?(ctx: ServiceContext, req: FastifyRequest): Record<string, unknown>;
+  /** Keys this feature adds to a member's `user` record. */
+  user?(ctx: ServiceContext, req: FastifyRequest, member: MemberRow): Record<string, unknown>;
 }

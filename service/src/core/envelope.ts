@@ -1,0 +1,10 @@
+import type { FastifyReply } from 'fastify';
+import type { Answer } from './feature.ts';
+
+export function sendSuccess(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(200).send({ status: 'success', ...answer });
+}
+
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).send({ status: 'error', message });
+}

@@ -1,0 +1,93 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import { API_PREFIX } from './endpoints.ts';
+import { sendError } from './envelope.ts';
+import { translate } from './i18n.ts';
+import { header } from './request-checks.ts';
+
+const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
+const CORS_HEADERS = 'content-type, x-api-key, x-timestamp, x-signature, x-lang, x-auth-token';
+
+/** The Expo development server runs on another local port: let local pages call the interface. */
+export function allowLocalOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = header(req, 'origin');
+    if (!LOCAL_ORIGIN.test(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('access-control-allow-headers', CORS_HEADERS);
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
+}
+
+/** JSON bodies; the app sends the literal null (or nothing) when it has no body. */
+export function acceptJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, null);
+    parseJson(req, body as string, done);
+  });
+}
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'The request is not valid',
+  413: 'The request is too large',
+  415: 'This type of content is not accepted',
+};
+
+export function answerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (statusCode >= 500) req.log.error(error);
+    const message = STATUS_MESSAGES[statusCode] ?? (statusCode < 500 ? STATUS_MESSAGES[400] : 'There is something that went wrong!');
+    return sendError(reply, statusCode, translate(header(req, 'x-lang'), message));
+  });
+}
+
+const UPLOAD_HEADERS = {
+  // Uploaded files are members' content: never let a browser run them as part of this site.
+  'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'cross-origin',
+};
+
+/** The web build at "/", the uploads at "/uploads/", and the app's routes falling back to index.html. */
+export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    dotfiles: 'deny',
+    decorateReply: false,
+    setHeaders: (reply) => {
+      reply.headers(UPLOAD_HEADERS);
+    },
+  });
+  const hasWeb = existsSync(join(webDir, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', dotfiles: 'deny', wildcard: true });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const isAppRoute =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !path.startsWith(API_PREFIX) &&
+      !path.startsWith('/uploads/') &&
+      !path.startsWith('/pictures/') &&
+      !/\.[A-Za-z0-9]{1,8}$/.test(path);
+    if (isAppRoute && hasWeb) {
+      return reply.header('cache-control', 'no-cache').type('text/html').sendFile('index.html', webDir);
+    }
+    if (isAppRoute) {
+      return reply.code(404).type('text/plain').send('The web app is not built yet: run "npm run build:web".');
+    }
+    return sendError(reply, 404, translate(header(req, 'x-lang'), 'This address does not exist'));
+  });
+}

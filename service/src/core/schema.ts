@@ -1,0 +1,82 @@
+// Tables every feature relies on: members, their sessions and the sign-in safeguards.
+// Member columns carry the names of the app's `user` record keys.
+export const CORE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  user_id INTEGER PRIMARY KEY,
+  user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  user_email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  user_password TEXT NOT NULL,
+  user_firstname TEXT NOT NULL DEFAULT '',
+  user_lastname TEXT NOT NULL DEFAULT '',
+  user_gender TEXT NOT NULL DEFAULT '',
+  user_birthdate TEXT,
+  user_picture TEXT,
+  user_cover TEXT,
+  user_biography TEXT NOT NULL DEFAULT '',
+  user_group INTEGER NOT NULL DEFAULT 3,
+  user_verified INTEGER NOT NULL DEFAULT 0,
+  user_activated INTEGER NOT NULL DEFAULT 1,
+  user_email_verified INTEGER NOT NULL DEFAULT 1,
+  user_phone TEXT NOT NULL DEFAULT '',
+  user_phone_verified INTEGER NOT NULL DEFAULT 0,
+  user_started INTEGER NOT NULL DEFAULT 1,
+  user_approved INTEGER NOT NULL DEFAULT 1,
+  user_two_factor_enabled INTEGER NOT NULL DEFAULT 0,
+  user_live_notifications_counter INTEGER NOT NULL DEFAULT 0,
+  user_live_messages_counter INTEGER NOT NULL DEFAULT 0,
+  user_country INTEGER,
+  user_current_city TEXT NOT NULL DEFAULT '',
+  user_hometown TEXT NOT NULL DEFAULT '',
+  user_work_title TEXT NOT NULL DEFAULT '',
+  user_work_place TEXT NOT NULL DEFAULT '',
+  user_work_url TEXT NOT NULL DEFAULT '',
+  user_edu_major TEXT NOT NULL DEFAULT '',
+  user_edu_school TEXT NOT NULL DEFAULT '',
+  user_edu_class TEXT NOT NULL DEFAULT '',
+  can_publish_posts INTEGER NOT NULL DEFAULT 1,
+  can_upload_videos INTEGER NOT NULL DEFAULT 1,
+  user_registered TEXT NOT NULL,
+  user_last_seen TEXT
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  session_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  device_name TEXT,
+  device_type TEXT,
+  device_os_version TEXT,
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+CREATE TABLE IF NOT EXISTS two_factor_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  login_key TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_login ON sign_in_failures(login_key, failed_at);
+`;
+
+/** Member columns that never leave the service. */
+export const PRIVATE_COLUMNS = new Set(['user_password']);
+
+/** Member columns holding switches, sent to the app as "1"/"0". */
+export const SWITCH_COLUMNS = new Set([
+  'user_verified',
+  'user_activated',
+  'user_email_verified',
+  'user_phone_verified',
+  'user_started',
+  'user_approved',
+  'user_two_factor_enabled',
+  'can_publish_posts',
+  'can_upload_videos',
+]);

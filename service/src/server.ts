@@ -1,0 +1,143 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { Database } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { uploadAddress } from './core/addresses.ts';
+import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
+import { markSeeded, openDatabase } from './core/database.ts';
+import { endpointRegistrar } from './core/endpoints.ts';
+import type { Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
+import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
+import { createMailer, type Log } from './core/mailer.ts';
+import { Members } from './core/members.ts';
+import { servePictures } from './core/pictures/routes.ts';
+import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
+import { CORE_SCHEMA } from './core/schema.ts';
+import { Sessions } from './core/sessions.ts';
+import { copyUpload, writeUpload } from './core/uploads.ts';
+import { FEATURES } from './features/index.ts';
+
+export interface ServiceOptions extends Omit<ConfigInput, 'dataDir'> {
+  /** Data folder (database, uploads); created when missing. Default: <repo>/data. */
+  dataDir?: string;
+  /** Port to listen on; 0 picks a free one. Default 0. */
+  port?: number;
+  /** Interface to listen on. Default "localhost". */
+  host?: string;
+  /** The web build served at "/". Default: <repo>/dist/web. */
+  webDir?: string;
+  /** The service clock in milliseconds (tests move it). Default Date.now. */
+  now?: () => number;
+  /** Where console lines go (mails in development mode). Default console.log. */
+  log?: Log;
+  /** Fastify's request log. Default off. */
+  logger?: boolean;
+  /** The feature list. Default: every feature of the service. */
+  features?: Feature[];
+}
+
+export interface Service {
+  app: FastifyInstance;
+  db: Database;
+  /** The address the service listens on, e.g. "http://localhost:8787". */
+  url: string;
+  config: ServiceConfig;
+  /** Mails kept in development mode (codes included), oldest first. */
+  devOutbox: OutboxMail[];
+  /** Creates a member through the service's own code; returns its id. */
+  createMember: ServiceContext['createMember'];
+  close(): Promise<void>;
+}
+
+function seedOnce(db: Database, features: Feature[], context: SeedContext): void {
+  db.transaction(() => {
+    for (const feature of features) feature.seed?.(context);
+    markSeeded(db);
+  })();
+}
+
+export async function createService(options: ServiceOptions = {}): Promise<Service> {
+  const features = options.features ?? FEATURES;
+  const config = resolveConfig({ ...options, dataDir: options.dataDir ?? join(REPO_ROOT, 'data') });
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  mkdirSync(config.uploadsDir, { recursive: true });
+
+  const { db, fresh } = openDatabase(config.dataDir);
+  db.exec(CORE_SCHEMA);
+  for (const feature of features) if (feature.schema) db.exec(feature.schema);
+
+  const members = new Members(db, now);
+  const sessions = new Sessions(db, now);
+  const devOutbox: OutboxMail[] = [];
+  const createMember = members.create.bind(members);
+
+  if (fresh) {
+    seedOnce(db, features, {
+      db,
+      config,
+      createMember,
+      now,
+      addUpload: (source, relativePath) => copyUpload(config.uploadsDir, source, relativePath),
+      writeUpload: (relativePath, content) => writeUpload(config.uploadsDir, relativePath, content),
+    });
+  }
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: config.bodyLimit });
+  allowLocalOrigins(app);
+  acceptJsonBodies(app);
+  answerErrors(app);
+  await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 20, fields: 100 } });
+  await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir);
+  servePictures(app);
+
+  const context: ServiceContext = {
+    db,
+    config,
+    app,
+    now,
+    endpoint: endpointRegistrar(app, config, sessions, now),
+    uploadUrl: (req, relativePath) => uploadAddress(config, req, relativePath),
+    pictureUrl: (req, member) => memberPicture(config, req, member),
+    publicMember: (req, member) => publicMemberRecord(config, req, member),
+    systemRecord: (req: FastifyRequest) => {
+      const record: Record<string, unknown> = {};
+      for (const feature of features) Object.assign(record, feature.system?.(context, req));
+      return { ...record, ...config.settings };
+    },
+    userRecord: (req: FastifyRequest, member: MemberRow) => {
+      const record = baseUserRecord(config, req, member);
+      for (const feature of features) Object.assign(record, feature.user?.(context, req, member));
+      return record;
+    },
+    findMember: (userId) => members.find(userId),
+    findMemberByLogin: (login) => members.findByLogin(login),
+    openSession: (userId, device) => sessions.open(userId, device),
+    endSession: (sessionId) => sessions.end(sessionId),
+    createMember,
+    sendMail: createMailer(config, devOutbox, log, now),
+  };
+  for (const feature of features) feature.register(context);
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? 'localhost' });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    app,
+    db,
+    url: `http://localhost:${port}`,
+    config,
+    devOutbox,
+    createMember,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -14,7 +14,7 @@ import { ErrorScreen } from './screens/error/ErrorScreen';
 import { LoadingScreen } from './screens/loading/LoadingScreen';
 import { appProvider, loadApp, store, systemProvider, themeModeProvider, userProvider } from './state';
 import { AppThemeProvider, buildTheme, type Brightness } from './theme';
-import { MessageOverlayHost, SnackBarHost } from './views';
+import { MessageOverlayHost, ModalHost, SnackBarHost } from './views';
 
 function useBrightness(): Brightness {
   const mode = useAtomValue(themeModeProvider);
@@ -38,6 +38,7 @@ function RoutedApp() {
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <RootNavigator theme={theme} title={asText(system.system_title)} initialRoute={initialRoute} />
+        <ModalHost />
         <SnackBarHost />
         <MessageOverlayHost />
       </View>

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../../i18n';
+import { useAppTheme } from '../../theme';
+import { presentedModals, subscribeModals, type PresentedModal } from './modalController';
+
+function Presented({ modal }: { modal: PresentedModal }) {
+  const { brightness, colors } = useAppTheme();
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const { close } = modal;
+  const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
+  const content = modal.render(close);
+  if (modal.kind === 'fullscreen') {
+    return (
+      <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
+        <View style={[styles.fill, { backgroundColor: colors.background }]}>{content}</View>
+      </Modal>
+    );
+  }
+  return (
+    <Modal visible transparent animationType={modal.kind === 'sheet' ? 'slide' : 'fade'} onRequestClose={close}>
+      <View style={[styles.fill, modal.kind === 'sheet' ? styles.bottom : styles.center]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
+        <View
+          accessibilityViewIsModal
+          style={[
+            modal.kind === 'sheet' ? [styles.sheet, { paddingBottom: insets.bottom + 8 }] : styles.dialog,
+            { backgroundColor: surface },
+          ]}
+        >
+          {content}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws every presented sheet and dialog, newest on top. */
+export function ModalHost() {
+  const [list, setList] = useState(presentedModals());
+  useEffect(() => subscribeModals(setList), []);
+  return (
+    <>
+      {list.map((modal) => (
+        <Presented key={modal.id} modal={modal} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85%', paddingTop: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  dialog: { borderRadius: 16, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+export { closeAllModals, presentModal, type ModalKind } from './modalController';
+export { ModalHost } from './ModalHost';

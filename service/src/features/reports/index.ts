@@ -1,0 +1,38 @@
+import { ApiError, type Feature } from '../../core/feature.ts';
+import { Posts } from '../timeline/index.ts';
+import { REPORT_CATEGORIES, STATIC_PAGES } from './demoContent.ts';
+import { reportHandler } from './report.ts';
+import { REPORTS_SCHEMA } from './schema.ts';
+
+const PAGE_NAME = /^[a-z0-9_-]{1,64}$/;
+
+/** Reports of content and members, their categories, and the site's static pages. */
+export const reportsFeature: Feature = {
+  name: 'reports',
+  schema: REPORTS_SCHEMA,
+  seed({ db }) {
+    const category = db.prepare('INSERT INTO report_categories (category_name, category_order) VALUES (?, ?)');
+    REPORT_CATEGORIES.forEach((name, order) => category.run(name, order));
+    const page = db.prepare('INSERT INTO static_pages (page_url, page_title, page_text) VALUES (@page_url, @page_title, @page_text)');
+    for (const row of STATIC_PAGES) page.run(row);
+  },
+  register(ctx) {
+    const categories = ctx.db.prepare(
+      'SELECT category_id, category_name FROM report_categories ORDER BY category_order, category_id',
+    );
+    const page = ctx.db.prepare('SELECT page_url, page_title, page_text FROM static_pages WHERE page_url = ?');
+
+    ctx.endpoint('GET', 'app/categories', { auth: 'member' }, (req) => {
+      if (req.query.get !== 'reports_categories') throw new ApiError(400, req.t('Unknown categories'));
+      return { data: categories.all() };
+    });
+    ctx.endpoint('POST', 'data/report', { auth: 'member' }, reportHandler(ctx, new Posts(ctx)));
+    // Guests read these too: the sign-up form links the terms and the privacy policy.
+    ctx.endpoint('GET', 'app/static_pages/:page', { auth: 'optional' }, (req) => {
+      const name = req.params.page ?? '';
+      const found = PAGE_NAME.test(name) ? page.get(name) : undefined;
+      if (!found) throw new ApiError(404, req.t("This page doesn't exist"));
+      return { data: found };
+    });
+  },
+};

@@ -1,0 +1,49 @@
+import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { serviceTime } from '../../core/time.ts';
+import type { Posts } from '../timeline/index.ts';
+import { positiveId } from '../timeline/text.ts';
+
+const REASON_LIMIT = 2000;
+
+/**
+ * What may be reported, and whether the member may report that one. Posts are checked against what
+ * the member may see; the other kinds belong to features that keep their own rights.
+ */
+function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member: MemberRow, id: number) => string | null> {
+  return {
+    post: (member, id) => (posts.findVisible(id, member) ? null : "This post doesn't exist or you can't see it"),
+    user: (member, id) =>
+      id === member.user_id ? "You can't report yourself" : ctx.findMember(id) ? null : "This member doesn't exist",
+    comment: () => null,
+    conversation: () => null,
+    message: () => null,
+  };
+}
+
+export function reportHandler(ctx: ServiceContext, posts: Posts): Handler {
+  const kinds = reportables(ctx, posts);
+  const category = ctx.db.prepare('SELECT category_id FROM report_categories WHERE category_id = ?');
+  const save = ctx.db.prepare(`INSERT INTO reports (user_id, handle, node_id, category_id, reason, time)
+    VALUES (@user, @handle, @node, @category, @reason, @time)
+    ON CONFLICT (user_id, handle, node_id) DO UPDATE
+    SET category_id = excluded.category_id, reason = excluded.reason, time = excluded.time`);
+  return (req) => {
+    const member = req.member!;
+    const handle = typeof req.body.handle === 'string' ? req.body.handle : '';
+    const check = Object.hasOwn(kinds, handle) ? kinds[handle] : undefined;
+    if (!check) throw new ApiError(400, req.t("This can't be reported"));
+    const id = positiveId(req.body.id);
+    if (id === null) throw new ApiError(400, req.t("This can't be reported"));
+    const refusal = check(member, id);
+    if (refusal) throw new ApiError(404, req.t(refusal));
+    const categoryId = positiveId(req.body.category);
+    if (categoryId === null || !category.get(categoryId)) throw new ApiError(400, req.t('Select valid category'));
+    const reason = req.body.reason;
+    // Sent as typed: blanks are a reason too.
+    if (typeof reason !== 'string' || reason === '') throw new ApiError(400, req.t('Enter valid reason'));
+    if (reason.length > REASON_LIMIT) throw new ApiError(400, req.t('Your reason is too long'));
+
+    save.run({ user: member.user_id, handle, node: id, category: categoryId, reason, time: serviceTime(ctx.now()) });
+    return { message: req.t('Thanks for your report, our team will review it') };
+  };
+}

@@ -1,0 +1,43 @@
+import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import type { Posts } from './posts.ts';
+import { pageNumber, positiveId } from './text.ts';
+
+/** Members per page of a post's reactions list. */
+export const REACTIONS_PAGE_SIZE = 5;
+
+interface ReactorRow {
+  user_id: number;
+  reaction: string;
+}
+
+/** Who reacted to a post, latest first. */
+export function reactionsHandler(ctx: ServiceContext, posts: Posts): Handler {
+  const page = ctx.db.prepare<[number, number, number], ReactorRow>(
+    'SELECT user_id, reaction FROM post_reactions WHERE post_id = ? ORDER BY time DESC, user_id LIMIT ? OFFSET ?',
+  );
+  return (req) => {
+    const member = req.member!;
+    const postId = positiveId(req.query.post_id);
+    const post = postId === null ? undefined : posts.findVisible(postId, member);
+    if (!post) throw new ApiError(404, req.t("This post doesn't exist or you can't see it"));
+    const offset = pageNumber(req.query.offset);
+    if (offset === null) throw new ApiError(400, req.t('Invalid page'));
+
+    const rows = page.all(post.post_id, REACTIONS_PAGE_SIZE + 1, offset * REACTIONS_PAGE_SIZE);
+    const data = rows.slice(0, REACTIONS_PAGE_SIZE).flatMap((row) => {
+      const reactor = ctx.findMember(row.user_id);
+      if (!reactor) return [];
+      const person = ctx.publicMember(req.raw, reactor);
+      return [
+        {
+          user_id: reactor.user_id,
+          user_name: reactor.user_name,
+          name: person.user_fullname,
+          picture: ctx.pictureUrl(req.raw, reactor),
+          reaction: row.reaction,
+        },
+      ];
+    });
+    return { data, has_more: rows.length > REACTIONS_PAGE_SIZE };
+  };
+}

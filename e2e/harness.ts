@@ -1,0 +1,142 @@
+// End-to-end harness: a fresh local service (own data folder, own settings) serving the web
+// build, and a headless Chromium page on it. One per test file:
+//
+//   const app = await startApp({ signedInAs: 'demo' });
+//   after(() => app.close());
+//   await app.page.getByRole('button', { name: 'Home' }).click();
+//
+// Run one file: npm run build:web && node --import tsx --test e2e/<file>.test.ts
+// Chromium: /usr/bin/chromium, or the one found on PATH, or CHROMIUM_PATH.
+import { createHmac } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+
+import { createService, type Service, type ServiceOptions } from '../service/src/server.ts';
+
+const REPO = resolve(import.meta.dirname, '..');
+export const WEB_DIR = join(REPO, 'dist', 'web');
+
+export const DEMO = { login: 'demo', email: 'demo@kovani.local', password: 'kovani123' } as const;
+export const SECURE = { login: 'secure', email: 'secure@kovani.local', password: 'kovani123' } as const;
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  }
+}
+
+const isRoot = process.getuid?.() === 0;
+
+export interface AppOptions {
+  /** `system` settings for this service instance. */
+  settings?: Record<string, unknown>;
+  /** Start with this member's session stored, as after a sign-in. */
+  signedInAs?: string;
+  password?: string;
+  /** The browser's language, e.g. "de-DE" (default en-US). */
+  locale?: string;
+  viewport?: { width: number; height: number };
+  service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'>;
+}
+
+export interface RunningApp {
+  service: Service;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  /** Every request the page sent to the service's interface, in order. */
+  apiRequests: Request[];
+  /** A signed request to the service from outside the browser (to arrange data). */
+  call(method: string, endpoint: string, options?: { body?: unknown; query?: Record<string, string>; token?: string }): Promise<{ status: number; body: Record<string, unknown> }>;
+  /** Signs in through the interface and returns the session token. */
+  signIn(login: string, password?: string): Promise<string>;
+  /** Opens the app (again), as a member opening the address would. */
+  open(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error('No web build: run npm run build:web first');
+  const dataDir = mkdtempSync(join(tmpdir(), 'kovani-e2e-'));
+  const service = await createService({ ...options.service, dataDir, webDir: WEB_DIR, port: 0, dev: true, settings: options.settings, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 420, height: 860 },
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const apiRequests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/apis/php/')) apiRequests.push(request);
+  });
+
+  const call: RunningApp['call'] = async (method, endpoint, { body, query, token } = {}) => {
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const url = new URL(`${service.url}/apis/php/${endpoint}`);
+    if (query) url.search = new URLSearchParams(query).toString();
+    const response = await fetch(url, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'x-api-key': service.config.apiKey,
+        'x-timestamp': timestamp,
+        'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
+        'x-lang': '',
+        'x-auth-token': token ?? '',
+      },
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? null),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : {} };
+  };
+
+  const signIn: RunningApp['signIn'] = async (login, password = DEMO.password) => {
+    const answer = await call('POST', 'auth/signin', { body: { username_email: login, password, device_name: 'e2e', device_type: 'A', device_os_version: null } });
+    const token = (answer.body.data as { token?: string } | undefined)?.token;
+    if (!token) throw new Error(`Sign-in of ${login} failed: ${JSON.stringify(answer.body)}`);
+    return token;
+  };
+
+  const open = async () => {
+    await page.goto(service.url + '/');
+  };
+  if (options.signedInAs) {
+    // Stored the way the app stores it after a sign-in; the app then opens signed in.
+    const token = await signIn(options.signedInAs, options.password);
+    await page.goto(service.url + '/__none__');
+    await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+  }
+  await open();
+
+  return {
+    service,
+    browser,
+    context,
+    page,
+    url: service.url,
+    apiRequests,
+    call,
+    signIn,
+    open,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await service.close().catch(() => undefined);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -8,7 +8,8 @@ const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?:
 export function siteOrigin(config: ServiceConfig, req: FastifyRequest): string {
   if (config.publicUrl) return config.publicUrl;
   const host = req.headers.host ?? '';
-  const port = req.socket.localPort;
+  const address = req.server.server.address();
+  const port = typeof address === 'object' && address ? address.port : req.socket.localPort;
   return `${req.protocol}://${PLAIN_HOST.test(host) ? host : `localhost:${port}`}`;
 }
 

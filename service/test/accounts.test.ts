@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { sha256 } from '../src/core/tokens.ts';
+import { call, createMember, DEMO, lastMail, SECURE, signIn, startService, type TestService } from './helpers.ts';
+
+const signInAs = (service: TestService, username_email: string, password: string) =>
+  call(service, 'POST', 'auth/signin', {
+    body: { username_email, password, device_name: 'Test phone', device_type: 'A', device_os_version: '17' },
+  });
+
+describe('auth/signin', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  for (const login of [DEMO.email, DEMO.login, 'DEMO@Kovani.Local', ' demo ']) {
+    test(`signs in with "${login}"`, async () => {
+      const answer = await signInAs(service, login, DEMO.password);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.data['2FA'], null);
+      assert.equal(answer.body.data.user.user_name, 'demo');
+      const settings = await call(service, 'GET', 'app/settings', { token: answer.body.data.token });
+      assert.equal(settings.body.data.user.user_id, answer.body.data.user.user_id);
+    });
+  }
+
+  const refusals: [string, string, string, number, RegExp][] = [
+    ['a wrong password', DEMO.login, 'wrong-password', 401, /incorrect/],
+    ['an unknown login', 'nobody@kovani.local', DEMO.password, 401, /incorrect/],
+    ['an empty password', DEMO.login, '', 400, /password/],
+    ['an empty login', '', DEMO.password, 400, /email or username/],
+  ];
+  for (const [name, login, password, status, message] of refusals) {
+    test(`refuses ${name} with a clear message`, async () => {
+      const answer = await signInAs(service, login, password);
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.status, 'error');
+      assert.match(answer.body.message, message);
+      assert.equal(answer.body.data, undefined);
+    });
+  }
+
+  test('keeps only a hash of the session token', async () => {
+    const { token } = await signIn(service);
+    const rows = service.db.prepare('SELECT token_hash, device_name FROM sessions').all() as Record<string, string>[];
+    assert.ok(rows.some((row) => row.token_hash === sha256(token)));
+    assert.ok(!JSON.stringify(rows).includes(token));
+  });
+
+  test('answers in the language of the request', async () => {
+    const answer = await call(service, 'POST', 'auth/signin', {
+      body: { username_email: DEMO.login, password: 'nope' },
+      lang: 'de_DE',
+    });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.body.message, 'Die eingegebene E-Mail-Adresse bzw. der Benutzername oder das Passwort ist falsch');
+  });
+});
+
+describe('sign-in lock-out', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startService();
+  });
+  afterEach(() => service.close());
+
+  const failTimes = async (times: number, login: string) => {
+    for (let i = 0; i < times; i++) assert.equal((await signInAs(service, login, 'wrong')).status, 401);
+  };
+
+  test('after 10 failures in 15 minutes even the right password is refused, until the window passes', async () => {
+    await failTimes(9, DEMO.login);
+    service.clock.advance(60_000);
+    await failTimes(1, DEMO.email); // by e-mail: the same account
+    const locked = await signInAs(service, DEMO.login, DEMO.password);
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /try again in \d+ minutes/);
+    assert.equal((await signInAs(service, 'lena.schmidt', DEMO.password)).status, 200, 'other members are not locked');
+    service.clock.advance(14 * 60_000 + 1);
+    assert.equal((await signInAs(service, DEMO.login, DEMO.password)).status, 200);
+  });
+
+  test('failures older than 15 minutes and failures before a success do not count', async () => {
+    await failTimes(5, DEMO.login);
+    service.clock.advance(15 * 60_000 + 1);
+    await failTimes(5, DEMO.login);
+    assert.equal((await signInAs(service, DEMO.login, DEMO.password)).status, 200);
+    await failTimes(9, DEMO.login);
+    assert.equal((await signInAs(service, DEMO.login, DEMO.password)).status, 200);
+  });
+
+  test('unknown logins are locked out too', async () => {
+    await failTimes(10, 'ghost@kovani.local');
+    assert.equal((await signInAs(service, 'ghost@kovani.local', 'wrong')).status, 429);
+  });
+});
+
+describe('two-factor sign-in', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  const start = async () => {
+    const answer = await signInAs(service, SECURE.login, SECURE.password);
+    assert.equal(answer.status, 200);
+    assert.deepEqual(Object.keys(answer.body.data).sort(), ['2FA', 'method', 'user_id']);
+    assert.equal(answer.body.data['2FA'], true);
+    assert.equal(answer.body.data.method, 'email');
+    const code = lastMail(service, SECURE.email)?.code;
+    assert.match(code ?? '', /^\d{6}$/);
+    return { userId: answer.body.data.user_id as string, code: code! };
+  };
+  const check = (user_id: string, two_factor_key: string) =>
+    call(service, 'POST', 'auth/two_factor_authentication', {
+      body: { user_id, two_factor_key, device_name: 'Test phone', device_type: 'A', device_os_version: null },
+    });
+  const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  test('the mailed code opens a session, once', async () => {
+    const { userId, code } = await start();
+    const answer = await check(userId, code);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.user.user_name, 'secure');
+    const settings = await call(service, 'GET', 'app/settings', { token: answer.body.data.token });
+    assert.equal(settings.body.data.user.user_name, 'secure');
+    assert.equal((await check(userId, code)).status, 401, 'a used code is void');
+  });
+
+  test('a wrong code is refused and the right one still works', async () => {
+    const { userId, code } = await start();
+    const answer = await check(userId, wrongCode(code));
+    assert.equal(answer.status, 401);
+    assert.match(answer.body.message, /not valid/);
+    assert.equal((await check(userId, code)).status, 200);
+  });
+
+  test('a code expires after 10 minutes', async () => {
+    const { userId, code } = await start();
+    service.clock.advance(10 * 60_000 + 1);
+    const answer = await check(userId, code);
+    assert.equal(answer.status, 401);
+    assert.match(answer.body.message, /expired/);
+  });
+
+  test('the fifth wrong code makes the code void', async () => {
+    const { userId, code } = await start();
+    for (let i = 0; i < 4; i++) assert.equal((await check(userId, wrongCode(code))).status, 401);
+    const fifth = await check(userId, wrongCode(code));
+    assert.equal(fifth.status, 429);
+    assert.match(fifth.body.message, /sign in again/);
+    assert.equal((await check(userId, code)).status, 401);
+  });
+
+  test('a new sign-in replaces the pending code', async () => {
+    const first = await start();
+    const second = await start();
+    if (first.code !== second.code) assert.equal((await check(first.userId, first.code)).status, 401);
+    assert.equal((await check(second.userId, second.code)).status, 200);
+  });
+
+  test('a code is bound to its member', async () => {
+    const { code } = await start();
+    const other = createMember(service, { user_name: 'other_member', two_factor: true });
+    assert.equal((await check(String(other), code)).status, 401);
+  });
+});
+
+describe('auth/signout and data/reset', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  test('signing out ends that session only', async () => {
+    const phone = await signIn(service);
+    const laptop = await signIn(service);
+    assert.equal((await call(service, 'POST', 'auth/signout', { token: phone.token })).status, 200);
+    assert.equal((await call(service, 'POST', 'auth/signout', { token: phone.token })).status, 401);
+    assert.equal((await call(service, 'GET', 'app/settings', { token: phone.token })).body.data.user, undefined);
+    assert.equal((await call(service, 'GET', 'app/settings', { token: laptop.token })).body.data.user.user_name, 'demo');
+  });
+
+  const counters: [string, string, string][] = [
+    ['messages', 'user_live_messages_counter', 'user_live_notifications_counter'],
+    ['notifications', 'user_live_notifications_counter', 'user_live_messages_counter'],
+  ];
+  for (const [reset, cleared, kept] of counters) {
+    test(`reset "${reset}" clears ${cleared} of that member only`, async () => {
+      const id = createMember(service, {
+        user_name: `counted_${reset}`,
+        extra: { user_live_messages_counter: 4, user_live_notifications_counter: 6 },
+      });
+      const { token } = await signIn(service, `counted_${reset}`, 'secret-password');
+      const demoBefore = (await signIn(service)).user;
+      assert.equal((await call(service, 'POST', 'data/reset', { body: { reset }, token })).status, 200);
+      const { user } = (await call(service, 'GET', 'app/settings', { token })).body.data;
+      assert.equal(user.user_id, String(id));
+      assert.equal(user[cleared], 0);
+      assert.ok(user[kept] > 0);
+      assert.equal((await signIn(service)).user[cleared], demoBefore[cleared]);
+    });
+  }
+
+  test('an unknown counter is refused', async () => {
+    const { token } = await signIn(service);
+    const answer = await call(service, 'POST', 'data/reset', { body: { reset: 'everything' }, token });
+    assert.equal(answer.status, 400);
+    assert.ok(answer.body.message);
+  });
+});

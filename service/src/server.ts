@@ -87,7 +87,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: config.bodyLimit });
   allowLocalOrigins(app);
   acceptJsonBodies(app);
-  answerErrors(app);
+  answerErrors(app, log);
   await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 20, fields: 100 } });
   await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir);
   servePictures(app);

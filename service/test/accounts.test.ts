@@ -91,6 +91,13 @@ describe('sign-in lock-out', () => {
     assert.equal((await signInAs(service, DEMO.login, DEMO.password)).status, 200);
   });
 
+  test('tries sent all at once cannot pass the limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 15 }, () => signInAs(service, DEMO.login, 'wrong')));
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 10);
+    assert.equal(statuses.filter((status) => status === 429).length, 5);
+  });
+
   test('unknown logins are locked out too', async () => {
     await failTimes(10, 'ghost@kovani.local');
     assert.equal((await signInAs(service, 'ghost@kovani.local', 'wrong')).status, 429);

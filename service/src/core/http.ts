@@ -42,10 +42,10 @@ const STATUS_MESSAGES: Record<number, string> = {
   415: 'This type of content is not accepted',
 };
 
-export function answerErrors(app: FastifyInstance): void {
+export function answerErrors(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (statusCode >= 500) req.log.error(error);
+    if (statusCode >= 500) log(`[error] ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message = STATUS_MESSAGES[statusCode] ?? (statusCode < 500 ? STATUS_MESSAGES[400] : 'There is something that went wrong!');
     return sendError(reply, statusCode, translate(header(req, 'x-lang'), message));
   });

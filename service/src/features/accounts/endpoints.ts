@@ -32,11 +32,10 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
         req.t('Too many failed sign-in attempts, please try again in {} minutes', [Math.ceil(lockedMs / 60_000)]),
       );
     }
+    // Counted as failed before the (slow) password check, so parallel tries cannot pass the limit.
+    guard.failed(loginKey);
     const valid = await verifyPassword(password, found?.user_password as string | undefined);
-    if (!found || !valid) {
-      guard.failed(loginKey);
-      throw new ApiError(401, 'The email/username or password you entered is incorrect');
-    }
+    if (!found || !valid) throw new ApiError(401, 'The email/username or password you entered is incorrect');
     guard.succeeded(loginKey);
     if (!found.user_two_factor_enabled) return signedIn(req, found);
     const code = codes.issue(found.user_id);

@@ -3,13 +3,16 @@ import type { ComponentType } from 'react';
 import { MainScreen } from '../screens/main/MainScreen';
 import { tk } from '../i18n';
 import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { SignInScreen } from '../screens/sign_in/SignInScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { TwoFactorAuthScreen } from '../screens/two_factor_auth/TwoFactorAuthScreen';
 import type { RootStackParamList } from './types';
 
 // Every top-level route and the screen it shows. Screens not built yet show their title.
 export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> = {
-  SplashRoute: placeholderScreen(tk('Share your moments'), false),
-  SignInRoute: placeholderScreen(tk('Sign In'), false),
-  TwoFactorAuthRoute: placeholderScreen(tk('2FA Authentication')),
+  SplashRoute: SplashScreen,
+  SignInRoute: SignInScreen,
+  TwoFactorAuthRoute: TwoFactorAuthScreen,
   SignUpRoute: placeholderScreen(tk('Sign Up')),
   ActivationRoute: placeholderScreen(tk('Activation'), false),
   ActivationResetRoute: placeholderScreen(tk('Activation')),

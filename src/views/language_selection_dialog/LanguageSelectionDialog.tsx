@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n';
+import { useSystem } from '../../state';
+import { useAppTheme, useTextStyles } from '../../theme';
+import { FlagPicture } from './FlagPicture';
+import { applyLanguage, isCurrentLanguage, languageEntries, type LanguageEntry } from './languageEntries';
+
+interface Props {
+  onClose: () => void;
+}
+
+/** The simple dialog of the account screens: one row per offered language, in the service's order. */
+export function LanguageSelectionDialog({ onClose }: Props) {
+  const { t, locale } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const entries = languageEntries(useSystem());
+  // One choice per dialog: a second tap while the first is being applied is dropped.
+  const applying = useRef(false);
+
+  const choose = async (entry: LanguageEntry) => {
+    if (applying.current) return;
+    applying.current = true;
+    try {
+      await applyLanguage(entry);
+    } finally {
+      onClose();
+    }
+  };
+
+  return (
+    <View style={styles.dialog}>
+      <Text accessibilityRole="header" style={[text.heading, styles.title]}>
+        {t('Select Language')}
+      </Text>
+      <ScrollView>
+        {entries.map((entry) => {
+          const current = isCurrentLanguage(entry, locale);
+          return (
+            <Pressable
+              key={entry.code}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              accessibilityState={{ selected: current }}
+              onPress={() => void choose(entry)}
+              style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
+            >
+              <FlagPicture uri={entry.flag} />
+              <Text style={[text.body, styles.rowTitle]}>{entry.title}</Text>
+              {current ? <Ionicons testID={`language-check-${entry.code}`} name="checkmark" size={22} color={colors.accent} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { paddingVertical: 16, maxHeight: '100%' },
+  title: { fontSize: 20, paddingHorizontal: 24, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 10, gap: 14 },
+  rowTitle: { flex: 1, fontSize: 16 },
+});

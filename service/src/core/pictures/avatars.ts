@@ -72,7 +72,7 @@ export function initialsSvg(firstName: string, lastName: string): string {
   return svg(
     background,
     `<g transform="translate(${left.toFixed(2)} ${top.toFixed(2)}) scale(${scale})" fill="none" stroke="#fff" ` +
-      `stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>`,
+      `stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>`,
   );
 }
 

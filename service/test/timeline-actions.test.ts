@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
+import { LANGUAGES } from '../src/core/languages.ts';
+import { REPORTS_MESSAGES } from '../src/features/reports/messages.ts';
+import { TIMELINE_MESSAGES } from '../src/features/timeline/messages.ts';
 import { call, type TestService, startService } from './helpers.ts';
 import { postAction, postId, seenPost, tokenOf, wholeFeed } from './timeline-demo.ts';
 
@@ -184,5 +187,38 @@ describe('reactions the settings turn off', () => {
     assert.equal(refused.status, 400);
     const given = await postAction(service, token, { do: 'react', post_id: postId('link'), reaction: 'like' });
     assert.equal(given.status, 200);
+  });
+});
+
+describe('messages', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  test('a refusal comes in the member\'s language', async () => {
+    const token = await tokenOf(service);
+    const cases: [string, RegExp][] = [
+      ['de_DE', /^Reaktionen sind für diesen Beitrag ausgeschaltet$/],
+      ['ar_SA', /^التفاعلات معطلة/],
+      ['', /^Reactions are turned off for this post$/],
+    ];
+    for (const [lang, message] of cases) {
+      const answer = await call(service, 'POST', 'timeline/post_action', {
+        token,
+        lang,
+        body: { do: 'react', post_id: postId('reactions-refused'), reaction: 'like' },
+      });
+      assert.match(answer.body.message, message, lang);
+    }
+  });
+
+  test('every message of the timeline and the reports is translated into every other language', () => {
+    const languages = LANGUAGES.map((language) => language.code).filter((code) => code !== 'en_US');
+    for (const [text, translations] of Object.entries({ ...TIMELINE_MESSAGES, ...REPORTS_MESSAGES })) {
+      assert.deepEqual(Object.keys(translations).sort(), [...languages].sort(), text);
+      assert.ok(Object.values(translations).every((translation) => translation && translation !== text), text);
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { REPORT_CATEGORIES, STATIC_PAGES } from './demoContent.ts';
+import { REPORTS_MESSAGES } from './messages.ts';
 import { reportHandler } from './report.ts';
 import { REPORTS_SCHEMA } from './schema.ts';
 
@@ -17,13 +19,14 @@ export const reportsFeature: Feature = {
     for (const row of STATIC_PAGES) page.run(row);
   },
   register(ctx) {
+    addMessages(REPORTS_MESSAGES);
     const categories = ctx.db.prepare(
       'SELECT category_id, category_name FROM report_categories ORDER BY category_order, category_id',
     );
     const page = ctx.db.prepare('SELECT page_url, page_title, page_text FROM static_pages WHERE page_url = ?');
 
     ctx.endpoint('GET', 'app/categories', { auth: 'member' }, (req) => {
-      if (req.query.get !== 'reports_categories') throw new ApiError(400, req.t('Unknown categories'));
+      if (req.query.get !== 'reports_categories') throw new ApiError(400, 'Unknown categories');
       return { data: categories.all() };
     });
     ctx.endpoint('POST', 'data/report', { auth: 'member' }, reportHandler(ctx, new Posts(ctx)));
@@ -31,7 +34,7 @@ export const reportsFeature: Feature = {
     ctx.endpoint('GET', 'app/static_pages/:page', { auth: 'optional' }, (req) => {
       const name = req.params.page ?? '';
       const found = PAGE_NAME.test(name) ? page.get(name) : undefined;
-      if (!found) throw new ApiError(404, req.t("This page doesn't exist"));
+      if (!found) throw new ApiError(404, "This page doesn't exist");
       return { data: found };
     });
   },

@@ -31,17 +31,17 @@ export function reportHandler(ctx: ServiceContext, posts: Posts): Handler {
     const member = req.member!;
     const handle = typeof req.body.handle === 'string' ? req.body.handle : '';
     const check = Object.hasOwn(kinds, handle) ? kinds[handle] : undefined;
-    if (!check) throw new ApiError(400, req.t("This can't be reported"));
+    if (!check) throw new ApiError(400, "This can't be reported");
     const id = positiveId(req.body.id);
-    if (id === null) throw new ApiError(400, req.t("This can't be reported"));
+    if (id === null) throw new ApiError(400, "This can't be reported");
     const refusal = check(member, id);
-    if (refusal) throw new ApiError(404, req.t(refusal));
+    if (refusal) throw new ApiError(404, refusal);
     const categoryId = positiveId(req.body.category);
-    if (categoryId === null || !category.get(categoryId)) throw new ApiError(400, req.t('Select valid category'));
+    if (categoryId === null || !category.get(categoryId)) throw new ApiError(400, 'Select valid category');
     const reason = req.body.reason;
     // Sent as typed: blanks are a reason too.
-    if (typeof reason !== 'string' || reason === '') throw new ApiError(400, req.t('Enter valid reason'));
-    if (reason.length > REASON_LIMIT) throw new ApiError(400, req.t('Your reason is too long'));
+    if (typeof reason !== 'string' || reason === '') throw new ApiError(400, 'Enter valid reason');
+    if (reason.length > REASON_LIMIT) throw new ApiError(400, 'Your reason is too long');
 
     save.run({ user: member.user_id, handle, node: id, category: categoryId, reason, time: serviceTime(ctx.now()) });
     return { message: req.t('Thanks for your report, our team will review it') };

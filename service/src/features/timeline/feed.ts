@@ -35,9 +35,9 @@ export function feedHandler(ctx: ServiceContext, posts: Posts): Handler {
     const member = req.member!;
     const feed = req.query.get ?? 'newsfeed';
     const query = queries.get(feed);
-    if (!query) throw new ApiError(400, req.t('Unknown feed'));
+    if (!query) throw new ApiError(400, 'Unknown feed');
     const page = pageNumber(req.query.offset);
-    if (page === null) throw new ApiError(400, req.t('Invalid page'));
+    if (page === null) throw new ApiError(400, 'Invalid page');
     // One row beyond the page tells whether another page exists.
     const rows = query.all({ viewer: member.user_id, limit: FEED_PAGE_SIZE + 1, skip: page * FEED_PAGE_SIZE });
     return {

@@ -1,5 +1,7 @@
 import type { Feature } from '../../core/feature.ts';
+import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
+import { TIMELINE_MESSAGES } from './messages.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
@@ -15,6 +17,7 @@ export const timelineFeature: Feature = {
   schema: TIMELINE_SCHEMA,
   seed: seedTimeline,
   register(ctx) {
+    addMessages(TIMELINE_MESSAGES);
     const posts = new Posts(ctx);
     const member = { auth: 'member' } as const;
     ctx.endpoint('GET', 'timeline/feed', member, feedHandler(ctx, posts));

@@ -41,22 +41,22 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
   });
 
   const managerOnly = ({ req, manager }: ActionInput) => {
-    if (!manager) throw new ApiError(403, req.t('Only the author of this post can do that'));
+    if (!manager) throw new ApiError(403, 'Only the author of this post can do that');
   };
   const usableContent = ({ req, post, manager }: ActionInput) => {
-    if (post.locked === 1 && !manager) throw new ApiError(403, req.t('This content is locked'));
+    if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
   };
   const pollOption = ({ req, post }: ActionInput): number => {
     const optionId = positiveId(req.body.option_id);
     if (optionId === null || !option.get(optionId, post.post_id)) {
-      throw new ApiError(400, req.t('This option is not part of the poll'));
+      throw new ApiError(400, 'This option is not part of the poll');
     }
     return optionId;
   };
   const reactable = (input: ActionInput) => {
     usableContent(input);
     if (input.post.reactions_refused === 1) {
-      throw new ApiError(403, input.req.t('Reactions are turned off for this post'));
+      throw new ApiError(403, 'Reactions are turned off for this post');
     }
   };
 
@@ -92,7 +92,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
       reactable(input);
       const reaction = input.req.body.reaction;
       if (typeof reaction !== 'string' || !offeredReactions(ctx.systemRecord(input.req.raw)).has(reaction)) {
-        throw new ApiError(400, input.req.t('This reaction is not available'));
+        throw new ApiError(400, 'This reaction is not available');
       }
       react.run(input.post.post_id, input.member.user_id, reaction, now());
       return changed();
@@ -118,10 +118,10 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
     const member = req.member!;
     const name = typeof req.body.do === 'string' ? req.body.do : '';
     const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
-    if (!action) throw new ApiError(400, req.t('Unknown action'));
+    if (!action) throw new ApiError(400, 'Unknown action');
     const postId = positiveId(req.body.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
-    if (!post) throw new ApiError(404, req.t("This post doesn't exist or you can't see it"));
+    if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
 
     const outcome = action({ req, member, post, manager: post.user_id === member.user_id });
     if (outcome.removed) return { message: outcome.message };

@@ -19,9 +19,9 @@ export function reactionsHandler(ctx: ServiceContext, posts: Posts): Handler {
     const member = req.member!;
     const postId = positiveId(req.query.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
-    if (!post) throw new ApiError(404, req.t("This post doesn't exist or you can't see it"));
+    if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
     const offset = pageNumber(req.query.offset);
-    if (offset === null) throw new ApiError(400, req.t('Invalid page'));
+    if (offset === null) throw new ApiError(400, 'Invalid page');
 
     const rows = page.all(post.post_id, REACTIONS_PAGE_SIZE + 1, offset * REACTIONS_PAGE_SIZE);
     const data = rows.slice(0, REACTIONS_PAGE_SIZE).flatMap((row) => {

@@ -14,13 +14,13 @@ export function shareHandler(ctx: ServiceContext, posts: Posts): Handler {
     const member = req.member!;
     const postId = positiveId(req.body.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
-    if (!post) throw new ApiError(404, req.t("This post doesn't exist or you can't see it"));
+    if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
     const message = req.body.message ?? '';
-    if (typeof message !== 'string') throw new ApiError(400, req.t('Invalid message'));
-    if (message.length > MESSAGE_LIMIT) throw new ApiError(400, req.t('Your message is too long'));
+    if (typeof message !== 'string') throw new ApiError(400, 'Invalid message');
+    if (message.length > MESSAGE_LIMIT) throw new ApiError(400, 'Your message is too long');
 
     const record = posts.record(req.raw, post, member);
-    if (record.can_share !== true) throw new ApiError(403, req.t("This post can't be shared"));
+    if (record.can_share !== true) throw new ApiError(403, "This post can't be shared");
     const originId = post.post_type === 'shared' && post.origin_id != null ? post.origin_id : post.post_id;
 
     const shareId = Number(insert.run(member.user_id, originId, message, serviceTime(ctx.now())).lastInsertRowid);

@@ -56,6 +56,13 @@ export const DEMO_POSTS: DemoPost[] = [
       'and tag your first post with #KovaniDemo.',
   },
   { key: 'demo-coffee', by: 0, text: 'Coffee first, then code. ☕ #MondayMood' },
+  {
+    key: 'reactions-refused',
+    by: 7,
+    reactionsRefused: true,
+    reactions: 2,
+    text: 'Reactions on this post are switched off by the service: any reaction you give is turned down.',
+  },
   { key: 'gradient', by: 2, pattern: 'sunset', text: 'Good vibes only ✨' },
   {
     key: 'sunrise',
@@ -163,13 +170,7 @@ export const DEMO_POSTS: DemoPost[] = [
     ],
     text: 'Six photos from six weekends.',
   },
-  {
-    key: 'reactions-refused',
-    by: 7,
-    reactionsRefused: true,
-    reactions: 2,
-    text: 'Reactions on this post are switched off by the service: any reaction you give is turned down.',
-  },
+
   { key: 'demo-me', by: 0, privacy: 'me', text: 'Note to self: water the plants 🌱' },
   {
     key: 'demo-custom',

@@ -1,0 +1,1 @@
+export { ModalTitleBar } from './ModalTitleBar';

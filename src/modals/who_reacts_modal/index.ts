@@ -1,0 +1,2 @@
+export { showWhoReactsModal } from './showWhoReactsModal';
+export { WhoReactsModal } from './WhoReactsModal';

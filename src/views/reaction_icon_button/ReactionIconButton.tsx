@@ -1,0 +1,57 @@
+import * as Haptics from 'expo-haptics';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { asText, type JsonMap } from '../../api/values';
+import { useI18n } from '../../i18n';
+import { useAppTheme } from '../../theme';
+import { ReactionImage } from '../timeline/reactions/ReactionImage';
+
+interface Props {
+  /** The chat message record. */
+  message: JsonMap;
+  /** One reaction entry of the service's settings. */
+  reaction: JsonMap;
+  /** Closes the view that holds the reaction bar; runs before `onReact`. */
+  onClose?: () => void;
+  onReact: (messageId: string, reaction: JsonMap) => void;
+}
+
+/** Whether the member gave this reaction to the message. */
+export function isSelectedReaction(message: JsonMap, reaction: JsonMap): boolean {
+  return message.i_react === true && message.i_reaction === reaction.reaction;
+}
+
+/** One choice of a chat message's reaction bar, marked with a dot when it is the member's. */
+export const ReactionIconButton = memo(function ReactionIconButton({ message, reaction, onClose, onReact }: Props) {
+  const { colors } = useAppTheme();
+  const { t } = useI18n();
+  const selected = isSelectedReaction(message, reaction);
+  const title = asText(reaction.title);
+  const label = title === '' ? asText(reaction.reaction) : t(title);
+  const press = () => {
+    if (Platform.OS !== 'web') Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    onClose?.();
+    onReact(asText(message.message_id), reaction);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      {...({ title: label } as object)}
+      onPress={press}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <ReactionImage imageUrl={reaction.image_url} size={30} />
+      {selected ? <View testID="reaction-selected-dot" style={[styles.dot, { backgroundColor: colors.accent }]} /> : <View style={styles.space} />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { padding: 5, alignItems: 'center' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 3 },
+  space: { height: 8 },
+  pressed: { opacity: 0.6 },
+});

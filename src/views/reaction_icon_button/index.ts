@@ -1,0 +1,1 @@
+export { isSelectedReaction, ReactionIconButton } from './ReactionIconButton';

@@ -1,0 +1,2 @@
+export { saveImageToGallery } from './saveImageToGallery';
+export { galleryPermissionFor, type GalleryPermission } from './galleryPermission';

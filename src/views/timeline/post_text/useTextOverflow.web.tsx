@@ -1,0 +1,23 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Text } from 'react-native';
+
+import type { OverflowOptions, TextOverflow } from './useTextOverflow';
+
+/**
+ * The browser clamps the folded text with CSS; the element's scroll height still holds the whole
+ * text, so no hidden copy (and no second match for a search of the page) is needed. Layout
+ * events come from a resize observer, so a width change decides again.
+ */
+export function useTextOverflow({ active, content, lineHeight }: OverflowOptions): TextOverflow {
+  const ref = useRef<Text>(null);
+  const [overflows, setOverflows] = useState(false);
+  const measure = useCallback(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || !active) return;
+    // Rounding of fractional line heights can make the two differ by a pixel; a real extra
+    // line adds a whole line height.
+    setOverflows(element.scrollHeight > element.clientHeight + lineHeight / 2);
+  }, [active, lineHeight]);
+  useLayoutEffect(measure, [measure, content]);
+  return { visibleProps: { ref, onLayout: measure }, probe: null, overflows };
+}

@@ -44,7 +44,7 @@ export function LanguageSelectionDialog({ onClose }: Props) {
               key={entry.code}
               accessibilityRole="button"
               accessibilityLabel={entry.title}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => void choose(entry)}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
             >

@@ -15,6 +15,9 @@ interface Props {
 
 // One real input under the six cells, so paste and the platforms' one-time-code autofill
 // (iOS keyboard suggestion, Android SMS retriever, the browser's WebOTP) fill all cells at once.
+const CELL_SIDE = 56;
+const GAP = 8;
+
 const AUTOFILL = Platform.select({ android: 'sms-otp', default: 'one-time-code' }) as 'sms-otp' | 'one-time-code';
 
 export function CodeEntry({ label, value, onChange, error }: Props) {
@@ -23,6 +26,9 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
   const cell = codeCellStyle(colors);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const [width, setWidth] = useState<number | null>(null);
+  // Six 56-point cells need 376 points; on a narrower phone they shrink together, staying square.
+  const side = width === null ? CELL_SIDE : Math.max(36, Math.min(CELL_SIDE, (width - GAP * (CODE_LENGTH - 1)) / CODE_LENGTH));
 
   const change = (typed: string) => {
     const code = keepCodeDigits(typed);
@@ -33,7 +39,7 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
 
   const active = Math.min(value.length, CODE_LENGTH - 1);
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
       <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cells}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
@@ -41,6 +47,7 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
             key={index}
             style={[
               cell.cell,
+              side < CELL_SIDE ? { width: side, height: side } : null,
               focused && index === active ? { borderColor: colors.accent } : null,
               error ? { borderColor: colors.errorOutline } : null,
             ]}
@@ -72,9 +79,9 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginVertical: 8, alignItems: 'center' },
+  wrap: { marginVertical: 8, alignItems: 'center', alignSelf: 'stretch' },
   label: { alignSelf: 'flex-start', marginBottom: 8 },
-  cells: { flexDirection: 'row', justifyContent: 'center', gap: 8, position: 'relative' },
+  cells: { flexDirection: 'row', justifyContent: 'center', gap: GAP, position: 'relative' },
   // Covers the cells so a tap anywhere focuses it; the cells draw what it holds.
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontSize: 1 } as object,
   error: { fontSize: 12, marginTop: 6, alignSelf: 'flex-start' },

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO, SECURE, startApp, type RunningApp } from './harness.ts';
+
+const TABS = ['Home', 'Chats', 'Notifications', 'Profile', 'Menu'];
+
+async function tabLabels(page: Page): Promise<string[]> {
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Sign In to your Account').waitFor();
+}
+
+async function fillSignIn(page: Page, login: string, password: string, labels = ['Email or Username', 'Password']): Promise<void> {
+  await page.getByLabel(labels[0], { exact: true }).fill(login);
+  await page.getByLabel(labels[1], { exact: true }).fill(password);
+}
+
+const requestsTo = (app: RunningApp, endpoint: string): Request[] => app.apiRequests.filter((r) => new URL(r.url()).pathname.endsWith(`/apis/php/${endpoint}`));
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Waits for the snack bar to show exactly this text (an earlier one may still be fading). */
+async function snackBarShows(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').getByText(text, { exact: true }).waitFor();
+}
+
+describe('a guest signs in', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app?.close());
+
+  it('goes from the splash screen through sign-in to the main shell with its five tabs', async () => {
+    const { page } = app;
+    await page.getByText('Share your moments').waitFor();
+    await openSignIn(page);
+    await fillSignIn(page, DEMO.login, DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    assert.deepEqual(await tabLabels(page), TABS);
+
+    const [signIn] = requestsTo(app, 'auth/signin');
+    assert.equal(signIn.method(), 'POST');
+    // A browser has no device name or system version to give.
+    assert.deepEqual(signIn.postDataJSON(), { username_email: DEMO.login, password: DEMO.password, device_name: null, device_type: 'A', device_os_version: null });
+    const token = await stored(page, 'x-auth-token');
+    assert.ok(token, 'the session token is stored');
+    // The very next request carries the new session.
+    const after = app.apiRequests.slice(app.apiRequests.indexOf(signIn) + 1);
+    assert.ok(after.length > 0, 'the main shell asked the service for something');
+    assert.equal((await after[0].allHeaders())['x-auth-token'], token);
+  });
+
+  it('stays signed in after a restart', async () => {
+    const { page } = app;
+    const token = await stored(page, 'x-auth-token');
+    const before = app.apiRequests.length;
+    await page.reload();
+    assert.deepEqual(await tabLabels(page), TABS);
+    assert.equal(await page.getByText('Share your moments').count(), 0);
+    const settings = app.apiRequests.slice(before).find((r) => r.url().endsWith('/apis/php/app/settings'));
+    assert.ok(settings, 'the restart asked for the settings');
+    assert.equal((await settings.allHeaders())['x-auth-token'], token);
+  });
+
+  it('cannot go back to sign-in', async () => {
+    const { page } = app;
+    // The main shell is the only screen: nothing offers a way back.
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    // The browser's back leaves the app (the app keeps no history of its own); coming
+    // forward again starts it signed in, on the main shell.
+    await page.goBack();
+    await page.goForward();
+    assert.deepEqual(await tabLabels(page), TABS);
+    assert.equal(await page.getByText('Sign In to your Account').count(), 0);
+  });
+});
+
+describe('a refused sign-in', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp();
+    await openSignIn(app.page);
+  });
+  after(() => app?.close());
+
+  it('checks the fields only on the button and sends nothing while they are empty', async () => {
+    const { page } = app;
+    assert.equal(await page.getByText('Enter valid email or username').count(), 0);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Enter valid email or username').waitFor();
+    await page.getByText('Enter valid password').waitFor();
+    assert.equal(requestsTo(app, 'auth/signin').length, 0);
+  });
+
+  it('without an answer tells the member to check the connection and leaves the form usable', async () => {
+    const { page } = app;
+    await page.route('**/apis/php/auth/signin', (route) => route.abort('internetdisconnected'));
+    try {
+      await fillSignIn(page, DEMO.login, DEMO.password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await snackBarShows(page, 'Please check your internet connection');
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+      assert.equal(await page.getByLabel('Email or Username').inputValue(), DEMO.login);
+    } finally {
+      await page.unroute('**/apis/php/auth/signin');
+    }
+  });
+
+  it('shows the service\'s message for a wrong password and keeps the form usable', async () => {
+    const { page } = app;
+    await fillSignIn(page, DEMO.login, 'not-the-password');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await snackBarShows(page, 'The email/username or password you entered is incorrect');
+    assert.equal(await page.getByLabel('Email or Username').inputValue(), DEMO.login);
+    assert.equal(await stored(page, 'x-auth-token'), null);
+    // Not busy any more: a second try goes out.
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    assert.deepEqual(await tabLabels(page), TABS);
+    // The aborted try, the refused one and this one.
+    assert.equal(requestsTo(app, 'auth/signin').length, 3);
+  });
+});
+
+describe('a member with two-factor authentication', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp();
+    await openSignIn(app.page);
+  });
+  after(() => app?.close());
+
+  const latestCode = () => {
+    const mail = app.service.devOutbox.filter((m) => m.to === SECURE.email && m.code).at(-1);
+    assert.ok(mail?.code, 'the service sent a code');
+    return mail.code;
+  };
+
+  it('is asked for the code sent by e-mail, with sign-in kept below', async () => {
+    const { page } = app;
+    await fillSignIn(page, SECURE.login, SECURE.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('2FA Authentication').waitFor();
+    await page.getByText('email', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    assert.equal(await stored(page, 'x-auth-token'), null);
+  });
+
+  it('keeps only digits and sends nothing until "Continue"', async () => {
+    const { page } = app;
+    const code = page.getByLabel('2FA code');
+    await code.fill('12ab34');
+    assert.equal(await code.inputValue(), '1234');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Enter valid 2FA code').waitFor();
+    const real = latestCode();
+    const wrong = [...real].map((d) => String((Number(d) + 1) % 10)).join('');
+    await code.fill(wrong);
+    await page.waitForTimeout(300);
+    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 0);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await snackBarShows(page, 'The code you entered is not valid');
+    assert.equal(await code.inputValue(), wrong);
+  });
+
+  it('signs in with the right code and cannot go back to the code or sign-in', async () => {
+    const { page } = app;
+    const real = latestCode();
+    await page.getByLabel('2FA code').fill(real);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    assert.deepEqual(await tabLabels(page), TABS);
+    const checks = requestsTo(app, 'auth/two_factor_authentication');
+    assert.equal(checks.length, 2);
+    const body = checks[1].postDataJSON();
+    assert.equal(body.two_factor_key, real);
+    assert.match(String(body.user_id), /^\d+$/);
+    assert.ok(await stored(page, 'x-auth-token'));
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    assert.equal(await page.getByText('2FA Authentication').count(), 0);
+  });
+});
+
+describe('choosing the language', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp();
+    await openSignIn(app.page);
+  });
+  after(() => app?.close());
+
+  it('lists the service\'s languages in its order, the one in use checked', async () => {
+    const { page } = app;
+    const settings = await app.call('GET', 'app/settings');
+    const languages = (settings.body.data as { system: { languages: Record<string, { title: string }> } }).system.languages;
+    const titles = Object.values(languages).map((l) => l.title);
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByText('Select Language').waitFor();
+    const labels = await Promise.all((await page.getByRole('button').all()).map((b) => b.getAttribute('aria-label')));
+    assert.deepEqual(labels.filter((l): l is string => l !== null && titles.includes(l)), titles);
+    assert.equal(await page.getByRole('button', { name: 'English', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('button', { name: 'Deutsch' }).getAttribute('aria-selected'), 'false');
+  });
+
+  it('switches the texts on screen at once and sends the code with the next request', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByText('Melde dich bei deinem Konto an').waitFor();
+    assert.equal(await page.getByText('Select Language').count(), 0);
+    assert.equal(await page.getByText('Sprache wählen').count(), 0, 'the dialog closed');
+    assert.equal(await stored(page, 'x-lang'), 'de_DE');
+
+    await fillSignIn(page, DEMO.login, 'not-the-password', ['E-Mail oder Benutzername', 'Passwort']);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await snackBarShows(page, 'Die eingegebene E-Mail-Adresse bzw. der Benutzername oder das Passwort ist falsch');
+    const [signIn] = requestsTo(app, 'auth/signin');
+    assert.equal((await signIn.allHeaders())['x-lang'], 'de_DE');
+  });
+
+  it('starts in the chosen language next time', async () => {
+    const { page } = app;
+    const before = app.apiRequests.length;
+    await page.reload();
+    await page.getByText('Teile deine Momente').waitFor();
+    await page.getByRole('button', { name: "Los geht's" }).waitFor();
+    const settings = app.apiRequests.slice(before).find((r) => r.url().endsWith('/apis/php/app/settings'));
+    assert.equal((await settings!.allHeaders())['x-lang'], 'de_DE');
+  });
+});

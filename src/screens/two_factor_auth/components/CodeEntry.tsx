@@ -81,7 +81,8 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
 const styles = StyleSheet.create({
   wrap: { marginVertical: 8, alignItems: 'center', alignSelf: 'stretch' },
   label: { alignSelf: 'flex-start', marginBottom: 8 },
-  cells: { flexDirection: 'row', justifyContent: 'center', gap: GAP, position: 'relative' },
+  // A code reads left to right in every language.
+  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: GAP, position: 'relative' },
   // Covers the cells so a tap anywhere focuses it; the cells draw what it holds.
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontSize: 1 } as object,
   error: { fontSize: 12, marginTop: 6, alignSelf: 'flex-start' },

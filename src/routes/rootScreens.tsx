@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '../screens/main/MainScreen';
+import { PhotoGalleryScreen } from '../screens/photo_gallery/PhotoGalleryScreen';
 import { tk } from '../i18n';
 import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SignInScreen } from '../screens/sign_in/SignInScreen';
@@ -31,5 +32,5 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   PublisherRoute: placeholderScreen(tk('Create post')),
   SearchRoute: placeholderScreen(tk('Search')),
   MainRoute: MainScreen,
-  PhotoGalleryRoute: placeholderScreen(tk('Photos')),
+  PhotoGalleryRoute: PhotoGalleryScreen,
 };

@@ -33,3 +33,11 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, { testID: 'video-view', ...props }),
   };
 });
+// The icon font loads asynchronously and re-renders outside act; tests look for labels, not glyphs.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Icon = (props) => React.createElement(View, { testID: props.testID ?? `icon-${props.name}` });
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { JsonMap } from '../../../api/values';
+import { decodeHtmlEntities } from '../../../format';
+import { ACCENT } from '../../../theme';
+import { hexColor } from '../reactions';
+import { textOf } from './postRecord';
+
+interface Props {
+  text: string;
+  pattern: JsonMap;
+  onOpen?: () => void;
+}
+
+/** A short text drawn large on the pattern the author chose: a picture or a two-colour gradient. */
+export function ColoredText({ text, pattern, onOpen }: Props) {
+  const color = hexColor(textOf(pattern.text_color) || null, '#FFFFFF');
+  const image = pattern.type === 'image' ? textOf(pattern.background_image) : '';
+  const first = hexColor(textOf(pattern.background_color_1) || null, ACCENT);
+  const second = textOf(pattern.background_color_2) ? hexColor(textOf(pattern.background_color_2), ACCENT) : first;
+  const content = (
+    <Text testID="colored-text" style={[styles.text, { color }]}>
+      {decodeHtmlEntities(text)}
+    </Text>
+  );
+  return (
+    <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} style={styles.area}>
+      {image !== '' ? (
+        <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" testID="colored-text-image" />
+      ) : (
+        <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} testID="colored-text-gradient" />
+      )}
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', minHeight: 240, padding: 28, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  text: { fontWeight: '700', fontSize: 24, lineHeight: 24 * 1.3, textAlign: 'center' },
+});

@@ -40,7 +40,7 @@ export function MessageOverlayHost() {
   return (
     <View pointerEvents="none" style={styles.host}>
       {list.map((overlay) => (
-        <View key={overlay.id} accessibilityRole="alert" style={styles.box}>
+        <View key={overlay.id} accessible accessibilityRole="alert" style={styles.box}>
           <Ionicons name="checkmark" size={30} color="#FFFFFF" />
           <Text style={styles.text}>{overlay.text}</Text>
         </View>

@@ -15,6 +15,7 @@ export function SnackBarHost() {
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 72 }]}>
       <View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         onTouchEnd={hideCurrentSnackBar}

@@ -80,7 +80,7 @@ export function MainScreen() {
           backgroundColor: brightness === 'dark' ? '#000000' : '#FFFFFF',
           borderTopColor: colors.divider,
           // The default web height clips the labels.
-          ...(Platform.OS === 'web' ? { height: 60, paddingBottom: 6, paddingTop: 6 } : null),
+          ...(Platform.OS === 'web' ? { height: 68, paddingBottom: 10, paddingTop: 6 } : null),
         },
         tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.body },
         tabBarLabelPosition: 'below-icon',

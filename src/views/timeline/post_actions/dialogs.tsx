@@ -15,7 +15,7 @@ function DialogFrame({ title, children, buttons }: { title: string; children: Re
   const { colors } = useAppTheme();
   const text = useTextStyles();
   return (
-    <View style={styles.dialog}>
+    <View testID="dialog" style={styles.dialog}>
       <Text accessibilityRole="header" style={[text.bodyBold, styles.title]}>
         {title}
       </Text>

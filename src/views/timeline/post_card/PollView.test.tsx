@@ -4,10 +4,6 @@ import { StyleSheet } from 'react-native';
 import { currentSnackBar, hideCurrentSnackBar } from '../../snackbar/snackBarController';
 import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from './testing/cardHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return (props: { name: string }) => <Text testID={`icon-${props.name}`} />;
-});
 jest.mock('../../../api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('../../../routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
 jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }), { virtual: true });

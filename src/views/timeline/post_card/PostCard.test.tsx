@@ -9,6 +9,7 @@ import { showReactionsModal } from '../reactions_modal';
 import { launchURL } from '../../launchURL';
 import { basePost, renderCard, withReactions } from './testing/cardHarness';
 
+// Icons carry labels here (privacy, pin, verified mark): the shared icon mock drops them.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   const Icon = (props: { name: string; accessibilityLabel?: string }) => (

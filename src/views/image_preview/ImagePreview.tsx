@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../../i18n';
+import { saveImageToGallery } from '../../media';
+import { ZoomableImage } from '../../media/zoom/ZoomableImage';
+import { IconButton } from '../IconButton';
+import { showMessageOverlay } from '../messageOverlay';
+import { presentModal } from '../modal';
+
+const MARGIN = 8;
+/** A chat image zooms up to twice the zoom at which it covers the screen. */
+const MAX_COVER_MULTIPLE = 2;
+
+interface Props {
+  uri: string;
+  onClose: () => void;
+}
+
+/** A chat message's image filling a dialog, zoomable, with close and download buttons. */
+export function ImagePreview({ uri, onClose }: Props) {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const [viewport, setViewport] = useState({ width: 0, height: 0 });
+  const [saving, setSaving] = useState(false);
+
+  const download = async () => {
+    if (saving) return;
+    setSaving(true);
+    const saved = await saveImageToGallery(uri);
+    if (saved) showMessageOverlay(null, t('Saved'));
+    setSaving(false);
+    onClose();
+  };
+
+  return (
+    // A dialog is a window of its own on Android: gestures need their own root there.
+    <GestureHandlerRootView style={styles.page}>
+      <View
+        style={styles.body}
+        onLayout={(event) => setViewport({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      >
+        {viewport.width > 0 && (
+          // Not through the image cache: a chat picture is looked at once, full size.
+          <ZoomableImage uri={uri} viewport={viewport} maxCoverMultiple={MAX_COVER_MULTIPLE} cachePolicy="none" />
+        )}
+      </View>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton label={t('Close')} onPress={onClose}>
+          <Ionicons name="close" size={26} color="#FFFFFF" />
+        </IconButton>
+        <IconButton label={t('Download')} onPress={download} disabled={saving}>
+          {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+        </IconButton>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+export function openImagePreview(uri: string): void {
+  presentModal((close) => <ImagePreview uri={uri} onClose={close} />, { kind: 'fullscreen' });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, margin: MARGIN },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
+});

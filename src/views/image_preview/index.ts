@@ -1,0 +1,1 @@
+export { ImagePreview, openImagePreview } from './ImagePreview';

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../../i18n';
+import { usePreparedPlayer } from '../../media/preparedPlayer';
+import { IconButton } from '../IconButton';
+
+interface Props {
+  uri: string;
+  onClose: () => void;
+}
+
+// A browser loads only the metadata of a <video> until it is played; the player here should be
+// ready before the member presses play, as on a phone.
+function preloadWholeVideo(view: VideoView | null): void {
+  const element = (view as unknown as { nativeRef?: { current?: HTMLVideoElement | null } } | null)?.nativeRef?.current;
+  if (element) element.preload = 'auto';
+}
+
+/** A video filling a dialog: prepared at once, started by the member with the player's controls. */
+export function FullScreenVideoPlayer({ uri, onClose }: Props) {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const view = useRef<VideoView>(null);
+  const { player, state } = usePreparedPlayer(uri);
+  const ready = state === 'ready';
+
+  useEffect(() => preloadWholeVideo(view.current), [player]);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton label={t('Close')} onPress={onClose}>
+          <Ionicons name="close" size={26} color="#FFFFFF" />
+        </IconButton>
+      </View>
+      <View style={styles.body}>
+        {/* Mounted while loading too: on the web the player loads through its view. */}
+        {player && (
+          <View style={[styles.frame, !ready && styles.hidden]}>
+            <VideoView
+              ref={view}
+              testID="full-screen-video"
+              player={player}
+              nativeControls
+              contentFit="contain"
+              fullscreenOptions={{ enable: true }}
+              buttonOptions={{ showSettings: false }}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        )}
+        {!ready && <ActivityIndicator color="#FFFFFF" size="large" style={styles.spinner} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { alignSelf: 'stretch', margin: 8, aspectRatio: 16 / 9 },
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
+});

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n';
+import { presentModal } from '../modal';
+import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
+import type { VideoFacts } from './videoFacts';
+import { formatVideoDuration, videoFactsFor } from './videoFactsFor';
+
+const WIDTH = 220;
+const MIN_HEIGHT = 160;
+
+/** The tile's height: the video's proportion at the fixed width, never lower than the minimum. */
+export function previewHeight(aspectRatio: number | null): number {
+  if (!aspectRatio || aspectRatio <= 0) return MIN_HEIGHT;
+  return Math.max(WIDTH / aspectRatio, MIN_HEIGHT);
+}
+
+export function openFullScreenVideo(uri: string): void {
+  presentModal((close) => <FullScreenVideoPlayer uri={uri} onClose={close} />, { kind: 'fullscreen' });
+}
+
+type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; facts: VideoFacts };
+
+/** A video of a chat message: its first frame, a play mark and its length; a tap plays it full screen. */
+export function VideoPreview({ uri }: { uri: string }) {
+  const { t } = useI18n();
+  const [state, setState] = useState<State>({ kind: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    setState({ kind: 'loading' });
+    videoFactsFor(uri).then(
+      (facts) => live && setState({ kind: 'loaded', facts }),
+      () => live && setState({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
+  const facts = state.kind === 'loaded' ? state.facts : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Play video')}
+      onPress={() => openFullScreenVideo(uri)}
+      style={[styles.tile, { height: previewHeight(facts?.aspectRatio ?? null) }]}
+    >
+      {state.kind === 'loading' && <ActivityIndicator color="#FFFFFF" size="small" />}
+      {state.kind === 'failed' && (
+        <View style={styles.placeholder}>
+          <Ionicons name="videocam-off" size={36} color="rgba(255,255,255,0.54)" />
+        </View>
+      )}
+      {facts && !facts.thumbnail && (
+        <View style={styles.placeholder}>
+          <Ionicons name="videocam" size={36} color="rgba(255,255,255,0.54)" />
+        </View>
+      )}
+      {facts?.thumbnail && <Image source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      <View style={styles.playMark}>
+        <Ionicons name="play" size={32} color="#FFFFFF" style={styles.playIcon} />
+      </View>
+      {facts && facts.duration >= 1 && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{formatVideoDuration(facts.duration)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: WIDTH, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#424242', alignItems: 'center', justifyContent: 'center' },
+  playMark: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(33,150,243,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { marginLeft: 3 },
+  badge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+});

@@ -37,7 +37,7 @@ export function WhoReactsModal({ messageId, close }: Props) {
   const checkLoadPoint = useCallback(() => {
     const { position, content, viewport } = metrics.current;
     const { loading, hasMore, loaded } = state.current;
-    if (loaded && !loading && hasMore && viewport > 0 && passedLoadPoint(position, content, viewport)) void load();
+    if (loaded && !loading && hasMore && viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport)) void load();
   }, [load]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.position = event.nativeEvent.contentOffset.y;

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../../api/values';
 
@@ -18,7 +19,11 @@ export function ReactionImage({ imageUrl, size }: Props) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [uri]);
   if (uri === '' || failed) {
-    return <Ionicons testID="reaction-thumbs-up" name="thumbs-up" size={size} color={THUMBS_UP_BLUE} />;
+    return (
+      <View testID="reaction-thumbs-up" style={[styles.center, { width: size, height: size }]}>
+        <Ionicons name="thumbs-up" size={size} color={THUMBS_UP_BLUE} />
+      </View>
+    );
   }
   return (
     <Image
@@ -33,3 +38,5 @@ export function ReactionImage({ imageUrl, size }: Props) {
     />
   );
 }
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

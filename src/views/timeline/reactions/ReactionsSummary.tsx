@@ -36,7 +36,7 @@ export const ReactionsSummary = memo(function ReactionsSummary({ reactive, react
   const groupWidth = size + Math.min(Math.max(shown.length - 1, 0), 2) * step;
   const content = (
     <>
-      <View style={{ width: groupWidth, height: size }}>
+      <View testID="reaction-icons" style={{ width: groupWidth, height: size }}>
         {shown.map((entry, index) => (
           <View
             key={asText(entry.reaction)}

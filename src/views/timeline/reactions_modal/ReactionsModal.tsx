@@ -39,7 +39,7 @@ export function ReactionsModal({ postId, close }: Props) {
 
   const checkLoadPoint = useCallback(() => {
     const { position, content, viewport } = metrics.current;
-    if (viewport > 0 && passedLoadPoint(position, content, viewport)) void load();
+    if (viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport)) void load();
   }, [load]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.position = event.nativeEvent.contentOffset.y;
@@ -75,6 +75,7 @@ export function ReactionsModal({ postId, close }: Props) {
       </Text>
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <FlatList
+        testID="reactions-list"
         data={pages.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <ReactorRow item={item} reactions={reactions} onOpen={openProfile} />}

@@ -1,0 +1,2 @@
+export { htmlBlocks, type Block, type Span } from './htmlBlocks';
+export { HtmlText } from './HtmlText';

@@ -11,7 +11,7 @@ import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } f
 
 jest.mock('../../../api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('../../../routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
-jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }), { virtual: true });
+jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('../post_media', () => ({ PostPhotos: () => null, PostVideo: () => null }));

@@ -80,7 +80,9 @@ export function usePostActions(host: PostActionsHost): PostActions {
     enable_comments: () => action('enable_comments'),
     disable_comments: () => action('disable_comments'),
     copy: () => copyLink(hostRef.current.handle, postUrl(hostRef.current.current())),
-    report: () => showReportContentModal(postIdText(hostRef.current.current()), 'post'),
+    report: () => {
+      showReportContentModal(postIdText(hostRef.current.current()), 'post');
+    },
     delete: async () => {
       if ((await confirmDelete()) && !gone()) await action('delete', t('Post deleted'));
     },

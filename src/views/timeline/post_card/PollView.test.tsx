@@ -6,7 +6,7 @@ import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } f
 
 jest.mock('../../../api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('../../../routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
-jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }), { virtual: true });
+jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('../post_media', () => ({ PostPhotos: () => null, PostVideo: () => null }));
 
 const option = (option_id: number, text: string, votes: number, checked = false) => ({ option_id, text, votes, checked });

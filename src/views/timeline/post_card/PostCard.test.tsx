@@ -22,7 +22,7 @@ jest.mock('../../../api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('../../../routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
 jest.mock('../../launchURL', () => ({ launchURL: jest.fn(async () => undefined), isLaunchable: () => true }));
 jest.mock('../reactions_modal', () => ({ showReactionsModal: jest.fn() }));
-jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }), { virtual: true });
+jest.mock('../../../modals/report_modal', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The media views have their own tests; here only which one the card places matters.
 jest.mock('../post_media', () => {

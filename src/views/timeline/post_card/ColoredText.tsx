@@ -16,15 +16,11 @@ interface Props {
 
 /** A short text drawn large on the pattern the author chose: a picture or a two-colour gradient. */
 export function ColoredText({ text, pattern, onOpen }: Props) {
-  const color = hexColor(textOf(pattern.text_color) || null, '#FFFFFF');
+  const color = hexColor(pattern.text_color, '#FFFFFF');
   const image = pattern.type === 'image' ? textOf(pattern.background_image) : '';
-  const first = hexColor(textOf(pattern.background_color_1) || null, ACCENT);
-  const second = textOf(pattern.background_color_2) ? hexColor(textOf(pattern.background_color_2), ACCENT) : first;
-  const content = (
-    <Text testID="colored-text" style={[styles.text, { color }]}>
-      {decodeHtmlEntities(text)}
-    </Text>
-  );
+  const first = hexColor(pattern.background_color_1, ACCENT);
+  // A pattern of one colour repeats it rather than fading to the fallback.
+  const second = pattern.background_color_2 == null ? first : hexColor(pattern.background_color_2, ACCENT);
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} style={styles.area}>
       {image !== '' ? (
@@ -32,7 +28,7 @@ export function ColoredText({ text, pattern, onOpen }: Props) {
       ) : (
         <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} testID="colored-text-gradient" />
       )}
-      {content}
+      <Text style={[styles.text, { color }]}>{decodeHtmlEntities(text)}</Text>
     </Pressable>
   );
 }

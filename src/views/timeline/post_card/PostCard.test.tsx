@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../api/values';
 import { push } from '../../../routes/router';
@@ -183,6 +183,22 @@ describe('PostCard survives malformed records', () => {
     expect(screen.getByText('<b>Tom</b> & <script>alert(1)</script>')).toBeTruthy();
     expect(screen.getByText('<img src=x onerror=alert(1)> <3')).toBeTruthy();
     expect(screen.getByText('<i>Paris</i>')).toBeTruthy();
+  });
+});
+
+describe('ColoredText colours', () => {
+  const gradient = () => screen.getByTestId('colored-text-gradient').props.colors;
+  const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  it.each([
+    ['two colours', { background_color_1: '#FF7E5F', background_color_2: '#7b1fa2', text_color: '#1B1B1B' }, ['#FF7E5F', '#7B1FA2'], '#1B1B1B'],
+    ['one colour, repeated', { background_color_1: '#11CDEF' }, ['#11CDEF', '#11CDEF'], '#FFFFFF'],
+    ['no colours', {}, ['#5E72E4', '#5E72E4'], '#FFFFFF'],
+    ['unreadable colours', { background_color_1: 'red', background_color_2: '#12', text_color: 'white' }, ['#5E72E4', '#5E72E4'], '#FFFFFF'],
+    ['an image type without an image', { type: 'image', background_color_1: '#11CDEF' }, ['#11CDEF', '#11CDEF'], '#FFFFFF'],
+  ])('%s', (_name, pattern, colours, text) => {
+    renderCard(basePost({ text: 'Vibes', colored_pattern: pattern }));
+    expect(gradient()).toEqual(colours.map((colour) => processColor(colour)));
+    expect(textColour('Vibes')).toBe(text);
   });
 });
 

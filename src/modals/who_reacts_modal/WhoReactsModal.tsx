@@ -72,10 +72,11 @@ export function WhoReactsModal({ messageId, close }: Props) {
   } else {
     body = (
       <FlatList
+        testID="who-reacts-list"
         data={pages.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <WhoReactsRow item={item} />}
-        ListFooterComponent={pages.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+        ListFooterComponent={pages.hasMore ? <ActivityIndicator testID="who-reacts-more" style={styles.more} color={colors.accent} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onContentSizeChange={onContentSizeChange}

@@ -28,12 +28,16 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
   const { t } = useI18n();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [shown, setShown] = useState(false);
+  // Until the button is measured the menu stands at the top end of the window.
+  const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0, width: 0, height: 56 });
 
   const open = () => {
+    setAnchor({ x: window.width, y: 0, width: 0, height: 56 });
+    setShown(true);
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = () => setAnchor(null);
+  const close = () => setShown(false);
   const choose = (feed: FeedName) => {
     close();
     // Choosing the feed shown changes nothing.
@@ -41,7 +45,7 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
   };
 
   const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
-  const left = anchor ? Math.max(EDGE, Math.min(anchor.x + anchor.width - MENU_WIDTH, window.width - MENU_WIDTH - EDGE)) : 0;
+  const left = Math.max(EDGE, Math.min(anchor.x + anchor.width - MENU_WIDTH, window.width - MENU_WIDTH - EDGE));
 
   return (
     <>
@@ -59,11 +63,12 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
         </Text>
         <Ionicons name="chevron-down" size={16} color={colors.text} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={shown} transparent animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={StyleSheet.absoluteFill} onPress={close} />
-        {anchor && (
+        {shown && (
           <View
             accessibilityRole="menu"
+            testID="feed-menu"
             style={[styles.menu, { top: anchor.y + anchor.height + 4, left, backgroundColor: surface, borderColor: colors.divider }]}
           >
             {FEEDS.map((feed) => {

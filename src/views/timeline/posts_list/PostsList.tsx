@@ -149,6 +149,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
         <KeepWindowed onAway={onAway} onShownAgain={onShownAgain}>
           <FlashList
             ref={list}
+            testID="posts-scroll"
             data={state.posts}
             renderItem={renderItem}
             keyExtractor={keyOf}

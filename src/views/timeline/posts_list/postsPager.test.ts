@@ -237,7 +237,7 @@ describe('refresh and generation', () => {
 });
 
 describe('changes from the cards and the owner', () => {
-  async function loaded(data: { post_id: number }[]) {
+  async function loaded(data: ReturnType<typeof posts>) {
     const service = fakeService();
     const pager = new PostsPager(service.fetchPage);
     const load = pager.load();

@@ -53,7 +53,7 @@ describe('badges', () => {
     renderShell();
     // The bar draws each icon twice (active and inactive, cross-faded).
     for (const count of ['3', '250']) {
-      expect(screen.queryAllByText(count).length > 0).toBe(shown.includes(count));
+      expect(screen.queryAllByText(count).length > 0).toBe((shown as string[]).includes(count));
     }
   });
 });

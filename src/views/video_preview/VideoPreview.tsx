@@ -49,18 +49,18 @@ export function VideoPreview({ uri }: { uri: string }) {
       onPress={() => openFullScreenVideo(uri)}
       style={[styles.tile, { height: previewHeight(facts?.aspectRatio ?? null) }]}
     >
-      {state.kind === 'loading' && <ActivityIndicator color="#FFFFFF" size="small" />}
+      {state.kind === 'loading' && <ActivityIndicator testID="video-reading" color="#FFFFFF" size="small" />}
       {state.kind === 'failed' && (
-        <View style={styles.placeholder}>
+        <View testID="video-unreadable" style={styles.placeholder}>
           <Ionicons name="videocam-off" size={36} color="rgba(255,255,255,0.54)" />
         </View>
       )}
       {facts && !facts.thumbnail && (
-        <View style={styles.placeholder}>
+        <View testID="video-without-thumbnail" style={styles.placeholder}>
           <Ionicons name="videocam" size={36} color="rgba(255,255,255,0.54)" />
         </View>
       )}
-      {facts?.thumbnail && <Image source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      {facts?.thumbnail && <Image testID="video-thumbnail" source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
       <View style={styles.playMark}>
         <Ionicons name="play" size={32} color="#FFFFFF" style={styles.playIcon} />
       </View>

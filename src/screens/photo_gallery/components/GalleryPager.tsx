@@ -27,12 +27,15 @@ export function GalleryPager({ photos, index, onIndexChange }: Props) {
   const [zoomed, setZoomed] = useState(false);
   const count = photos.length;
   const width = viewport.width;
-  // The strip's position: -index × width at rest.
+  // The strip's position: -index × width at rest. The gesture reads the page and the width
+  // from shared values, so it never acts on the numbers of an earlier drawing.
   const position = useSharedValue(0);
+  const page = useSharedValue({ index, width, count });
 
   useEffect(() => {
+    page.value = { index, width, count };
     position.value = -index * width;
-  }, [index, width, position]);
+  }, [index, width, count, page, position]);
 
   const turnTo = useCallback(
     (target: number) => {
@@ -43,21 +46,25 @@ export function GalleryPager({ photos, index, onIndexChange }: Props) {
   );
 
   const swipe = Gesture.Pan()
-    .enabled(!zoomed && count > 1 && width > 0)
+    .withTestId('gallery-swipe')
+    .enabled(!zoomed && count > 1)
     .activeOffsetX([-12, 12])
     .failOffsetY([-24, 24])
     .onUpdate((e) => {
-      const atEdge = (index === 0 && e.translationX > 0) || (index === count - 1 && e.translationX < 0);
+      const { index: shown, width: w, count: n } = page.value;
+      const atEdge = (shown === 0 && e.translationX > 0) || (shown === n - 1 && e.translationX < 0);
       // The first and last pages resist being pulled past.
-      position.value = -index * width + (atEdge ? e.translationX / 3 : e.translationX);
+      position.value = -shown * w + (atEdge ? e.translationX / 3 : e.translationX);
     })
     .onEnd((e) => {
-      let target = index;
-      if (e.translationX < -width / 4 || e.velocityX < -600) target = index + 1;
-      else if (e.translationX > width / 4 || e.velocityX > 600) target = index - 1;
-      target = clamp(target, 0, count - 1);
-      position.value = withTiming(-target * width, TURN);
-      if (target !== index) scheduleOnRN(turnTo, target);
+      const { index: shown, width: w, count: n } = page.value;
+      if (w <= 0) return;
+      let target = shown;
+      if (e.translationX < -w / 4 || e.velocityX < -600) target = shown + 1;
+      else if (e.translationX > w / 4 || e.velocityX > 600) target = shown - 1;
+      target = clamp(target, 0, n - 1);
+      position.value = withTiming(-target * w, TURN);
+      if (target !== shown) scheduleOnRN(turnTo, target);
     });
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value }] }));
@@ -68,6 +75,7 @@ export function GalleryPager({ photos, index, onIndexChange }: Props) {
   return (
     <GestureDetector gesture={swipe}>
       <View
+        testID="gallery-pages"
         style={styles.fill}
         collapsable={false}
         onLayout={(event) => setViewport({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}

@@ -1,1 +1,1 @@
-export { PostCard } from './StandInPostCard';
+export { PostCard } from '../post_card';

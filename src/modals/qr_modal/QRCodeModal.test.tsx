@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { appProvider, store, userProvider } from '../../state';
 import { qrAddress } from './qrAddress';
 import { QRCodeModal } from './QRCodeModal';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 describe('qrAddress', () => {
   it.each([
@@ -24,16 +27,30 @@ describe('QRCodeModal', () => {
     store.set(userProvider, { user_name: 'demo', user_fullname: 'Demo &amp; Co', user_picture: null });
   });
 
-  it('encodes the profile address and shares it with the site and member names', () => {
+  it('encodes the profile address and shares it with the site and member names', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const view = render(<QRCodeModal close={jest.fn()} />);
     expect(view.UNSAFE_getByType(QRCode).props.value).toBe('https://kovani.example/demo');
     expect(screen.getByText('Demo & Co')).toBeTruthy();
     expect(screen.getByText('When you share your QR code, People can message and call you')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(share).toHaveBeenCalledWith(
       { message: 'https://kovani.example/demo', title: 'Kovani - Demo & Co' },
       expect.objectContaining({ subject: 'Kovani - Demo & Co' }),
     );
+  });
+
+  it('puts the address on the clipboard in a browser without a share sheet, and says so', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+      render(<QRCodeModal close={jest.fn()} />);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://kovani.example/demo');
+      expect(screen.getByText('Link copied')).toBeTruthy();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });

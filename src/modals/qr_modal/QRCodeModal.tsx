@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -11,7 +11,7 @@ import { FilledButton } from '../../views/Buttons';
 import { ProfileAvatar } from '../../views/ProfileAvatar';
 import { ModalTitleBar } from '../modal_title_bar';
 import { qrAddress, qrShareSubject } from './qrAddress';
-import { shareAddress } from './shareAddress';
+import { shareAddress, type ShareOutcome } from './shareAddress';
 
 const SQUARE = 220;
 const QR_SIZE = 184;
@@ -23,12 +23,13 @@ export function QRCodeModal({ close }: { close: () => void }) {
   const system = useSystem();
   const user = useUser();
   const area = useRef<View>(null);
+  const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
   const address = qrAddress(system, user);
   const fullName = decodeHtmlEntities(asText(user.user_fullname));
 
   const share = () => {
     const anchor = Platform.OS === 'ios' && area.current ? findNodeHandle(area.current) : null;
-    void shareAddress(address, qrShareSubject(asText(system.system_title), fullName), anchor);
+    void shareAddress(address, qrShareSubject(asText(system.system_title), fullName), anchor).then(setOutcome);
   };
 
   return (
@@ -44,6 +45,11 @@ export function QRCodeModal({ close }: { close: () => void }) {
         </View>
         <Text style={[text.secondary, styles.hint]}>{t('When you share your QR code, People can message and call you')}</Text>
         <FilledButton label={t('Share')} onPress={share} style={styles.share} />
+        {outcome === 'copied' && (
+          <Text accessibilityRole="alert" style={[text.secondary, styles.copied]}>
+            {t('Link copied')}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
   },
   hint: { textAlign: 'center', marginTop: 20, fontSize: 14 },
   share: { alignSelf: 'stretch', height: 50, marginTop: 20 },
+  copied: { marginTop: 10 },
 });

@@ -1,4 +1,4 @@
 export { qrAddress, qrShareSubject } from './qrAddress';
 export { QRCodeModal } from './QRCodeModal';
-export { shareAddress } from './shareAddress';
+export { shareAddress, type ShareOutcome } from './shareAddress';
 export { showQRCodeModal } from './showQRCodeModal';

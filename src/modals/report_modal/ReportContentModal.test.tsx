@@ -116,6 +116,8 @@ describe('ReportContentModal', () => {
     service(async () => ({}), categories);
     await openSheet();
     expect(currentSnackBar()).toMatchObject({ type: 'plain', message });
+    // The sheet covers the snack bar, so it says so itself too.
+    expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Reason'), 'spam');

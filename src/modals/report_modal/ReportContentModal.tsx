@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '../../i18n';
 import { useAppTheme, useTextStyles } from '../../theme';
@@ -28,7 +28,8 @@ export function ReportContentModal({ id, handle, close }: Props) {
   const text = useTextStyles();
   const { t } = useI18n();
   const screen = useScreenHandle();
-  const { categories, categoriesLoaded } = useReportCategories();
+  const { height } = useWindowDimensions();
+  const { categories, categoriesLoaded, failure } = useReportCategories();
   const [category, setCategory] = useState<string | null>(null);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
@@ -60,14 +61,15 @@ export function ReportContentModal({ id, handle, close }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // Kept within the sheet's height, so an open category list scrolls instead of hiding "Submit".
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ maxHeight: height * 0.85 - 16 }}>
       <ModalTitleBar title={t('Report')} onClose={close} />
       {!categoriesLoaded ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="report-categories-loading" color={colors.accent} size="large" />
         </View>
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.form}>
           <CategoryField
             label={t('Category')}
             categories={categories}
@@ -76,9 +78,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
             onChoose={setCategory}
           />
           <ReasonField label={t('Reason')} value={reason} error={errors.reason && t(errors.reason)} onChange={setReason} />
-          {notice !== null && (
+          {(notice ?? failure) !== null && (
             <Text accessibilityRole="alert" style={[text.body, styles.notice, { color: colors.errorOutline }]}>
-              {notice}
+              {notice ?? failure}
             </Text>
           )}
           <FilledButton label={t('Submit')} busy={submitting} onPress={() => void submit()} style={styles.submit} />
@@ -90,6 +92,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
 
 const styles = StyleSheet.create({
   loading: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexShrink: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 16 },
   notice: { textAlign: 'center', marginVertical: 8 },
   submit: { height: 50, marginTop: 12, alignSelf: 'stretch' },

@@ -16,6 +16,8 @@ export interface CategoriesState {
   categories: ReportCategory[];
   loadingCategories: boolean;
   categoriesLoaded: boolean;
+  /** What went wrong with the categories request, for the sheet to repeat (it covers the snack bar). */
+  failure: string | null;
 }
 
 /** The categories of the categories answer that can be chosen, in the order received. */
@@ -28,7 +30,7 @@ export function readCategories(data: unknown): ReportCategory[] {
 export function useReportCategories(): CategoriesState {
   const screen = useScreenHandle();
   const loading = useRef(false);
-  const [state, setState] = useState<CategoriesState>({ categories: [], loadingCategories: false, categoriesLoaded: false });
+  const [state, setState] = useState<CategoriesState>({ categories: [], loadingCategories: false, categoriesLoaded: false, failure: null });
 
   const getCategories = useCallback(async () => {
     if (loading.current) return;
@@ -45,11 +47,12 @@ export function useReportCategories(): CategoriesState {
     }
     loading.current = false;
     if (!screen.mounted) return;
-    if (failure !== null) {
+    const message = failure === null ? null : t(failure);
+    if (message !== null) {
       hideCurrentSnackBar();
-      showSnackBar({ message: t(failure), type: 'plain' });
+      showSnackBar({ message, type: 'plain' });
     }
-    setState({ categories, loadingCategories: false, categoriesLoaded: true });
+    setState({ categories, loadingCategories: false, categoriesLoaded: true, failure: message });
   }, [screen]);
 
   useEffect(() => {

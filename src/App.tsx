@@ -14,7 +14,7 @@ import { ErrorScreen } from './screens/error/ErrorScreen';
 import { LoadingScreen } from './screens/loading/LoadingScreen';
 import { appProvider, loadApp, store, systemProvider, themeModeProvider, userProvider } from './state';
 import { AppThemeProvider, buildTheme, type Brightness } from './theme';
-import { MessageOverlayHost, ModalHost, SnackBarHost } from './views';
+import { AppLayerFeedback, ModalHost } from './views';
 
 function useBrightness(): Brightness {
   const mode = useAtomValue(themeModeProvider);
@@ -39,8 +39,7 @@ function RoutedApp() {
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <RootNavigator theme={theme} title={asText(system.system_title)} initialRoute={initialRoute} />
         <ModalHost />
-        <SnackBarHost />
-        <MessageOverlayHost />
+        <AppLayerFeedback />
       </View>
     </AppThemeProvider>
   );

@@ -12,4 +12,4 @@ export { ProfileAvatar } from './ProfileAvatar';
 export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
 export * from './snackbar';
 export { TextField } from './TextField';
-export { closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
+export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';

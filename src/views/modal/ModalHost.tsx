@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n';
 import { useAppTheme } from '../../theme';
+import { MessageOverlayHost } from '../messageOverlay';
+import { SnackBarHost } from '../snackbar/SnackBarHost';
 import { presentedModals, subscribeModals, type PresentedModal } from './modalController';
 
-function Presented({ modal }: { modal: PresentedModal }) {
+function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
   const { brightness, colors } = useAppTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
@@ -17,6 +19,8 @@ function Presented({ modal }: { modal: PresentedModal }) {
     return (
       <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
         <View style={[styles.fill, { backgroundColor: colors.background }]}>{content}</View>
+        {top && <SnackBarHost />}
+        {top && <MessageOverlayHost />}
       </Modal>
     );
   }
@@ -34,18 +38,22 @@ function Presented({ modal }: { modal: PresentedModal }) {
           {content}
         </View>
       </View>
+      {top && <SnackBarHost />}
+      {top && <MessageOverlayHost />}
     </Modal>
   );
 }
 
-/** Draws every presented sheet and dialog, newest on top. */
+/**
+ * Draws every presented sheet and dialog, newest on top. A modal covers the app's own layer, so
+ * the newest one also carries the snack bars and confirmations while it is open.
+ */
 export function ModalHost() {
-  const [list, setList] = useState(presentedModals());
-  useEffect(() => subscribeModals(setList), []);
+  const list = useModalList();
   return (
     <>
       {list.map((modal) => (
-        <Presented key={modal.id} modal={modal} />
+        <Presented key={modal.id} modal={modal} top={modal === list[list.length - 1]} />
       ))}
     </>
   );
@@ -59,3 +67,21 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85%', paddingTop: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
   dialog: { borderRadius: 16, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
 });
+
+export function useModalList(): PresentedModal[] {
+  const [list, setList] = useState(presentedModals());
+  useEffect(() => subscribeModals(setList), []);
+  return list;
+}
+
+/** The app layer's snack bars and confirmations, drawn only while no modal covers them. */
+export function AppLayerFeedback() {
+  const covered = useModalList().length > 0;
+  if (covered) return null;
+  return (
+    <>
+      <SnackBarHost />
+      <MessageOverlayHost />
+    </>
+  );
+}

@@ -1,2 +1,2 @@
 export { closeAllModals, presentModal, type ModalKind } from './modalController';
-export { ModalHost } from './ModalHost';
+export { AppLayerFeedback, ModalHost } from './ModalHost';

@@ -122,7 +122,9 @@ export function ZoomableImage({ uri, viewport, maxCoverMultiple, active = true, 
     <GestureDetector gesture={gesture}>
       <View style={[styles.viewport, { width: vw, height: vh }]} collapsable={false}>
         {!failed && (
-          <Animated.View style={[{ width: fw, height: fh }, imageStyle]}>
+          // The gestures belong to the viewport; the picture itself takes no pointer, so a browser
+          // never starts dragging it as a file and swallows the moves.
+          <Animated.View pointerEvents="none" style={[{ width: fw, height: fh }, imageStyle]}>
             <Image
               accessibilityLabel={accessibilityLabel}
               source={{ uri }}

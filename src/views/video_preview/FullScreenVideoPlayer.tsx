@@ -49,7 +49,7 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
               contentFit="contain"
               fullscreenOptions={{ enable: true }}
               buttonOptions={{ showSettings: false }}
-              style={StyleSheet.absoluteFill}
+              style={styles.video}
             />
           </View>
         )}
@@ -60,6 +60,8 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A <video> on the web keeps its own size unless told both dimensions.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#000000' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -70,7 +70,7 @@ function PlayingVideo({ address, thumbnail, onFailed }: PlayingProps) {
           nativeControls
           contentFit="contain"
           fullscreenOptions={{ enable: true }}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
         />
       )}
       {!ready && (
@@ -83,5 +83,7 @@ function PlayingVideo({ address, thumbnail, onFailed }: PlayingProps) {
 }
 
 const styles = StyleSheet.create({
+  // A <video> on the web keeps its own size unless told both dimensions.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { width: '100%', aspectRatio: DEFAULT_RATIO, backgroundColor: '#000000', overflow: 'hidden' },
 });

@@ -102,7 +102,8 @@ export function GalleryPager({ photos, index, onIndexChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  // Pages are placed by their left edge; a right-to-left language must not mirror the strip.
+  fill: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0 },
   page: { position: 'absolute', top: 0 },
 });

@@ -51,7 +51,7 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
   const lineHeight = fontSize * LINE_HEIGHT;
   const base: TextStyle = { ...textStyles.body, fontSize, lineHeight };
   const folding = collapsible && !expanded;
-  const { visibleProps, probe, overflows } = useTextOverflow({ active: folding, maxLines, style: base, content, lineHeight });
+  const { visibleProps, probe, overflows } = useTextOverflow({ active: folding, maxLines, style: base, content, plainText: decoded, lineHeight });
 
   if (decoded.trim() === '') return null;
   const folded = folding && overflows;

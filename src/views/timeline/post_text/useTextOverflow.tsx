@@ -1,12 +1,15 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 export interface OverflowOptions {
   /** Whether the text is folded now (measuring is needed only then). */
   active: boolean;
   maxLines: number;
   style: StyleProp<TextStyle>;
+  /** What the visible text draws. */
   content: ReactNode;
+  /** The same text without its tappable spans: the hidden copy needs only its layout. */
+  plainText: string;
   lineHeight: number;
 }
 
@@ -22,19 +25,15 @@ export interface TextOverflow {
  * Whether the text needs more than `maxLines` lines at the width it is given. A hidden, unfolded
  * copy reports its line count at every layout, so a width change decides again.
  */
-export function useTextOverflow({ active, maxLines, style, content }: OverflowOptions): TextOverflow {
+export function useTextOverflow({ active, maxLines, style, plainText }: OverflowOptions): TextOverflow {
   const [lines, setLines] = useState(0);
+  // Laid over the visible text, it must not take its taps.
   const probe = active ? (
-    <Text
-      testID="post-text-probe"
-      style={[style, styles.probe]}
-      onTextLayout={(event) => setLines(event.nativeEvent.lines.length)}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      {content}
-    </Text>
+    <View pointerEvents="none" style={styles.probe} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Text testID="post-text-probe" style={style} onTextLayout={(event) => setLines(event.nativeEvent.lines.length)}>
+        {plainText}
+      </Text>
+    </View>
   ) : null;
   return { visibleProps: {}, probe, overflows: lines > maxLines };
 }

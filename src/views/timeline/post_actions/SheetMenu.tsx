@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '../../modal';
-import { ERROR_RED, useAppTheme } from '../../../theme';
+import { ERROR_RED, useAppTheme, useTextStyles } from '../../../theme';
 
 export interface SheetEntry<T> {
   value: T;
@@ -20,6 +20,7 @@ interface Props<T> {
 
 export function SheetMenu<T>({ entries, onChoose }: Props<T>) {
   const { colors } = useAppTheme();
+  const text = useTextStyles();
   return (
     <View style={styles.list}>
       <View style={[styles.handle, { backgroundColor: colors.divider }]} />
@@ -37,7 +38,7 @@ export function SheetMenu<T>({ entries, onChoose }: Props<T>) {
               <Ionicons name={entry.icon} size={22} color={color} />
               {entry.crossed ? <View style={[styles.strike, { backgroundColor: color }]} /> : null}
             </View>
-            <Text style={[styles.label, { color }]}>{entry.label}</Text>
+            <Text style={[text.body, styles.label, { color }]}>{entry.label}</Text>
           </Pressable>
         );
       })}

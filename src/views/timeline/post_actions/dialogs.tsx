@@ -30,7 +30,7 @@ function DialogFrame({ title, children, buttons }: { title: string; children: Re
             hitSlop={4}
             style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.grey }]}
           >
-            <Text style={[styles.buttonText, { color: button.color ?? colors.accent }]}>{button.label}</Text>
+            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accent }]}>{button.label}</Text>
           </Pressable>
         ))}
       </View>

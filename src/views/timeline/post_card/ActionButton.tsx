@@ -11,19 +11,18 @@ interface Props {
 }
 
 export function ActionButton({ icon, label, onPress }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const opacity = onPress ? 0.7 : 0.3;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={20} color={colors.text} style={{ opacity }} />
-      <Text style={[styles.label, { color: colors.text, opacity }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { JsonMap } from '../../../api/values';
 import { decodeHtmlEntities } from '../../../format';
-import { ACCENT } from '../../../theme';
+import { ACCENT, useAppTheme } from '../../../theme';
 import { hexColor } from '../reactions';
 import { textOf } from './postRecord';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** A short text drawn large on the pattern the author chose: a picture or a two-colour gradient. */
 export function ColoredText({ text, pattern, onOpen }: Props) {
+  const { fonts } = useAppTheme();
   const color = hexColor(pattern.text_color, '#FFFFFF');
   const image = pattern.type === 'image' ? textOf(pattern.background_image) : '';
   const first = hexColor(pattern.background_color_1, ACCENT);
@@ -28,7 +29,7 @@ export function ColoredText({ text, pattern, onOpen }: Props) {
       ) : (
         <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} testID="colored-text-gradient" />
       )}
-      <Text style={[styles.text, { color }]}>{decodeHtmlEntities(text)}</Text>
+      <Text style={[styles.text, { color, fontFamily: fonts.bodyBold }]}>{decodeHtmlEntities(text)}</Text>
     </Pressable>
   );
 }

@@ -35,7 +35,7 @@ function OptionRow({ option, total, onVote }: RowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onVote(option)}
       style={[styles.row, { borderColor: checked ? colors.accent : colors.divider }]}
     >
@@ -81,7 +81,7 @@ export function PollView({ post }: { post: JsonMap }) {
 
   const total = asInt(poll.votes);
   return (
-    <View style={styles.poll} accessibilityState={{ busy: voting }}>
+    <View style={styles.poll} aria-busy={voting}>
       {pollOptions(poll).map((option, index) => (
         <OptionRow key={`${textOf(option.option_id)}_${index}`} option={option} total={total} onVote={vote} />
       ))}

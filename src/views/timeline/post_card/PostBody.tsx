@@ -38,6 +38,7 @@ function Media({ post }: { post: JsonMap }) {
 
 /** The content of a post, each piece only when the record carries it. */
 export function PostBody({ post, inPostScreen, onOpen }: Props) {
+  const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   const body = postText(post);
@@ -58,7 +59,7 @@ export function PostBody({ post, inPostScreen, onOpen }: Props) {
       {mapOf(post, 'poll') ? <PollView post={post} /> : null}
       {origin ? <SharedOrigin origin={{ ...origin }} /> : null}
       {!origin && isShare(post) ? (
-        <Text style={[text.secondary, styles.gone]}>{t("This content isn't available right now")}</Text>
+        <Text style={[text.secondary, styles.gone, { backgroundColor: colors.grey }]}>{t("This content isn't available right now")}</Text>
       ) : null}
     </View>
   );
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
   media: { marginTop: 6 },
   processing: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginTop: 6, padding: 14, borderRadius: 10 },
   processingText: { flex: 1 },
-  gone: { marginHorizontal: 12, marginTop: 8, padding: 14, borderRadius: 10, fontStyle: 'italic' },
+  gone: { marginHorizontal: 12, marginTop: 8, padding: 14, borderRadius: 10, overflow: 'hidden' },
 });

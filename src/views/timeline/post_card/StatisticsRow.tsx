@@ -19,11 +19,11 @@ interface Props {
 }
 
 export function StatisticsRow({ post, onReactions, onComments }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const { t } = useI18n();
   const comments = count(post, 'comments');
   const shares = count(post, 'shares');
-  const hint = [styles.count, { color: colors.secondaryText }];
+  const hint = [styles.count, { color: colors.secondaryText, fontFamily: fonts.body }];
   return (
     <View style={styles.row}>
       <View style={styles.summary}>

@@ -50,15 +50,25 @@ const PostCell = memo(function PostCell({ post, onChanged, onRemoved }: CellProp
   );
 });
 
+const KEEP_TOP = { disabled: true };
+
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
 /** The one paged list of posts: the feed, a profile's posts, search results. */
 export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
-  const { pager, state } = usePostsPager({ endpoint, query, onRefresh });
   const list = useRef<FlashListRef<JsonMap>>(null);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const stopScroll = useRef<(() => void) | null>(null);
+  // Another feed (or search, or profile) starts at its top, not where the last one was left.
+  const showTop = useCallback(() => {
+    stopScroll.current?.();
+    metrics.current.offset = 0;
+    setAtTop(true);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  const { pager, state } = usePostsPager({ endpoint, query, onRefresh, onSourceShown: showTop });
   const [pulling, setPulling] = useState(false);
+  const [atTop, setAtTop] = useState(true);
   const mounted = useRef(true);
   const awayOffset = useRef(0);
 
@@ -108,6 +118,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      setAtTop(contentOffset.y <= 0);
       if (nearEnd()) void pager.load();
     },
     [pager],
@@ -158,6 +169,9 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
             onScroll={onScroll}
             scrollEventThrottle={16}
             onContentSizeChange={onContentSizeChange}
+            // Away from the top, rows that change size above the screen must not move what the
+            // member reads; at the top, posts that arrive above (a refresh, a new post) are shown.
+            maintainVisibleContentPosition={atTop ? KEEP_TOP : undefined}
             // The gesture is accepted even when the posts do not fill the screen.
             alwaysBounceVertical
             {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: pullRefresh } : null)}

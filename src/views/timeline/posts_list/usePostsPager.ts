@@ -8,6 +8,8 @@ export interface PagerSource {
   query?: Record<string, unknown>;
   /** Runs beside every refresh and is awaited with it. */
   onRefresh?: () => Promise<unknown>;
+  /** The first page of a changed source has arrived (or failed). */
+  onSourceShown?: () => void;
 }
 
 /** The text form of a source: a change of it (not of the objects that hold it) refreshes the list. */
@@ -21,10 +23,12 @@ function pageFetcher(endpoint: string, query: Record<string, unknown> | undefine
 }
 
 /** A pager that follows its source: loads once when shown, refreshes when the source changes. */
-export function usePostsPager({ endpoint, query, onRefresh }: PagerSource): { pager: PostsPager; state: PagerState } {
+export function usePostsPager({ endpoint, query, onRefresh, onSourceShown }: PagerSource): { pager: PostsPager; state: PagerState } {
   const [pager] = useState(() => new PostsPager(pageFetcher(endpoint, query), onRefresh));
   const text = sourceText(endpoint, query);
   const shownText = useRef(text);
+  const sourceShown = useRef(onSourceShown);
+  sourceShown.current = onSourceShown;
 
   useEffect(() => {
     pager.setOnRefresh(onRefresh);
@@ -40,7 +44,9 @@ export function usePostsPager({ endpoint, query, onRefresh }: PagerSource): { pa
     if (shownText.current === text) return;
     shownText.current = text;
     pager.setSource(pageFetcher(endpoint, query), onRefresh);
-    void pager.refresh();
+    void pager.refresh().then(() => {
+      if (shownText.current === text) sourceShown.current?.();
+    });
     // The text stands for endpoint and query; the objects themselves may be new on every draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pager, text]);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n';
@@ -8,11 +8,24 @@ import { MessageOverlayHost } from '../messageOverlay';
 import { SnackBarHost } from '../snackbar/SnackBarHost';
 import { presentedModals, subscribeModals, type PresentedModal } from './modalController';
 
+// Browsers close the newest dialog with Escape; react-native-web's Modal does not do it itself.
+function useEscapeToClose(active: boolean, close: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, close]);
+}
+
 function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
   const { brightness, colors } = useAppTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const { close } = modal;
+  useEscapeToClose(top, close);
   const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
   const content = modal.render(close);
   if (modal.kind === 'fullscreen') {

@@ -106,8 +106,7 @@ describe('the feed', () => {
     await app.page.getByRole('button', { name: 'Back' }).waitFor();
     assert.ok((await cards(app).count()) <= mountedBefore, 'no card mounted while the list is covered');
     await app.page.getByRole('button', { name: 'Back' }).click();
-    await app.page.getByText(CAUGHT_UP).waitFor();
-    assert.deepEqual(await shownCards(app), before);
+    await until('the same posts in the same place', async () => JSON.stringify(await shownCards(app)) === JSON.stringify(before));
     await app.page.mouse.move(210, 400);
     await app.page.mouse.wheel(0, -3000);
     await app.page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef } from 'react';
+import { Activity, useLayoutEffect, useRef } from 'react';
 
 import type { KeepWindowedProps } from './KeepWindowed';
 import { useScreenFocus } from './useScreenFocus';
@@ -16,7 +16,8 @@ export function KeepWindowed({ children, onAway, onShownAgain }: KeepWindowedPro
   const handlers = useRef({ onAway, onShownAgain });
   handlers.current = { onAway, onShownAgain };
 
-  useEffect(() => {
+  // Before the browser paints, so the list never shows its top for a frame.
+  useLayoutEffect(() => {
     if (!focused) {
       wasAway.current = true;
       handlers.current.onAway();

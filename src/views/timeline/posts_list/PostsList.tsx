@@ -50,7 +50,7 @@ const PostCell = memo(function PostCell({ post, onChanged, onRemoved }: CellProp
   );
 });
 
-const KEEP_TOP = { disabled: true };
+const SHOW_ARRIVALS_ABOVE = { disabled: true };
 
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
@@ -59,6 +59,11 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
   const list = useRef<FlashListRef<JsonMap>>(null);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const stopScroll = useRef<(() => void) | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const mounted = useRef(true);
+  const awayOffset = useRef(0);
+
   // Another feed (or search, or profile) starts at its top, not where the last one was left.
   const showTop = useCallback(() => {
     stopScroll.current?.();
@@ -67,10 +72,6 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const { pager, state } = usePostsPager({ endpoint, query, onRefresh, onSourceShown: showTop });
-  const [pulling, setPulling] = useState(false);
-  const [atTop, setAtTop] = useState(true);
-  const mounted = useRef(true);
-  const awayOffset = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -171,7 +172,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
             onContentSizeChange={onContentSizeChange}
             // Away from the top, rows that change size above the screen must not move what the
             // member reads; at the top, posts that arrive above (a refresh, a new post) are shown.
-            maintainVisibleContentPosition={atTop ? KEEP_TOP : undefined}
+            maintainVisibleContentPosition={atTop ? SHOW_ARRIVALS_ABOVE : undefined}
             // The gesture is accepted even when the posts do not fill the screen.
             alwaysBounceVertical
             {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: pullRefresh } : null)}

@@ -1,0 +1,149 @@
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme, useTextStyles } from '../../theme';
+import { passedLoadPoint } from './loadPoint';
+import type { PagedState } from './usePagedRequests';
+
+/**
+ * The two ways our sheets show the state of their pages: the timeline family ends the list with
+ * the service's message; the chat family tells failures in a snack bar and keeps a spinner row
+ * while more pages remain.
+ */
+export type PagedSheetFamily = 'timeline' | 'chat';
+
+/** What stands below the rows; `centre` is a spinner in the middle of the sheet instead of the list. */
+type LastRow = 'centre' | 'spinner' | 'failure' | 'empty' | 'space' | 'none';
+
+type Rule = readonly [holds: (pages: PagedState<unknown>) => boolean, row: LastRow];
+
+/** Each family's last row, by the first rule that holds. */
+const LAST_ROW_RULES: Record<PagedSheetFamily, readonly Rule[]> = {
+  timeline: [
+    [(pages) => pages.loading, 'spinner'],
+    [(pages) => pages.failure !== null, 'failure'],
+    [(pages) => pages.items.length === 0, 'empty'],
+    [() => true, 'space'],
+  ],
+  chat: [
+    [(pages) => !pages.loaded, 'centre'],
+    [(pages) => pages.items.length === 0, 'empty'],
+    [(pages) => pages.hasMore, 'spinner'],
+    [() => true, 'none'],
+  ],
+};
+
+function lastRow(family: PagedSheetFamily, pages: PagedState<unknown>): LastRow {
+  return LAST_ROW_RULES[family].find(([holds]) => holds(pages))?.[1] ?? 'none';
+}
+
+/** Share of the screen's height the sheet takes. */
+const SHEET_SHARE = 0.75;
+
+interface Props<T> {
+  pages: PagedState<T>;
+  load: () => Promise<void>;
+  family: PagedSheetFamily;
+  /** The sheet's own bar above the list. */
+  titleBar: ReactNode;
+  testID: string;
+  spinnerTestID: string;
+  /** Shown when the list ended without items. */
+  emptyText: string;
+  renderItem: (item: T) => ReactElement;
+}
+
+/**
+ * A sheet's list that asks for its next page when scrolled within reach of its end; the reach is
+ * checked again after every size change, since a short first page cannot be scrolled at all.
+ */
+export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinnerTestID, emptyText, renderItem }: Props<T>) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { height } = useWindowDimensions();
+  const metrics = useRef({ position: 0, content: 0, viewport: 0 });
+
+  const checkLoadPoint = useCallback(() => {
+    const { position, content, viewport } = metrics.current;
+    // `load` itself ignores calls while a page is on its way or after the last one.
+    if (viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport)) void load();
+  }, [load]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.position = event.nativeEvent.contentOffset.y;
+    checkLoadPoint();
+  };
+  const onContentSizeChange = (_width: number, contentHeight: number) => {
+    metrics.current.content = contentHeight;
+    checkLoadPoint();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.viewport = event.nativeEvent.layout.height;
+    checkLoadPoint();
+  };
+
+  const look = LOOKS[family];
+  const row = lastRow(family, pages);
+  const rows: Record<Exclude<LastRow, 'centre'>, ReactElement | null> = {
+    spinner: <ActivityIndicator testID={spinnerTestID} style={look.spinner} color={colors.accent} />,
+    failure: <Text style={[text.body, look.note]}>{pages.failure}</Text>,
+    empty: <Text style={[text.secondary, look.empty]}>{emptyText}</Text>,
+    space: <View style={styles.space} />,
+    none: null,
+  };
+
+  return (
+    <View style={{ height: height * SHEET_SHARE }}>
+      {titleBar}
+      {row === 'centre' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accent} />
+        </View>
+      ) : (
+        <FlatList
+          testID={testID}
+          data={pages.items}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => renderItem(item)}
+          ListFooterComponent={rows[row]}
+          // An empty list can still be pulled.
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  space: { height: 20 },
+});
+
+/** Each family's spacing of its last row. */
+const LOOKS = {
+  timeline: StyleSheet.create({
+    spinner: { paddingVertical: 20 },
+    note: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
+    empty: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
+  }),
+  chat: StyleSheet.create({
+    spinner: { paddingVertical: 16 },
+    note: { textAlign: 'center' },
+    empty: { marginTop: 100, textAlign: 'center' },
+  }),
+} satisfies Record<PagedSheetFamily, unknown>;

@@ -47,6 +47,15 @@ beforeEach(() => {
 // The list view finishes its first layout on a timer of its own.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
+/** Waits until the list has finished its layout passes (slower on a loaded machine). */
+async function settleDraws(): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const before = JSON.stringify([...mockDraws]);
+    await settle();
+    if (JSON.stringify([...mockDraws]) === before) return;
+  }
+}
+
 async function renderList(props: Partial<Parameters<typeof PostsList>[0]> = {}) {
   const ref = createRef<PostsListHandle>();
   render(<PostsList ref={ref} endpoint="timeline/feed" query={{ get: 'newsfeed' }} emptyText="Nothing here" {...props} />);
@@ -83,6 +92,7 @@ describe('PostsList', () => {
   it('redraws only the card whose post changed, and keeps its copy', async () => {
     api.mockResolvedValueOnce(page([1, 2, 3], false));
     const ref = await renderList();
+    await settleDraws();
     const before = new Map(mockDraws);
     // The card mockDraws its own change; the list hands the copy back only when asked to redraw.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'change 2' })));

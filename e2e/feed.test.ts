@@ -141,7 +141,12 @@ describe('the feed', () => {
     assert.equal(await app.page.getByText('Fresh from the pull test').count(), 0);
     const sent = feedRequests(app).length;
 
-    await pullDown(app, app.page.getByText(PROMPT));
+    // A pull that starts while the list still settles after the feed switch is a scroll, not a
+    // pull; a member would pull again, and so does the test.
+    for (let attempt = 0; attempt < 3 && feedRequests(app).length === sent; attempt++) {
+      await pullDown(app, app.page.getByText(PROMPT));
+      await until('a refresh request', async () => feedRequests(app).length > sent, 20).catch(() => undefined);
+    }
     await until('the new post at the top', async () => (await shownCards(app))[0]?.includes('Fresh from the pull test') ?? false);
     assert.deepEqual(feedRequests(app).slice(sent), [{ get: 'newsfeed', offset: '0' }]);
   });

@@ -9,6 +9,7 @@ import { asText } from './api/values';
 import { useI18n } from './i18n';
 import { goHome } from './routes/goHome';
 import { RootNavigator } from './routes/RootNavigator';
+import { preloadScreens } from './routes/rootScreens';
 import type { RouteObject } from './routes/types';
 import { ErrorScreen } from './screens/error/ErrorScreen';
 import { LoadingScreen } from './screens/loading/LoadingScreen';
@@ -33,6 +34,8 @@ function RoutedApp() {
   const [initialRoute] = useState<RouteObject>(() =>
     Object.keys(store.get(userProvider)).length > 0 ? goHome({ returnRoute: true }) : { name: 'SplashRoute' },
   );
+  // Once the first screen is up, fetch the rest of the app in the background.
+  useEffect(preloadScreens, []);
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />

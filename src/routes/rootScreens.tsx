@@ -1,13 +1,21 @@
 import type { ComponentType } from 'react';
 
-import { MainScreen } from '../screens/main/MainScreen';
-import { PhotoGalleryScreen } from '../screens/photo_gallery/PhotoGalleryScreen';
 import { tk } from '../i18n';
 import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { SignInScreen } from '../screens/sign_in/SignInScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { TwoFactorAuthScreen } from '../screens/two_factor_auth/TwoFactorAuthScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+// The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
+const main = lazyScreen(() => import('../screens/main/MainScreen').then((m) => m.MainScreen));
+const gallery = lazyScreen(() => import('../screens/photo_gallery/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen));
+
+export function preloadScreens(): void {
+  main.preload();
+  gallery.preload();
+}
 
 // Every top-level route and the screen it shows. Screens not built yet show their title.
 export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> = {
@@ -31,6 +39,6 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   ProfileRoute: placeholderScreen(tk('Profile')),
   PublisherRoute: placeholderScreen(tk('Create post')),
   SearchRoute: placeholderScreen(tk('Search')),
-  MainRoute: MainScreen,
-  PhotoGalleryRoute: PhotoGalleryScreen,
+  MainRoute: main.Screen,
+  PhotoGalleryRoute: gallery.Screen,
 };

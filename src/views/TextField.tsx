@@ -8,10 +8,12 @@ interface Props extends Omit<TextInputProps, 'style'> {
   error?: string | null;
   /** A control at the field's end, such as the password eye. */
   trailing?: ReactNode;
+  /** Extra style of the input itself (a taller multi-line field). */
+  inputStyle?: TextInputProps['style'];
 }
 
 /** The outlined text field of the design; its label is also its accessibility label. */
-export const TextField = forwardRef<TextInput, Props>(function TextField({ label, error, trailing, ...input }, ref) {
+export const TextField = forwardRef<TextInput, Props>(function TextField({ label, error, trailing, inputStyle, ...input }, ref) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const [focused, setFocused] = useState(false);
@@ -34,7 +36,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
               setFocused(false);
               input.onBlur?.(e);
             }}
-            style={[text.body, styles.input]}
+            style={[text.body, styles.input, inputStyle]}
           />
         </View>
         {trailing}

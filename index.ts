@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/start';
+import { Bootstrap } from './src/app/start';
 
 registerRootComponent(Bootstrap);

@@ -1,5 +1,5 @@
-import { initI18n } from '../src/i18n';
-import { hideCurrentSnackBar } from '../src/views/snackbar/snackBarController';
+import { initI18n } from '@/i18n';
+import { hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 
 // Every component test runs with the English table, as a fresh install on an English device would.
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t } from '@/i18n';
 import { sendAPIRequest, type Method } from './client';
 import { GENERIC_FAILURE } from './decode';
 import { logger } from './logger';

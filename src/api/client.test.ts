@@ -3,7 +3,7 @@ import { sendAPIRequest } from './client';
 import { setSharedPref, removeSharedPref } from './prefs';
 import { signTimestamp } from './signing';
 
-jest.mock('../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   apiBaseUrl: 'https://social.example/apis/php',
   webBaseUrl: 'https://social.example',
   apiKey: 'k'.repeat(48),

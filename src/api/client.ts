@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../config/settings';
+import { apiBaseUrl } from '@/config/settings';
 import { decodeAnswer, type Envelope } from './decode';
 import { buildMultipart } from './multipart';
 import { getSharedPref } from './prefs';

@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { apiKey, apiSigningSecret } from '../config/settings';
+import { apiKey, apiSigningSecret } from '@/config/settings';
 
 /** Lowercase hex HMAC-SHA256 of the timestamp text, keyed with the secret's UTF-8 bytes. */
 export function signTimestamp(timestamp: string, secret: string = apiSigningSecret): string {

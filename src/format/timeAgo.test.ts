@@ -1,6 +1,6 @@
 import { timeAgo } from './timeAgo';
 
-jest.mock('../i18n', () => ({ t: (key: string) => (key === 'Just now' ? 'À l’instant' : `untranslated ${key}`) }));
+jest.mock('@/i18n', () => ({ t: (key: string) => (key === 'Just now' ? 'À l’instant' : `untranslated ${key}`) }));
 
 const STAMP = '2024-03-05 12:00:00';
 const POSTED = Date.UTC(2024, 2, 5, 12, 0, 0);

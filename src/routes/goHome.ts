@@ -1,7 +1,7 @@
-import { asInt, isTrue, type JsonMap } from '../api/values';
-import { store } from '../state/store';
-import { systemProvider } from '../state/systemProvider';
-import { userProvider } from '../state/userProvider';
+import { asInt, isTrue, type JsonMap } from '@/api/values';
+import { store } from '@/state/store';
+import { systemProvider } from '@/state/systemProvider';
+import { userProvider } from '@/state/userProvider';
 import { replaceAll } from './router';
 import type { RouteObject } from './types';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { JsonMap } from '../api/values';
+import type { JsonMap } from '@/api/values';
 
 export type SettingsStackParamList = {
   SettingsRoute: undefined;

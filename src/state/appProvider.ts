@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { sendAPIRequest } from '../api/client';
-import { isMap, type JsonMap } from '../api/values';
+import { sendAPIRequest } from '@/api/client';
+import { isMap, type JsonMap } from '@/api/values';
 import { store } from './store';
 import { userProvider } from './userProvider';
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import type { JsonMap } from '../api/values';
+import type { JsonMap } from '@/api/values';
 import { systemProvider } from './systemProvider';
 import { userProvider } from './userProvider';
 

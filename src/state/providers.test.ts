@@ -1,4 +1,4 @@
-import { buildTheme } from '../theme';
+import { buildTheme } from '@/theme';
 import { chatsRefreshProvider, ChatsRefreshNotifier } from './chatsRefreshProvider';
 import { store } from './store';
 import { resolveThemeMode } from './themeModeProvider';

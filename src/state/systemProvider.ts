@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { isMap, type JsonMap } from '../api/values';
+import { isMap, type JsonMap } from '@/api/values';
 import { appProvider } from './appProvider';
 
 /** The service's settings record, or null while the settings answer is not there. */

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { getSharedPref, setSharedPref } from '../api/prefs';
-import { isTrue, type JsonMap } from '../api/values';
+import { getSharedPref, setSharedPref } from '@/api/prefs';
+import { isTrue, type JsonMap } from '@/api/values';
 import { store } from './store';
 import { systemProvider } from './systemProvider';
 

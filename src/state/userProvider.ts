@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { JsonMap } from '../api/values';
+import type { JsonMap } from '@/api/values';
 import { store } from './store';
 
 /** The signed-in member's record; empty for a guest. */

@@ -1,4 +1,4 @@
-import { languageOf } from '../i18n/locales';
+import { languageOf } from '@/i18n/locales';
 
 export interface FontFamilies {
   body: string;

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../i18n';
-import { canPop, pop } from '../routes/router';
-import { useAppTheme, useTextStyles } from '../theme';
+import { useI18n } from '@/i18n';
+import { canPop, pop } from '@/routes/router';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from './IconButton';
 
 interface Props {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '../theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 
 interface ButtonProps {
   label: string;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ACCENT } from '../theme';
+import { ACCENT } from '@/theme';
 
 interface Props {
   uri: string | null | undefined;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '../theme';
+import { useI18n } from '@/i18n';
+import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from './AppBar';
 import { FilledButton } from './Buttons';
 

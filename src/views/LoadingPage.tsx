@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '@/theme';
 import { AppBar } from './AppBar';
 
 /** A page with an empty app bar and a centred progress indicator. */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../theme';
+import { useTextStyles } from '@/theme';
 
 export function NoData({ message }: { message: string }) {
   const text = useTextStyles();

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ONLINE_GREEN, useAppTheme } from '../theme';
+import { ONLINE_GREEN, useAppTheme } from '@/theme';
 import { CachedPicture } from './CachedPicture';
 
 interface Props {

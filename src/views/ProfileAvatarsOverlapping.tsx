@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '@/theme';
 import { CachedPicture } from './CachedPicture';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '../theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 
 interface Props extends Omit<TextInputProps, 'style'> {
   label: string;

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { Colors } from '../theme';
+import type { Colors } from '@/theme';
 
 /** The cells of two-factor, activation and recovery codes. */
 export function codeCellStyle(colors: Colors): { cell: ViewStyle; digit: TextStyle } {

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n';
-import { saveImageToGallery } from '../../media';
-import { ZoomableImage } from '../../media/zoom/ZoomableImage';
-import { IconButton } from '../IconButton';
-import { showMessageOverlay } from '../messageOverlay';
-import { presentModal } from '../modal';
+import { useI18n } from '@/i18n';
+import { saveImageToGallery } from '@/media';
+import { ZoomableImage } from '@/media/zoom/ZoomableImage';
+import { IconButton } from '@/views/IconButton';
+import { showMessageOverlay } from '@/views/messageOverlay';
+import { presentModal } from '@/views/modal';
 
 const MARGIN = 8;
 /** A chat image zooms up to twice the zoom at which it covers the screen. */

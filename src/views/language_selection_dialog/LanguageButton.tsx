@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useI18n } from '../../i18n';
-import { useAppTheme } from '../../theme';
-import { IconButton } from '../IconButton';
-import { presentModal } from '../modal';
+import { useI18n } from '@/i18n';
+import { useAppTheme } from '@/theme';
+import { IconButton } from '@/views/IconButton';
+import { presentModal } from '@/views/modal';
 import { LanguageSelectionDialog } from './LanguageSelectionDialog';
 
 export function showLanguageSelectionDialog(): () => void {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { getSharedPref } from '../../api/prefs';
-import { currentLocale, setLocale, t } from '../../i18n';
-import { appProvider, store } from '../../state';
-import { ModalHost } from '../modal';
+import { getSharedPref } from '@/api/prefs';
+import { currentLocale, setLocale, t } from '@/i18n';
+import { appProvider, store } from '@/state';
+import { ModalHost } from '@/views/modal';
 import { LanguageButton } from './LanguageButton';
 import { LanguageSelectionDialog } from './LanguageSelectionDialog';
 import { localeTagOfCode } from './languageEntries';

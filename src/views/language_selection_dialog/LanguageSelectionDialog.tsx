@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { useSystem } from '../../state';
-import { useAppTheme, useTextStyles } from '../../theme';
+import { useI18n } from '@/i18n';
+import { useSystem } from '@/state';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { FlagPicture } from './FlagPicture';
 import { applyLanguage, isCurrentLanguage, languageEntries, type LanguageEntry } from './languageEntries';
 

@@ -1,6 +1,6 @@
-import { setSharedPref } from '../../api/prefs';
-import { asText, isMap, type JsonMap } from '../../api/values';
-import { languageOf, matchLocale, setLocale, type Locale } from '../../i18n';
+import { setSharedPref } from '@/api/prefs';
+import { asText, isMap, type JsonMap } from '@/api/values';
+import { languageOf, matchLocale, setLocale, type Locale } from '@/i18n';
 
 /** One language the service offers, as its `system` record lists it. */
 export interface LanguageEntry {

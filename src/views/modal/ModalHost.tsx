@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n';
-import { useAppTheme } from '../../theme';
-import { MessageOverlayHost } from '../messageOverlay';
-import { SnackBarHost } from '../snackbar/SnackBarHost';
+import { useI18n } from '@/i18n';
+import { useAppTheme } from '@/theme';
+import { MessageOverlayHost } from '@/views/messageOverlay';
+import { SnackBarHost } from '@/views/snackbar/SnackBarHost';
 import { presentedModals, subscribeModals, type PresentedModal } from './modalController';
 
 // Browsers close the newest dialog with Escape; react-native-web's Modal does not do it itself.

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '../../theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { passedLoadPoint } from './loadPoint';
 import type { PagedState } from './usePagedRequests';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NO_CONNECTION } from '../../api/api';
-import { t } from '../../i18n';
+import { NO_CONNECTION } from '@/api/api';
+import { t } from '@/i18n';
 
 /** One page's answer: its items and whether the service has more, or the member-facing failure. */
 export type PageAnswer<T> = { items: T[]; hasMore: boolean } | { failure: string };

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decodeHtmlEntities } from '../../format';
-import { useAppTheme } from '../../theme';
+import { decodeHtmlEntities } from '@/format';
+import { useAppTheme } from '@/theme';
 
 interface Props {
   name: string;

@@ -2,10 +2,10 @@ import * as Haptics from 'expo-haptics';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { asText, type JsonMap } from '../../api/values';
-import { useI18n } from '../../i18n';
-import { useAppTheme } from '../../theme';
-import { ReactionImage } from '../timeline/reactions/ReactionImage';
+import { asText, type JsonMap } from '@/api/values';
+import { useI18n } from '@/i18n';
+import { useAppTheme } from '@/theme';
+import { ReactionImage } from '@/views/reactions/ReactionImage';
 
 interface Props {
   /** The chat message record. */

@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n';
-import { usePreparedPlayer } from '../../media/preparedPlayer';
-import { IconButton } from '../IconButton';
+import { useI18n } from '@/i18n';
+import { usePreparedPlayer } from '@/media/preparedPlayer';
+import { IconButton } from '@/views/IconButton';
 
 interface Props {
   uri: string;

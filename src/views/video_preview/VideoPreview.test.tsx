@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { presentModal } from '../modal';
+import { presentModal } from '@/views/modal';
 import { probeVideo } from './probeVideo';
 import { previewHeight, VideoPreview } from './VideoPreview';
 import { formatVideoDuration, videoFactsFor } from './videoFactsFor';
 import { VideoThumbnailCache } from './VideoThumbnailCache';
 
 jest.mock('./probeVideo', () => ({ probeVideo: jest.fn() }));
-jest.mock('../modal', () => ({ presentModal: jest.fn() }));
+jest.mock('@/views/modal', () => ({ presentModal: jest.fn() }));
 
 const probe = jest.mocked(probeVideo);
 const ADDRESS = 'https://kovani.example/uploads/chat/clip.mp4';

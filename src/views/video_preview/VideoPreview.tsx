@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { presentModal } from '../modal';
+import { useI18n } from '@/i18n';
+import { presentModal } from '@/views/modal';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
 import type { VideoFacts } from './videoFacts';
 import { formatVideoDuration, videoFactsFor } from './videoFactsFor';

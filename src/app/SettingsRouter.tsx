@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SettingsStackParamList } from '@/routes/types';
+import { tk } from '@/i18n';
+import { placeholderScreen } from './placeholder/PlaceholderScreen';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType<object>> = {
+  SettingsRoute: placeholderScreen(tk('Menu'), false),
+  SettingsLanguagesRoute: placeholderScreen(tk('Language')),
+  SettingsThemeRoute: placeholderScreen(tk('Theme')),
+  SettingsDeleteRoute: placeholderScreen(tk('Delete Account')),
+  SettingsBlockingRoute: placeholderScreen(tk('Blocking')),
+};
+
+/** The Menu tab's own stack of settings pages. */
+export function SettingsRouter() {
+  return (
+    <Stack.Navigator initialRouteName="SettingsRoute" screenOptions={{ headerShown: false }}>
+      {(Object.keys(SETTINGS_SCREENS) as Array<keyof SettingsStackParamList>).map((name) => (
+        <Stack.Screen key={name} name={name} component={SETTINGS_SCREENS[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

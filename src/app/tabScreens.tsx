@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { MainTabParamList } from '@/routes/types';
+import { tk } from '@/i18n';
+import { FeedScreen } from '@/features/timeline';
+import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { SettingsRouter } from './SettingsRouter';
+
+// The screens of the five tabs; each is created when first shown and then kept.
+export const TAB_SCREENS: Record<keyof MainTabParamList, ComponentType<object>> = {
+  FeedRoute: FeedScreen,
+  ChatsRoute: placeholderScreen(tk('Chats'), false),
+  NotificationsRoute: placeholderScreen(tk('Notifications'), false),
+  MeRoute: placeholderScreen(tk('Profile'), false),
+  SettingsRouter,
+};

@@ -1,0 +1,3 @@
+export { SignInScreen } from './sign_in/SignInScreen';
+export { SplashScreen } from './splash/SplashScreen';
+export { TwoFactorAuthScreen } from './two_factor_auth/TwoFactorAuthScreen';

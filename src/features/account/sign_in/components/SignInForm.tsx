@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { NO_CONNECTION } from '@/api/api';
+import { GENERIC_FAILURE } from '@/api/decode';
+import { useI18n, t } from '@/i18n';
+import { deviceFields } from '@/platform/deviceInfo';
+import { push } from '@/routes/router';
+import { FilledButton, showErrorSnackBar, TextButton, TextField, useScreenHandle } from '@/views';
+import { completeSignIn } from '../completeSignIn';
+import { postAccountRequest } from '../sendAccountRequest';
+import { readSignInAnswer } from '../signInAnswer';
+import { hasErrors, validateSignIn, type SignInErrors } from '../validateSignIn';
+import { PasswordEye } from './PasswordEye';
+
+async function signIn(login: string, password: string): Promise<void> {
+  const envelope = await postAccountRequest('auth/signin', {
+    username_email: login.trim(),
+    password,
+    ...deviceFields(),
+  });
+  if (!envelope) return showErrorSnackBar(t(NO_CONNECTION));
+  const outcome = readSignInAnswer(envelope);
+  switch (outcome.kind) {
+    case 'refused':
+      return showErrorSnackBar(outcome.message);
+    case 'twoFactor':
+      // The sign-in screen stays below, so the member can come back and start again.
+      return push({ name: 'TwoFactorAuthRoute', params: { userId: outcome.userId, method: outcome.method } });
+    case 'session':
+      if (!(await completeSignIn(outcome.data))) showErrorSnackBar(t(GENERIC_FAILURE));
+      return;
+    case 'malformed':
+      return showErrorSnackBar(t(GENERIC_FAILURE));
+  }
+}
+
+export function SignInForm() {
+  const { t } = useI18n();
+  const screen = useScreenHandle();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<SignInErrors>({});
+  const [busy, setBusy] = useState(false);
+  // The flag the guard reads: a second press can come before the re-render that shows busy.
+  const inFlight = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const found = validateSignIn(login, password);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await signIn(login, password);
+    } finally {
+      inFlight.current = false;
+      if (screen.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextField
+        label={t('Email or Username')}
+        value={login}
+        onChangeText={setLogin}
+        error={errors.login ? t(errors.login) : null}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextField
+        ref={passwordField}
+        label={t('Password')}
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password ? t(errors.password) : null}
+        secureTextEntry={passwordHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
+      />
+      <View style={styles.forgotten}>
+        <TextButton label={t('Forgotten password?')} onPress={() => push({ name: 'ForgetPasswordRoute' })} />
+      </View>
+      <FilledButton label={t('Sign In')} busy={busy} onPress={() => void submit()} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  forgotten: { alignItems: 'flex-end', marginBottom: 16 },
+  button: { height: 50, alignSelf: 'stretch' },
+});

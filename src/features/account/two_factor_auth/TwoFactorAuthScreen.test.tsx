@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import type { Envelope } from '@/api/decode';
+import { getSharedPref, removeSharedPref } from '@/api/prefs';
+import { setLocale } from '@/i18n';
+import { replaceAll } from '@/routes/router';
+import { appProvider, store, userProvider } from '@/state';
+import { hideCurrentSnackBar, SnackBarHost } from '@/views';
+import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { View } = require('react-native');
+  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
+});
+jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
+jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/routes/router', () => ({
+  push: jest.fn(),
+  replace: jest.fn(),
+  replaceAll: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => true,
+}));
+
+const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+const MEMBER = { user_id: '2', user_name: 'secure', user_activated: '1', user_started: '1' };
+
+function showScreen(method = 'email') {
+  render(
+    <>
+      <TwoFactorAuthScreen route={{ key: 'two-factor', name: 'TwoFactorAuthRoute', params: { userId: '2', method } }} />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+const codeInput = () => screen.getByLabelText('2FA code');
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+beforeEach(async () => {
+  send.mockReset();
+  jest.mocked(replaceAll).mockClear();
+  store.set(userProvider, {});
+  store.set(appProvider, { status: 'value', value: { system: {}, user: {} } });
+  await removeSharedPref('x-auth-token');
+});
+
+afterEach(() => hideCurrentSnackBar());
+
+describe('two-factor code entry', () => {
+  it('offers the platforms\' one-time-code autofill on a numeric keyboard', () => {
+    showScreen();
+    expect(screen.getByText('2FA code')).toBeTruthy();
+    expect(codeInput().props).toMatchObject({
+      keyboardType: 'number-pad',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'one-time-code',
+      maxLength: 6,
+    });
+  });
+
+  it.each([
+    ['12a4', '124'],
+    ['12 34-56', '123456'],
+    ['98765432', '987654'],
+    ['abc', ''],
+  ])('typing %p keeps %p', (typed, kept) => {
+    showScreen();
+    fireEvent.changeText(codeInput(), typed);
+    expect(codeInput().props.value).toBe(kept);
+  });
+
+  it('the sixth digit dismisses the keyboard and sends nothing; the digits fill the cells', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    showScreen();
+    fireEvent.changeText(codeInput(), '12345');
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.changeText(codeInput(), '123456');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+    for (const digit of '123456') expect(screen.getByText(digit)).toBeTruthy();
+    dismiss.mockRestore();
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a five-digit', '12345'],
+  ])('%s code shows the field message and is not sent', (_case, code) => {
+    showScreen();
+    fireEvent.changeText(codeInput(), code);
+    fireEvent.press(continueButton());
+    expect(screen.getByText('Enter valid 2FA code')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('two-factor check', () => {
+  it('"Continue" sends the code once, then stores the token, sets the member and goes home', async () => {
+    let answer!: (value: Envelope) => void;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    showScreen();
+    fireEvent.changeText(codeInput(), '654321');
+    fireEvent.press(continueButton());
+    fireEvent.press(continueButton());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith('auth/two_factor_authentication', {
+      method: 'POST',
+      body: { user_id: '2', two_factor_key: '654321', device_name: 'Test Phone', device_type: 'A', device_os_version: '15.1' },
+    });
+    await act(async () => answer({ statusCode: 200, body: { data: { token: 'tok-2fa', user: MEMBER } } }));
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'MainRoute' }]));
+    expect(await getSharedPref('x-auth-token')).toBe('tok-2fa');
+    expect(store.get(userProvider)).toEqual(MEMBER);
+  });
+
+  it('a refused code shows the service\'s message and keeps the code', async () => {
+    send.mockResolvedValue({ statusCode: 401, body: { message: 'The code you entered is not valid' } });
+    showScreen();
+    fireEvent.changeText(codeInput(), '111111');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('The code you entered is not valid')).toBeTruthy();
+    expect(codeInput().props.value).toBe('111111');
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('without an answer clears busy and tells the member', async () => {
+    send.mockRejectedValue(new TypeError('Network request failed'));
+    showScreen();
+    fireEvent.changeText(codeInput(), '111111');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(continueButton().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('a 200 answer without a token shows an error and stores nothing', async () => {
+    send.mockResolvedValue({ statusCode: 200, body: { data: { user: MEMBER } } });
+    showScreen();
+    fireEvent.changeText(codeInput(), '111111');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('There is something that went wrong!')).toBeTruthy();
+    expect(await getSharedPref('x-auth-token')).toBeNull();
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('two-factor screen', () => {
+  afterEach(async () => {
+    await act(() => setLocale('en-US'));
+  });
+
+  it('names the method through the lookup', async () => {
+    showScreen('email');
+    expect(screen.getByText('email')).toBeTruthy();
+    await act(() => setLocale('de-DE'));
+    expect(screen.getByText('E-Mail')).toBeTruthy();
+    expect(screen.getByText('Zwei-Faktor-Authentifizierung')).toBeTruthy();
+  });
+});

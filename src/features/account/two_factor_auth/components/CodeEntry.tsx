@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme, useTextStyles } from '@/theme';
+import { codeCellStyle } from '@/views';
+import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
+
+interface Props {
+  /** The visible label, also the input's accessibility label. */
+  label: string;
+  value: string;
+  onChange: (code: string) => void;
+  error?: string | null;
+}
+
+// One real input under the six cells, so paste and the platforms' one-time-code autofill
+// (iOS keyboard suggestion, Android SMS retriever, the browser's WebOTP) fill all cells at once.
+const CELL_SIDE = 56;
+const GAP = 8;
+
+const AUTOFILL = Platform.select({ android: 'sms-otp', default: 'one-time-code' }) as 'sms-otp' | 'one-time-code';
+
+export function CodeEntry({ label, value, onChange, error }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const cell = codeCellStyle(colors);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [width, setWidth] = useState<number | null>(null);
+  // Six 56-point cells need 376 points; on a narrower phone they shrink together, staying square.
+  const side = width === null ? CELL_SIDE : Math.max(36, Math.min(CELL_SIDE, (width - GAP * (CODE_LENGTH - 1)) / CODE_LENGTH));
+
+  const change = (typed: string) => {
+    const code = keepCodeDigits(typed);
+    onChange(code);
+    // A full code needs no keyboard; sending stays the member's choice.
+    if (code.length === CODE_LENGTH) Keyboard.dismiss();
+  };
+
+  const active = Math.min(value.length, CODE_LENGTH - 1);
+  return (
+    <View style={styles.wrap} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cells}>
+        {Array.from({ length: CODE_LENGTH }, (_, index) => (
+          <View
+            key={index}
+            style={[
+              cell.cell,
+              side < CELL_SIDE ? { width: side, height: side } : null,
+              focused && index === active ? { borderColor: colors.accent } : null,
+              error ? { borderColor: colors.errorOutline } : null,
+            ]}
+          >
+            <Text style={[cell.digit, { fontFamily: text.body.fontFamily }]}>{value[index] ?? ''}</Text>
+          </View>
+        ))}
+        <TextInput
+          ref={input}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete={AUTOFILL}
+          autoCorrect={false}
+          maxLength={CODE_LENGTH}
+          caretHidden
+          selectionColor="transparent"
+          style={styles.hiddenInput}
+        />
+      </Pressable>
+      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 8, alignItems: 'center', alignSelf: 'stretch' },
+  label: { alignSelf: 'flex-start', marginBottom: 8 },
+  // A code reads left to right in every language.
+  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: GAP, position: 'relative' },
+  // Covers the cells so a tap anywhere focuses it; the cells draw what it holds.
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontSize: 1 } as object,
+  error: { fontSize: 12, marginTop: 6, alignSelf: 'flex-start' },
+});

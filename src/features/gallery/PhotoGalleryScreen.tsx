@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n';
+import { saveImageToGallery } from '@/media';
+import { canPop, pop } from '@/routes/router';
+import type { RootStackParamList } from '@/routes/types';
+import { IconButton, replaceSnackBar, showError, snackBarSuccess, useScreenHandle } from '@/views';
+import { GalleryPager } from './components/GalleryPager';
+import { galleryArgs } from './galleryArgs';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGalleryRoute'>;
+
+export function PhotoGalleryScreen({ route }: Props) {
+  const { t, tr } = useI18n();
+  const insets = useSafeAreaInsets();
+  const screen = useScreenHandle();
+  const { photos, start } = galleryArgs(route.params);
+  const [index, setIndex] = useState(start);
+  const [saving, setSaving] = useState(false);
+
+  const download = async () => {
+    const address = photos[index];
+    if (saving || !address) return;
+    setSaving(true);
+    const saved = await saveImageToGallery(address);
+    if (!screen.mounted) return;
+    setSaving(false);
+    if (saved) replaceSnackBar(snackBarSuccess(t('Image saved to gallery')));
+    else showError(screen, t('There is something that went wrong!'));
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          {canPop() && (
+            <IconButton label={t('Back')} onPress={pop}>
+              <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+            </IconButton>
+          )}
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {photos.length >= 2 ? tr('{} / {}', [index + 1, photos.length]) : ''}
+          </Text>
+          <IconButton label={t('Download')} onPress={download} disabled={saving || photos.length === 0}>
+            {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+          </IconButton>
+        </View>
+      </View>
+      <GalleryPager photos={photos} index={index} onIndexChange={setIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: 8, color: '#FFFFFF', fontSize: 16 },
+});

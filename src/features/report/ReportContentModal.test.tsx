@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
+import { ReportContentModal } from './ReportContentModal';
+
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+
+const request = jest.mocked(sendAPIRequest);
+
+const CATEGORIES = {
+  statusCode: 200,
+  body: { data: [{ category_id: 3, category_name: 'Spam or scam' }, { category_id: 5, category_name: 'Hate &amp; speech' }] },
+};
+
+/** Answers the categories request, and the report request with `report`. */
+function service(report: () => Promise<unknown>, categories: () => Promise<unknown> = async () => CATEGORIES) {
+  request.mockImplementation(((endpoint: string) => (endpoint === 'app/categories' ? categories() : report())) as typeof sendAPIRequest);
+}
+
+const reportCalls = () => request.mock.calls.filter(([endpoint]) => endpoint === 'data/report');
+
+async function openSheet(close = jest.fn()) {
+  render(<ReportContentModal id="42" handle="post" close={close} />);
+  await screen.findByRole('combobox', { name: 'Category' });
+  return close;
+}
+
+function fillIn(category: string, reason: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: category }));
+  fireEvent.changeText(screen.getByLabelText('Reason'), reason);
+}
+
+beforeEach(() => {
+  request.mockReset();
+  hideCurrentSnackBar();
+});
+
+describe('ReportContentModal', () => {
+  it('asks for the report categories and lists them decoded, in order', async () => {
+    service(async () => ({}));
+    render(<ReportContentModal id="42" handle="post" close={jest.fn()} />);
+    expect(screen.getByTestId('report-categories-loading')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('combobox', { name: 'Category' }));
+    expect(request).toHaveBeenCalledWith('app/categories', { queryParameters: { get: 'reports_categories' } });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Spam or scam', 'Hate & speech']);
+  });
+
+  it('checks both fields only when "Submit" is pressed, and sends nothing then', async () => {
+    service(async () => ({}));
+    await openSheet();
+    expect(screen.queryByText('Select valid category')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Select valid category')).toBeTruthy();
+    expect(screen.getByText('Enter valid reason')).toBeTruthy();
+    expect(reportCalls()).toEqual([]);
+  });
+
+  it('sends the report as typed, closes the sheet and shows the service confirmation', async () => {
+    service(async () => ({ statusCode: 200, body: { message: 'Thanks for your report, our team will review it' } }));
+    const close = await openSheet();
+    fillIn('Hate & speech', '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(reportCalls()).toEqual([['data/report', { method: 'POST', body: { id: '42', handle: 'post', category: '5', reason: '   ' } }]]);
+    expect(currentSnackBar()).toMatchObject({ type: 'success', message: 'Thanks for your report, our team will review it' });
+  });
+
+  it('closes the sheet and shows the refusal in an error snack bar', async () => {
+    service(async () => ({ statusCode: 404, body: { message: "This post doesn't exist or you can't see it" } }));
+    const close = await openSheet();
+    fillIn('Spam or scam', 'spam');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(currentSnackBar()).toMatchObject({ type: 'error', message: "This post doesn't exist or you can't see it" });
+  });
+
+  it('sends one report however often "Submit" is pressed while it is on its way', async () => {
+    let answer!: (value: unknown) => void;
+    service(() => new Promise((resolve) => (answer = resolve)));
+    const close = await openSheet();
+    fillIn('Spam or scam', 'spam');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(reportCalls()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer({ statusCode: 200, body: { message: 'ok' } }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sheet and what was typed when the report got no answer, and can send again', async () => {
+    let fail = true;
+    service(async () => {
+      if (fail) throw new TypeError('Network request failed');
+      return { statusCode: 200, body: { message: 'Thanks' } };
+    });
+    const close = await openSheet();
+    fillIn('Spam or scam', 'spam');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByLabelText('Reason').props.value).toBe('spam');
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(reportCalls()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused categories request', async () => ({ statusCode: 500, body: { message: 'x' } }), 'There is something that went wrong!'],
+    ['no answer to the categories request', async () => Promise.reject(new TypeError('offline')), 'Please check your internet connection'],
+  ])('after %s tells the member, and the form only says "Select valid category"', async (_case, categories, message) => {
+    service(async () => ({}), categories);
+    await openSheet();
+    expect(currentSnackBar()).toMatchObject({ type: 'plain', message });
+    // The sheet covers the snack bar, so it says so itself too.
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'spam');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Select valid category')).toBeTruthy();
+    expect(screen.queryByText('Enter valid reason')).toBeNull();
+    expect(reportCalls()).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { FilledButton } from '@/views/Buttons';
+import { replaceSnackBar, snackBarError, snackBarSuccess, useScreenHandle } from '@/views/snackbar';
+import { ModalTitleBar } from '@/views/modal_title_bar';
+import { CategoryField } from './components/CategoryField';
+import { ReasonField } from './components/ReasonField';
+import { sendReport } from './sendReport';
+import { useReportCategories } from './useReportCategories';
+import { isValidReport, validateReport, type ReportErrors } from './validateReport';
+
+interface Props {
+  /** The reported thing's id, as text. */
+  id: string;
+  /** Its kind: "post", "comment", "user", "conversation" or "message". */
+  handle: string;
+  close: () => void;
+}
+
+const NO_ERRORS: ReportErrors = { category: null, reason: null };
+
+/** The report sheet: a category of the service's and a written reason. */
+export function ReportContentModal({ id, handle, close }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t } = useI18n();
+  const screen = useScreenHandle();
+  const { height } = useWindowDimensions();
+  const { categories, categoriesLoaded, failure } = useReportCategories();
+  const [category, setCategory] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
+  const [submitting, setSubmitting] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const found = validateReport(category, reason);
+    setErrors(found);
+    if (!isValidReport(found) || category === null) return;
+    busy.current = true;
+    setSubmitting(true);
+    setNotice(null);
+    const outcome = await sendReport({ id, handle, category, reason });
+    busy.current = false;
+    if (!outcome.answered) {
+      // Nothing reached the service: the sheet stays, with what was typed, for another try.
+      if (screen.mounted) {
+        setSubmitting(false);
+        setNotice(outcome.message);
+      }
+      return;
+    }
+    close();
+    if (screen.mounted) setSubmitting(false);
+    replaceSnackBar(outcome.ok ? snackBarSuccess(outcome.message) : snackBarError(outcome.message));
+  };
+
+  return (
+    // Kept within the sheet's height, so an open category list scrolls instead of hiding "Submit".
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ maxHeight: height * 0.85 - 16 }}>
+      <ModalTitleBar title={t('Report')} onClose={close} />
+      {!categoriesLoaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="report-categories-loading" color={colors.accent} size="large" />
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.form}>
+          <CategoryField
+            label={t('Category')}
+            categories={categories}
+            chosen={category}
+            error={errors.category && t(errors.category)}
+            onChoose={setCategory}
+          />
+          <ReasonField label={t('Reason')} value={reason} error={errors.reason && t(errors.reason)} onChange={setReason} />
+          {(notice ?? failure) !== null && (
+            <Text accessibilityRole="alert" style={[text.body, styles.notice, { color: colors.errorOutline }]}>
+              {notice ?? failure}
+            </Text>
+          )}
+          <FilledButton label={t('Submit')} busy={submitting} onPress={() => void submit()} style={styles.submit} />
+        </ScrollView>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexShrink: 1 },
+  form: { paddingHorizontal: 20, paddingBottom: 16 },
+  notice: { textAlign: 'center', marginVertical: 8 },
+  submit: { height: 50, marginTop: 12, alignSelf: 'stretch' },
+});

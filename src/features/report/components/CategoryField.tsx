@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { decodeHtmlEntities } from '@/format';
+import { useAppTheme, useTextStyles } from '@/theme';
+import type { ReportCategory } from '../useReportCategories';
+
+interface Props {
+  label: string;
+  categories: ReportCategory[];
+  chosen: string | null;
+  error: string | null;
+  onChoose: (categoryId: string) => void;
+}
+
+/** The drop-down of report categories: the field opens the list of names below it. */
+export function CategoryField({ label, categories, chosen, error, onChoose }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const [open, setOpen] = useState(false);
+  const current = categories.find((category) => category.id === chosen);
+  const outline = error ? colors.errorOutline : open ? colors.accent : colors.outline;
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={current ? { text: decodeHtmlEntities(current.name) } : undefined}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={[styles.field, { borderColor: outline }]}
+      >
+        <View style={styles.column}>
+          <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
+          <Text numberOfLines={1} style={[text.body, styles.value]}>
+            {current ? decodeHtmlEntities(current.name) : ' '}
+          </Text>
+        </View>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.secondaryText} />
+      </Pressable>
+      {open && categories.length > 0 && (
+        <View accessibilityRole="menu" style={[styles.menu, { borderColor: colors.outline, backgroundColor: colors.background }]}>
+          {categories.map((category) => {
+            const name = decodeHtmlEntities(category.name);
+            const selected = category.id === chosen;
+            return (
+              <Pressable
+                key={category.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={name}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  onChoose(category.id);
+                  setOpen(false);
+                }}
+                style={({ pressed }) => [styles.option, (pressed || selected) && { backgroundColor: colors.grey }]}
+              >
+                <Text style={[text.body, styles.optionText]}>{name}</Text>
+                {selected && <Ionicons name="checkmark" size={18} color={colors.accent} />}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 8 },
+  field: { borderWidth: 1, borderRadius: 8, minHeight: 56, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, paddingVertical: 6 },
+  label: { fontSize: 12 },
+  value: { fontSize: 16, paddingVertical: 4 },
+  menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  option: { paddingHorizontal: 12, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  optionText: { flex: 1, fontSize: 15 },
+  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

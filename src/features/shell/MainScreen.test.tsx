@@ -1,0 +1,124 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, Text } from 'react-native';
+
+import { navigationRef } from '@/routes/router';
+import { UserNotifier } from '@/state';
+import { SettingsRouter } from '@/app/SettingsRouter';
+import { MainScreen, type TabScreens } from './MainScreen';
+
+const page = (name: string) => () => <Text>{`${name} page`}</Text>;
+const TABS: TabScreens = {
+  FeedRoute: page('Feed'),
+  ChatsRoute: page('Chats'),
+  NotificationsRoute: page('Notifications'),
+  MeRoute: page('Me'),
+  SettingsRouter,
+};
+
+jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn(async () => ({ statusCode: 200, body: {} })) }));
+jest.mock('@/state/appProvider', () => ({
+  ...jest.requireActual('@/state/appProvider'),
+  refreshApp: jest.fn(async () => true),
+}));
+
+const { sendAPIRequest } = jest.requireMock('@/api/client') as { sendAPIRequest: jest.Mock };
+const { refreshApp } = jest.requireMock('@/state/appProvider') as { refreshApp: jest.Mock };
+
+function renderShell() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <MainScreen tabs={TABS} />
+    </NavigationContainer>,
+  );
+}
+
+const resets = () => sendAPIRequest.mock.calls.filter(([endpoint]) => endpoint === 'data/reset');
+
+beforeEach(() => {
+  sendAPIRequest.mockClear();
+  refreshApp.mockClear();
+});
+
+describe('badges', () => {
+  it.each([
+    [{ user_live_messages_counter: '3', user_live_notifications_counter: 250 }, ['3', '250']],
+    [{ user_live_messages_counter: 0, user_live_notifications_counter: null }, []],
+    [{ user_live_messages_counter: 'abc', user_live_notifications_counter: '-2' }, []],
+  ])('%p shows %p', (user, shown) => {
+    UserNotifier.set(user);
+    renderShell();
+    // The bar draws each icon twice (active and inactive, cross-faded).
+    for (const count of ['3', '250']) {
+      expect(screen.queryAllByText(count).length > 0).toBe((shown as string[]).includes(count));
+    }
+  });
+});
+
+describe('leaving the Chats tab', () => {
+  it('marks messages seen once and clears the badge; entering keeps it', async () => {
+    UserNotifier.set({ user_live_messages_counter: '3' });
+    renderShell();
+    fireEvent.press(screen.getByLabelText('Chats'));
+    expect(await screen.findByText('Chats page')).toBeTruthy();
+    expect(screen.queryAllByText('3').length).toBeGreaterThan(0);
+    expect(resets()).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Home'));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    });
+    expect(resets()).toEqual([['data/reset', { method: 'POST', body: { reset: 'messages' } }]]);
+    expect(screen.queryAllByText('3')).toHaveLength(0);
+  });
+
+  it('sends nothing when there was nothing unread', () => {
+    UserNotifier.set({ user_live_messages_counter: '0' });
+    renderShell();
+    fireEvent.press(screen.getByLabelText('Chats'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(resets()).toHaveLength(0);
+  });
+});
+
+describe('the Menu tab', () => {
+  it('pops its own stack to the settings menu when tapped while active', async () => {
+    UserNotifier.set({});
+    renderShell();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByRole('header', { name: 'Menu' })).toBeTruthy();
+    act(() => navigationRef.dispatch(StackActions.push('SettingsLanguagesRoute')));
+    expect(await screen.findByRole('header', { name: 'Language' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByRole('header', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Language' })).toBeNull();
+  });
+});
+
+describe('heartbeat', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes every 60 seconds, not at start, and never while in the background', () => {
+    const listeners: Array<(state: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    UserNotifier.set({});
+    renderShell();
+    expect(refreshApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(refreshApp).toHaveBeenCalledTimes(1);
+
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    expect(refreshApp).toHaveBeenCalledTimes(1);
+
+    act(() => listeners.forEach((l) => l('active')));
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(refreshApp).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(refreshApp).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Easing, Platform } from 'react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import { tk, useI18n } from '@/i18n';
+import type { MainTabParamList } from '@/routes/types';
+import { UserNotifier, userProvider } from '@/state';
+import { useAppTheme } from '@/theme';
+import { IconLiveCounter } from './components/IconLiveCounter';
+import { liveCounter } from './liveCounters';
+import { useHeartbeat } from './useHeartbeat';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+interface TabSpec {
+  name: keyof MainTabParamList;
+  label: string;
+  icon: [IconName, IconName];
+  badge?: 'user_live_messages_counter' | 'user_live_notifications_counter';
+}
+
+const TABS: TabSpec[] = [
+  { name: 'FeedRoute', label: tk('Home'), icon: ['home-outline', 'home'] },
+  { name: 'ChatsRoute', label: tk('Chats'), icon: ['chatbubble-outline', 'chatbubble'], badge: 'user_live_messages_counter' },
+  { name: 'NotificationsRoute', label: tk('Notifications'), icon: ['notifications-outline', 'notifications'], badge: 'user_live_notifications_counter' },
+  { name: 'MeRoute', label: tk('Profile'), icon: ['person-outline', 'person'] },
+  { name: 'SettingsRouter', label: tk('Menu'), icon: ['menu', 'menu'] },
+];
+
+const CHATS_TAB = 1;
+
+/** Leaving the Chats tab marks its messages seen and clears the badge until the next refresh. */
+function useMessagesReset(activeTab: number): void {
+  const user = useAtomValue(userProvider);
+  const previous = useRef<number | null>(null);
+  const unread = liveCounter(user, 'user_live_messages_counter');
+  useEffect(() => {
+    if (previous.current === CHATS_TAB && activeTab !== CHATS_TAB && unread > 0) {
+      // Fire and forget: the badge is cleared whatever the service answers.
+      sendAPIRequest('data/reset', { method: 'POST', body: { reset: 'messages' } }).catch(() => undefined);
+      requestAnimationFrame(() => UserNotifier.update('user_live_messages_counter', '0'));
+    }
+    previous.current = activeTab;
+    // Only a change of tab is an event here; the counter is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeTab]);
+}
+
+/** The screen each tab shows; the app's screen table supplies them. */
+export type TabScreens = Record<keyof MainTabParamList, ComponentType<object>>;
+
+export function MainScreen({ tabs }: { tabs: TabScreens }) {
+  const { colors, fonts, brightness } = useAppTheme();
+  const { t } = useI18n();
+  const user = useAtomValue(userProvider);
+  const [activeTab, setActiveTab] = useState(0);
+  useHeartbeat();
+  useMessagesReset(activeTab);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="FeedRoute"
+      screenListeners={{
+        state: (event) => {
+          const index = (event.data as { state?: { index?: number } }).state?.index;
+          if (typeof index === 'number') setActiveTab(index);
+        },
+      }}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'fade',
+        transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.inOut(Easing.ease) } },
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarStyle: {
+          backgroundColor: brightness === 'dark' ? '#000000' : '#FFFFFF',
+          borderTopColor: colors.divider,
+          // The default web height clips the labels.
+          ...(Platform.OS === 'web' ? { height: 68, paddingBottom: 10, paddingTop: 6 } : null),
+        },
+        tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.body },
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabs[tab.name]}
+          initialParams={tab.name === 'MeRoute' ? { isTab: true } : undefined}
+          options={{
+            title: t(tab.label),
+            tabBarLabel: t(tab.label),
+            tabBarAccessibilityLabel: t(tab.label),
+            tabBarIcon: ({ focused, color, size }) => (
+              <IconLiveCounter count={tab.badge ? liveCounter(user, tab.badge) : 0}>
+                <Ionicons name={tab.icon[focused ? 1 : 0]} size={size} color={color} />
+              </IconLiveCounter>
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,1 @@
+export { MainScreen, type TabScreens } from './MainScreen';

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import { fetchStaticPage } from './fetchStaticPage';
+import { StaticPageModal } from './StaticPageModal';
+
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+
+const request = jest.mocked(sendAPIRequest);
+
+beforeEach(() => request.mockReset());
+
+describe('fetchStaticPage', () => {
+  it('asks for the page as one path segment and reads its HTML and title', async () => {
+    request.mockResolvedValueOnce({ statusCode: 200, body: { data: { page_text: '<p>Hi</p>', page_title: 'Terms' } } });
+    await expect(fetchStaticPage('../auth/signout')).resolves.toEqual({ html: '<p>Hi</p>', title: 'Terms' });
+    expect(request).toHaveBeenCalledWith('app/static_pages/..%2Fauth%2Fsignout');
+  });
+
+  it('gives an empty page for a refused request and fails for one without an answer', async () => {
+    request.mockResolvedValueOnce({ statusCode: 404, body: { message: "This page doesn't exist" } });
+    await expect(fetchStaticPage('terms')).resolves.toEqual({ html: '', title: '' });
+    request.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(fetchStaticPage('terms')).rejects.toThrow('Please check your internet connection');
+  });
+});
+
+describe('StaticPageModal', () => {
+  it('shows the page as formatted text without anything that runs, and opens safe links', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const html =
+      '<h2>Terms &amp; Conditions</h2><p onclick="alert(1)">Read the <a href="https://kovani.example/help">help pages</a> or <a href="javascript:alert(1)">this</a>.</p><script>alert(2)</script>';
+    render(<StaticPageModal title="Terms and Conditions" content={Promise.resolve(html)} close={jest.fn()} />);
+    expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual(['help pages']);
+    await act(async () => fireEvent.press(links[0]));
+    expect(open).toHaveBeenCalledWith('https://kovani.example/help');
+    // The javascript: link is plain text, with nothing to tap.
+    expect(screen.getByText(' or this.').props.onPress).toBeUndefined();
+  });
+
+  it('shows a spinner while pending, then the page', async () => {
+    let resolve!: (html: string) => void;
+    render(<StaticPageModal title="Privacy Policy" content={new Promise((r) => (resolve = r))} close={jest.fn()} />);
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
+    expect(screen.queryByText('We never sell your data.')).toBeNull();
+    await act(async () => resolve('<ol><li>We never sell your data.</li></ol>'));
+    expect(screen.getByText('We never sell your data.')).toBeTruthy();
+    expect(screen.getByText('1.')).toBeTruthy();
+  });
+
+  it('shows an empty page for a refused request, not the failure text', async () => {
+    request.mockResolvedValueOnce({ statusCode: 500, body: {} });
+    render(<StaticPageModal title="Terms and Conditions" content={fetchStaticPage('terms')} close={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('says "Something went wrong!" and why when the page got no answer', async () => {
+    request.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<StaticPageModal title="Terms and Conditions" content={fetchStaticPage('terms')} close={jest.fn()} />);
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+  });
+
+  it('takes the page title for its bar when the opener gives none, and closes', async () => {
+    const close = jest.fn();
+    render(<StaticPageModal content={Promise.resolve({ html: '<p>x</p>', title: 'About &amp; us' })} close={close} />);
+    expect(await screen.findByRole('header', { name: 'About & us' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalled();
+  });
+});

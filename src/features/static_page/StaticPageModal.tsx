@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { NO_CONNECTION } from '@/api/api';
+import { decodeHtmlEntities } from '@/format';
+import { useI18n } from '@/i18n';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { ModalTitleBar } from '@/views/modal_title_bar';
+import { NoConnectionError, type StaticPage } from './fetchStaticPage';
+import { HtmlText } from './html';
+
+/** The page content: its HTML alone, or with the service's title for the bar. */
+export type StaticPageContent = string | StaticPage;
+
+interface Props {
+  /** The bar's title; without one, the page's own title once it arrives. */
+  title?: string;
+  content: Promise<StaticPageContent>;
+  close: () => void;
+}
+
+type State = { status: 'pending' } | { status: 'failed'; noConnection: boolean } | { status: 'done'; page: StaticPage };
+
+/** A page of the service's static content (terms, privacy policy) as formatted text. */
+export function StaticPageModal({ title, content, close }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t } = useI18n();
+  const { height } = useWindowDimensions();
+  const [state, setState] = useState<State>({ status: 'pending' });
+
+  useEffect(() => {
+    let shown = true;
+    setState({ status: 'pending' });
+    content.then(
+      (value) => shown && setState({ status: 'done', page: typeof value === 'string' ? { html: value, title: '' } : value }),
+      (failure: unknown) => shown && setState({ status: 'failed', noConnection: failure instanceof NoConnectionError }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [content]);
+
+  const barTitle = title ?? (state.status === 'done' ? decodeHtmlEntities(state.page.title) : '');
+  let body;
+  if (state.status === 'pending') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.center}>
+        <Text style={[text.bodyBold, styles.centred]}>{t('Something went wrong!')}</Text>
+        {state.noConnection && <Text style={[text.secondary, styles.centred, styles.hint]}>{t(NO_CONNECTION)}</Text>}
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+        <HtmlText html={state.page.html} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={{ height: height * 0.85 - 16 }}>
+      <ModalTitleBar title={barTitle} onClose={close} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  hint: { marginTop: 8 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+});

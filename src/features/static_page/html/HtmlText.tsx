@@ -1,0 +1,99 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useAppTheme, useTextStyles } from '@/theme';
+import { launchURL } from '@/views/launchURL';
+import { htmlBlocks, type Block, type Span } from './htmlBlocks';
+
+interface Props {
+  html: string;
+  /** Opens a tapped link; by default the address goes to the browser, mail app or dialler. */
+  onLink?: (href: string) => void;
+}
+
+const HEADING_SIZES = [26, 22, 19, 17, 15, 14];
+
+const openLink = (href: string) => {
+  launchURL(href).catch(() => undefined);
+};
+
+interface Styles {
+  body: TextStyle;
+  link: TextStyle;
+  marker: TextStyle;
+  quoteBorder: string;
+}
+
+function spanStyle(span: Span, styles: Styles): TextStyle | TextStyle[] {
+  const style: TextStyle = {};
+  if (span.bold) style.fontWeight = '700';
+  if (span.italic) style.fontStyle = 'italic';
+  if (span.underline) style.textDecorationLine = 'underline';
+  return span.href ? [styles.link, style] : style;
+}
+
+function renderBlocks(blocks: Block[], styles: Styles, onLink: (href: string) => void, key: string): ReactNode[] {
+  return blocks.map((block, index) => {
+    const id = `${key}.${index}`;
+    if (block.kind === 'text') {
+      const heading = block.heading ? { fontSize: HEADING_SIZES[block.heading - 1], lineHeight: HEADING_SIZES[block.heading - 1] * 1.3, fontWeight: '700' as const } : null;
+      return (
+        <Text key={id} accessibilityRole={block.heading ? 'header' : undefined} style={[styles.body, layout.paragraph, heading]}>
+          {block.spans.map((span, spanIndex) =>
+            span.href ? (
+              <Text key={spanIndex} accessibilityRole="link" style={spanStyle(span, styles)} onPress={() => onLink(span.href!)}>
+                {span.text}
+              </Text>
+            ) : (
+              <Text key={spanIndex} style={spanStyle(span, styles)}>
+                {span.text}
+              </Text>
+            ),
+          )}
+        </Text>
+      );
+    }
+    if (block.kind === 'quote') {
+      return (
+        <View key={id} style={[layout.quote, { borderLeftColor: styles.quoteBorder }]}>
+          {renderBlocks(block.blocks, styles, onLink, id)}
+        </View>
+      );
+    }
+    return (
+      <View key={id} style={layout.list}>
+        {block.items.map((item, itemIndex) => (
+          <View key={itemIndex} style={layout.item}>
+            <Text style={[styles.body, styles.marker]}>{block.ordered ? `${itemIndex + 1}.` : '•'}</Text>
+            <View style={layout.itemBody}>{renderBlocks(item, styles, onLink, `${id}.${itemIndex}`)}</View>
+          </View>
+        ))}
+      </View>
+    );
+  });
+}
+
+/** Service HTML drawn as native formatted text; nothing in it can run. */
+export function HtmlText({ html, onLink = openLink }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const blocks = useMemo(() => htmlBlocks(html), [html]);
+  const styles: Styles = useMemo(
+    () => ({
+      body: { ...text.body, fontSize: 15, lineHeight: 22 },
+      link: { color: colors.accent, textDecorationLine: 'underline' },
+      marker: { width: 24, textAlign: 'right', marginRight: 8 },
+      quoteBorder: colors.divider,
+    }),
+    [colors, text],
+  );
+  return <View>{renderBlocks(blocks, styles, onLink, 'b')}</View>;
+}
+
+const layout = StyleSheet.create({
+  paragraph: { marginBottom: 10 },
+  quote: { borderLeftWidth: 3, paddingLeft: 12, marginBottom: 10 },
+  list: { marginBottom: 10 },
+  item: { flexDirection: 'row' },
+  itemBody: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asText, isTrue } from '@/api/values';
+import { decodeHtmlEntities } from '@/format';
+import { useI18n } from '@/i18n';
+import { push } from '@/routes/router';
+import { useSystem, useUser } from '@/state';
+import { useAppTheme } from '@/theme';
+import { useScreenHandle } from '@/views';
+import { PostsList, type PostsListHandle } from '../posts_list';
+import { ComposerEntry } from './components/ComposerEntry';
+import { FeedHeader } from './components/FeedHeader';
+import { emptyTextKey, FIRST_FEED, type FeedName } from './feeds';
+import { openPublisher } from './openPublisher';
+
+/** The first tab: the chosen feed of posts under the site's title. */
+export function FeedScreen() {
+  const { colors } = useAppTheme();
+  const { t } = useI18n();
+  const system = useSystem();
+  const user = useUser();
+  const screen = useScreenHandle();
+  const list = useRef<PostsListHandle>(null);
+  const [feed, setFeed] = useState<FeedName>(FIRST_FEED);
+
+  const title = decodeHtmlEntities(asText(system.system_title)) || t('Kovani');
+  const canPublish = isTrue(user.can_publish_posts);
+  const picture = asText(user.user_picture) || null;
+  const query = useMemo(() => ({ get: feed }), [feed]);
+
+  const scrollToTop = useCallback(() => list.current?.scrollToTop(), []);
+  const search = useCallback(() => push({ name: 'SearchRoute' }), []);
+  const write = useCallback(() => void openPublisher(screen, () => list.current), [screen]);
+  const pickPhotos = useCallback(() => void openPublisher(screen, () => list.current, 'photos'), [screen]);
+
+  const headerItems = useMemo(
+    () => (feed === 'newsfeed' && canPublish ? [<ComposerEntry key="composer" picture={picture} onWrite={write} onPickPhotos={pickPhotos} />] : []),
+    [feed, canPublish, picture, write, pickPhotos],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.grey }]}>
+      <FeedHeader
+        title={title}
+        onTitlePress={scrollToTop}
+        feed={feed}
+        onFeedChange={setFeed}
+        onSearch={search}
+        onCreatePost={canPublish ? write : undefined}
+      />
+      <PostsList ref={list} endpoint="timeline/feed" query={query} headerItems={headerItems} emptyText={t(emptyTextKey(feed))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

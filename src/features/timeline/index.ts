@@ -1,0 +1,6 @@
+export { FeedScreen } from './feed/FeedScreen';
+export * from './post_actions';
+export * from './post_card';
+export * from './post_media';
+export * from './post_text';
+export * from './posts_list';

@@ -1,0 +1,147 @@
+import { useRef } from 'react';
+
+import { api } from '@/api/api';
+import { isMap, type JsonMap } from '@/api/values';
+import { t } from '@/i18n';
+import { showReportContentModal } from '@/features/report';
+import { showError, type ScreenHandle } from '@/views/snackbar';
+import { count, myReaction, postIdText, postUrl } from '../post_card/postRecord';
+import { applyReaction } from '@/views/reactions';
+import { closeScreen } from './closeScreen';
+import { copyLink } from './copyLink';
+import { askShareMessage, confirmDelete } from './dialogs';
+import { menuEntries, shareEntries, type MenuChoice } from './menuEntries';
+import { shareViaSystem } from './shareViaSystem';
+import { chooseFromSheet } from './SheetMenu';
+
+/** What the actions need from the card that runs them. */
+export interface PostActionsHost {
+  /** The card's latest record (read at the moment an operation needs it). */
+  current: () => JsonMap;
+  /** Takes a new copy of the record: the card redraws and tells its owner. */
+  update: (record: JsonMap) => void;
+  onRemoved: (postId: string) => void;
+  inPostScreen: boolean;
+  /** Follows the card's life: answers that come after it has gone are dropped. */
+  handle: ScreenHandle;
+  /** The screen the card is on, closed when the post it heads is deleted. */
+  routeKey?: string;
+}
+
+export type PostAction = 'save' | 'unsave' | 'hide' | 'delete' | 'enable_comments' | 'disable_comments';
+
+export interface PostActions {
+  menu: () => Promise<void>;
+  share: () => Promise<void>;
+  action: (what: PostAction, success?: string) => Promise<void>;
+  react: (reaction: string | null) => Promise<void>;
+}
+
+const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POST', body });
+
+export function usePostActions(host: PostActionsHost): PostActions {
+  const hostRef = useRef(host);
+  hostRef.current = host;
+  const acting = useRef(false);
+  const actions = useRef<PostActions | null>(null);
+  if (actions.current) return actions.current;
+
+  const gone = () => !hostRef.current.handle.mounted;
+  const say = (message: string) => showError(hostRef.current.handle, message);
+
+  const action = async (what: PostAction, success?: string) => {
+    // Save, hide, delete and the commenting switch wait for each other; a second one is dropped.
+    if (acting.current) return;
+    acting.current = true;
+    const { current } = hostRef.current;
+    const post = current();
+    const answer = await postAction({ do: what, post_id: post.post_id });
+    acting.current = false;
+    if (gone()) return;
+    if (!answer.ok) {
+      say(answer.message);
+      return;
+    }
+    if (success) say(success);
+    const { onRemoved, inPostScreen, routeKey, update } = hostRef.current;
+    if (what === 'delete' || what === 'hide') {
+      onRemoved(postIdText(post));
+      if (inPostScreen && what === 'delete') closeScreen(routeKey);
+      return;
+    }
+    const data = answer.data;
+    if (isMap(data)) update({ ...data });
+  };
+
+  const MENU_RESULTS: Record<MenuChoice, () => void | Promise<void>> = {
+    save: () => action('save', t('Post saved')),
+    unsave: () => action('unsave'),
+    hide: () => action('hide', t('Post hidden')),
+    enable_comments: () => action('enable_comments'),
+    disable_comments: () => action('disable_comments'),
+    copy: () => copyLink(hostRef.current.handle, postUrl(hostRef.current.current())),
+    report: () => {
+      showReportContentModal(postIdText(hostRef.current.current()), 'post');
+    },
+    delete: async () => {
+      if ((await confirmDelete()) && !gone()) await action('delete', t('Post deleted'));
+    },
+  };
+
+  const menu = async () => {
+    const choice = await chooseFromSheet(menuEntries(hostRef.current.current()));
+    if (choice === null || gone()) return;
+    await MENU_RESULTS[choice]();
+  };
+
+  const shareToTimeline = async () => {
+    const message = await askShareMessage();
+    if (message === null || gone()) return;
+    const answer = await api('timeline/share', { method: 'POST', body: { post_id: hostRef.current.current().post_id, message } });
+    if (gone()) return;
+    if (!answer.ok) {
+      say(answer.message);
+      return;
+    }
+    say(t('Post has been shared successfully'));
+    const latest = hostRef.current.current();
+    hostRef.current.update({ ...latest, shares: count(latest, 'shares') + 1 });
+  };
+
+  const share = async () => {
+    const choice = await chooseFromSheet(shareEntries(hostRef.current.current()));
+    if (choice === null || gone()) return;
+    const { handle, current } = hostRef.current;
+    if (choice === 'timeline') await shareToTimeline();
+    else if (choice === 'system') await shareViaSystem(handle, postUrl(current()));
+    else await copyLink(handle, postUrl(current()));
+  };
+
+  const react = async (reaction: string | null) => {
+    const post = hostRef.current.current();
+    const given = myReaction(post);
+    if (reaction === given) return;
+    // The record as it was before the tap: a refusal puts every count back exactly.
+    const kept = post;
+    hostRef.current.update(applyReaction(post, reaction));
+    let answer;
+    if (reaction === null) {
+      answer = await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
+    } else {
+      // A change of reaction takes the old one back first; only the new one decides the outcome.
+      if (given !== null) await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
+      answer = await postAction({ do: 'react', post_id: post.post_id, reaction });
+    }
+    if (gone()) return;
+    if (answer.ok) {
+      const data = answer.data;
+      if (isMap(data)) hostRef.current.update({ ...data });
+      return;
+    }
+    hostRef.current.update(kept);
+    say(answer.message);
+  };
+
+  actions.current = { menu, share, action, react };
+  return actions.current;
+}

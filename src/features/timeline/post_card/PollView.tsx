@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api/api';
+import { asInt, isMap, type JsonMap } from '@/api/values';
+import { decodeHtmlEntities } from '@/format';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { showError, useScreenHandle } from '@/views/snackbar';
+import { mapOf, textOf } from './postRecord';
+
+function pollOptions(poll: JsonMap): JsonMap[] {
+  return Array.isArray(poll.options) ? poll.options.filter(isMap) : [];
+}
+
+/** The filled part of an option's bar: its share of all votes, nothing when nobody voted. */
+export function voteFraction(votes: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, votes / total));
+}
+
+interface RowProps {
+  option: JsonMap;
+  total: number;
+  onVote: (option: JsonMap) => void;
+}
+
+function OptionRow({ option, total, onVote }: RowProps) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const checked = option.checked === true;
+  const votes = asInt(option.votes);
+  const label = decodeHtmlEntities(textOf(option.text));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={() => onVote(option)}
+      style={[styles.row, { borderColor: checked ? colors.accent : colors.divider }]}
+    >
+      <View
+        testID="poll-bar"
+        style={[styles.bar, { width: `${voteFraction(votes, total) * 100}%`, backgroundColor: colors.accent }]}
+      />
+      <Ionicons name={checked ? 'checkmark-circle' : 'radio-button-off'} size={20} color={checked ? colors.accent : colors.secondaryText} />
+      <Text style={[text.body, styles.label]} numberOfLines={3}>
+        {label}
+      </Text>
+      <Text style={[text.secondary, styles.votes]}>{String(votes)}</Text>
+    </Pressable>
+  );
+}
+
+/** The poll of a post; it keeps its own copy of the poll and follows the service's answers to votes. */
+export function PollView({ post }: { post: JsonMap }) {
+  const handle = useScreenHandle();
+  const [poll, setPoll] = useState<JsonMap>(() => mapOf(post, 'poll') ?? {});
+  const [voting, setVoting] = useState(false);
+  // The flag as the next tap sees it, before the redraw that shows it.
+  const votingNow = useRef(false);
+
+  const vote = async (option: JsonMap) => {
+    if (votingNow.current) return;
+    votingNow.current = true;
+    setVoting(true);
+    const answer = await api('timeline/post_action', {
+      method: 'POST',
+      body: { do: option.checked === true ? 'unvote' : 'vote', post_id: post.post_id, option_id: option.option_id },
+    });
+    votingNow.current = false;
+    if (!handle.mounted) return;
+    setVoting(false);
+    if (!answer.ok) {
+      showError(handle, answer.message);
+      return;
+    }
+    const data = answer.data;
+    if (isMap(data) && isMap(data.poll)) setPoll(data.poll);
+  };
+
+  const total = asInt(poll.votes);
+  return (
+    <View style={styles.poll} aria-busy={voting}>
+      {pollOptions(poll).map((option, index) => (
+        <OptionRow key={`${textOf(option.option_id)}_${index}`} option={option} total={total} onVote={vote} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  poll: { paddingHorizontal: 12, paddingTop: 8, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+    gap: 10,
+  },
+  bar: { position: 'absolute', start: 0, top: 0, bottom: 0, opacity: 0.18 },
+  label: { flex: 1 },
+  votes: { fontWeight: '600' },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/api/values';
+import { decodeHtmlEntities, timeAgo } from '@/format';
+import { tk, useI18n } from '@/i18n';
+import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { IconButton } from '@/views/IconButton';
+import { ProfileAvatar } from '@/views/ProfileAvatar';
+import { authorProfileId, openAuthor } from './openAuthor';
+import { author as authorOf, flag, isShare, mapOf, privacy, textOf, type Privacy } from './postRecord';
+
+const PRIVACY_ICONS: Record<Privacy, { icon: keyof typeof Ionicons.glyphMap; label: string }> = {
+  me: { icon: 'lock-closed', label: tk('Only me') },
+  friends: { icon: 'people', label: tk('Friends') },
+  custom: { icon: 'people-circle-outline', label: tk('Custom') },
+  public: { icon: 'globe-outline', label: tk('Public') },
+};
+
+// The feeling actions the service offers; any other action is shown as sent.
+export const FEELING_ACTIONS = [
+  tk('Feeling'),
+  tk('Listening To'),
+  tk('Watching'),
+  tk('Playing'),
+  tk('Eating'),
+  tk('Drinking'),
+  tk('Traveling To'),
+  tk('Reading'),
+  tk('Attending'),
+  tk('Celebrating'),
+  tk('Looking For'),
+];
+
+interface Props {
+  post: JsonMap;
+  onMenu: () => void;
+}
+
+function Avatar({ author }: { author: JsonMap }) {
+  const picture = textOf(author.picture) || null;
+  const avatar = <ProfileAvatar picture={picture} radius={21} />;
+  if (authorProfileId(author) === null) return avatar;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={decodeHtmlEntities(textOf(author.name))} onPress={() => openAuthor(author)} hitSlop={4}>
+      {avatar}
+    </Pressable>
+  );
+}
+
+export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t, locale } = useI18n();
+  const author = authorOf(post);
+  const context = mapOf(post, 'context');
+  const contextName = context ? decodeHtmlEntities(textOf(context.name)) : '';
+  const feelingAction = textOf(post.feeling_action);
+  const feelingValue = textOf(post.feeling_value);
+  const location = textOf(post.location);
+  const shownPrivacy = PRIVACY_ICONS[privacy(post)];
+  const hint = { color: colors.secondaryText };
+  return (
+    <View style={styles.row}>
+      <Avatar author={author} />
+      <View style={styles.middle}>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
+          <Text style={[styles.name, { color: colors.text }]}>{decodeHtmlEntities(textOf(author.name))}</Text>
+          {flag(author, 'verified') ? (
+            <Text accessibilityLabel={t('Verified')}>
+              {' '}
+              <Ionicons name="checkmark-circle" size={15} color={ACCENT} />
+            </Text>
+          ) : null}
+          {contextName !== '' ? <Text style={styles.name}>{`  ▸  ${contextName}`}</Text> : null}
+          {isShare(post) ? <Text style={hint}>{` ${t('shared a post')}`}</Text> : null}
+          {feelingAction !== '' && feelingValue !== '' ? (
+            <Text>{` — ${t(feelingAction)} ${decodeHtmlEntities(feelingValue)}`}</Text>
+          ) : null}
+        </Text>
+        <View style={styles.meta}>
+          <Text style={[text.secondary, styles.metaText]}>{`${timeAgo(textOf(post.time), locale)} · `}</Text>
+          <Ionicons name={shownPrivacy.icon} size={13} color={colors.secondaryText} accessibilityLabel={t(shownPrivacy.label)} />
+          {flag(post, 'pinned') ? (
+            <Ionicons name="pin" size={13} color={colors.secondaryText} style={styles.pin} accessibilityLabel={t('Pinned post')} />
+          ) : null}
+        </View>
+        {location !== '' ? (
+          <View style={styles.meta}>
+            <Ionicons name="location-outline" size={13} color={colors.secondaryText} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[text.secondary, styles.location]}>
+              {decodeHtmlEntities(location)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <IconButton label={t('More options')} onPress={onMenu} style={styles.menu}>
+        <Ionicons name="ellipsis-horizontal" size={20} color={colors.secondaryText} />
+      </IconButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
+  middle: { flex: 1, marginHorizontal: 10, minHeight: 42, justifyContent: 'center' },
+  line: { fontSize: 15, lineHeight: 20 },
+  name: { fontWeight: '600', fontSize: 15 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  metaText: { fontSize: 12 },
+  pin: { marginStart: 6 },
+  location: { fontSize: 12, marginStart: 4, flexShrink: 1 },
+  menu: { marginTop: -4, marginEnd: -6 },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/api/values';
+import { decodeHtmlEntities, timeAgo } from '@/format';
+import { useI18n } from '@/i18n';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { ProfileAvatar } from '@/views/ProfileAvatar';
+import { LockedBox } from './LockedBox';
+import { openPost } from './openPost';
+import { PostBody } from './PostBody';
+import { author as authorOf, flag, textOf } from './postRecord';
+
+/** The post a share passes on, drawn inside the share; any tap in it opens that post. */
+export function SharedOrigin({ origin }: { origin: JsonMap }) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { locale } = useI18n();
+  const author = authorOf(origin);
+  const open = () => openPost(origin);
+  return (
+    <Pressable testID="shared-origin" onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={decodeHtmlEntities(textOf(author.name))} onPress={open} style={styles.head}>
+        <ProfileAvatar picture={textOf(author.picture) || null} radius={16} />
+        <View style={styles.headText}>
+          <Text numberOfLines={1} style={[text.body, styles.name]}>
+            {decodeHtmlEntities(textOf(author.name))}
+          </Text>
+          <Text style={[text.secondary, styles.time]}>{timeAgo(textOf(origin.time), locale)}</Text>
+        </View>
+      </Pressable>
+      {flag(origin, 'locked') ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12, marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, overflow: 'hidden', paddingBottom: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  headText: { flex: 1 },
+  name: { fontWeight: '600' },
+  time: { fontSize: 12 },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+
+export type PosterState = 'idle' | 'loading' | 'failed';
+
+interface Props {
+  thumbnail: string;
+  state: PosterState;
+  onPress: () => void;
+}
+
+/** The 16:9 box a post video shows before it plays: thumbnail, and a play mark, spinner or error. */
+export function VideoPoster({ thumbnail, state, onPress }: Props) {
+  const { t } = useI18n();
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Play video')}
+      accessibilityState={{ busy: state === 'loading' }}
+      disabled={state === 'loading'}
+      onPress={onPress}
+      style={styles.box}
+    >
+      {thumbnail !== '' && !thumbnailFailed && (
+        <Image
+          source={{ uri: thumbnail }}
+          cachePolicy="memory-disk"
+          recyclingKey={thumbnail}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setThumbnailFailed(true)}
+        />
+      )}
+      {state === 'loading' && <ActivityIndicator color="#FFFFFF" size="large" />}
+      {state === 'failed' && (
+        <View style={styles.center}>
+          <Ionicons name="alert-circle-outline" size={40} color="#FFFFFF" />
+          <Text style={styles.error}>{t("Couldn't play this video, tap to retry")}</Text>
+        </View>
+      )}
+      {state === 'idle' && (
+        <View style={styles.playCircle}>
+          <Ionicons name="play" size={44} color="#FFFFFF" style={styles.playIcon} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  center: { alignItems: 'center', paddingHorizontal: 16 },
+  error: { color: '#FFFFFF', marginTop: 8, textAlign: 'center', fontSize: 14 },
+  playCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  // The triangle's visual centre sits left of its box.
+  playIcon: { marginLeft: 5 },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asText } from '@/api/values';
+
+/** The blue of the default thumbs-up. */
+export const THUMBS_UP_BLUE = '#1E8BD2';
+
+interface Props {
+  imageUrl?: unknown;
+  size: number;
+}
+
+/** A reaction's icon through the image cache; a blue thumbs-up without one or when it fails. */
+export function ReactionImage({ imageUrl, size }: Props) {
+  const uri = asText(imageUrl);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [uri]);
+  if (uri === '' || failed) {
+    return (
+      <View testID="reaction-thumbs-up" style={[styles.center, { width: size, height: size }]}>
+        <Ionicons name="thumbs-up" size={size} color={THUMBS_UP_BLUE} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="reaction-image"
+      source={{ uri }}
+      cachePolicy="memory-disk"
+      contentFit="contain"
+      recyclingKey={uri}
+      style={{ width: size, height: size }}
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,34 @@
+import { asInt, isMap, type JsonMap } from '@/api/values';
+
+const MAX_COUNT = 2147483648;
+
+const clampCount = (value: number) => Math.min(Math.max(value, 0), MAX_COUNT);
+
+const keyOf = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+
+/**
+ * A copy of a post or comment record with the member's reaction replaced by `reaction`
+ * (null takes it back): the counts move at once, before the service answers. The record
+ * given is left as it was, so it can serve as the roll-back copy.
+ */
+export function applyReaction<T extends JsonMap>(record: T, reaction: string | null): T {
+  const next = reaction ?? null;
+  const reactions: JsonMap = isMap(record.reactions) ? { ...record.reactions } : {};
+  let total = asInt(record.reactions_total);
+  const previous = keyOf(record.i_reaction);
+  if (record.i_react === true && previous !== null) {
+    reactions[previous] = clampCount(asInt(reactions[previous]) - 1);
+    total -= 1;
+  }
+  if (next !== null) {
+    reactions[next] = asInt(reactions[next]) + 1;
+    total += 1;
+  }
+  return {
+    ...record,
+    reactions,
+    reactions_total: clampCount(total),
+    i_react: next !== null,
+    i_reaction: next,
+  };
+}

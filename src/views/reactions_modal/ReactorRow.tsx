@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isMap, type JsonMap } from '@/api/values';
+import { decodeHtmlEntities } from '@/format';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { ProfileAvatar } from '@/views/ProfileAvatar';
+import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
+import { ReactionImage } from '@/views/reactions/ReactionImage';
+
+interface Props {
+  item: unknown;
+  reactions: ReactionEntry[];
+  onOpen: (userId: string) => void;
+}
+
+/** One member who reacted: avatar with the reaction's badge, name and user name. */
+export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const record: JsonMap = isMap(item) ? item : {};
+  const info = reactionInfo(reactions, record.reaction === undefined || record.reaction === null ? null : String(record.reaction));
+  const name = decodeHtmlEntities(asText(record.name));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(asText(record.user_id))}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
+    >
+      <View>
+        <ProfileAvatar picture={asText(record.picture) || null} radius={22} />
+        {info && (
+          <View style={[styles.badge, { backgroundColor: colors.background }]}>
+            <ReactionImage imageUrl={info.image_url} size={20} />
+          </View>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={text.bodyBold}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={text.secondary}>
+          {`@${asText(record.user_name)}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  badge: { position: 'absolute', right: -4, bottom: -4, borderRadius: 10 },
+  texts: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { post } from './request';
+import { useBusyAction } from './useBusyAction';
+
+jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+const { sendAPIRequest } = jest.requireMock('@/api/client') as { sendAPIRequest: jest.Mock };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function Probe({ action }: { action: () => Promise<void> }) {
+  const { run, busy } = useBusyAction(action);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void run()} aria-busy={busy}>
+      <Text>{busy ? 'busy' : 'idle'}</Text>
+    </Pressable>
+  );
+}
+
+describe('useBusyAction', () => {
+  it('drops a second trigger in the same frame and clears busy when the run ends', async () => {
+    const gate = deferred();
+    const action = jest.fn(() => gate.promise);
+    render(<Probe action={action} />);
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy')).toBeTruthy();
+    await act(async () => gate.resolve());
+    expect(screen.getByText('idle')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears busy when the action throws', async () => {
+    const gate = deferred();
+    render(<Probe action={() => gate.promise} />);
+    fireEvent.press(screen.getByRole('button'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => gate.reject(new Error('boom')));
+    errors.mockRestore();
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('sets no state after the screen has gone', async () => {
+    const gate = deferred();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(<Probe action={() => gate.promise} />);
+    fireEvent.press(screen.getByRole('button'));
+    view.unmount();
+    await act(async () => gate.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('request', () => {
+  it.each([
+    ['a 200 with a message', async () => ({ statusCode: 200, body: { message: 'Done' } }), { ok: true, offline: false, message: 'Done', serviceMessage: 'Done' }],
+    ['a 200 without a message', async () => ({ statusCode: 200, body: {} }), { ok: true, offline: false, serviceMessage: '', message: 'There is something that went wrong!' }],
+    ['a refusal', async () => ({ statusCode: 400, body: { message: 'No' } }), { ok: false, offline: false, message: 'No' }],
+    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), { ok: false, offline: true, statusCode: 0, message: 'Please check your internet connection' }],
+  ])('answers %s without throwing', async (_case, answer, expected) => {
+    sendAPIRequest.mockImplementationOnce(answer);
+    await expect(post('auth/x', { a: 1 })).resolves.toMatchObject(expected);
+  });
+});

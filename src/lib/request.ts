@@ -1,0 +1,56 @@
+import { NO_CONNECTION } from '@/api/api';
+import { sendAPIRequest, type RequestOptions } from '@/api/client';
+import { GENERIC_FAILURE } from '@/api/decode';
+import { logger } from '@/api/logger';
+import { asText, type JsonMap } from '@/api/values';
+import { t } from '@/i18n';
+
+/**
+ * What one request of the account, chat and settings families came back with. A request that
+ * got no answer (no connection, a broken transfer, the time limit) is an `offline` reply with
+ * the connection message, so a caller has one shape to handle and never a thrown error.
+ */
+export interface Reply {
+  /** The service's status, or 0 when no answer came. */
+  readonly statusCode: number;
+  readonly body: JsonMap;
+  /** Status 200: these families' test of success. */
+  readonly ok: boolean;
+  readonly offline: boolean;
+  /** The service's message, the generic failure when it sent none, or the connection message. */
+  readonly message: string;
+  /** The service's message only; empty when it sent none (a success shows no empty snack bar). */
+  readonly serviceMessage: string;
+}
+
+function replyOf(statusCode: number, body: JsonMap): Reply {
+  const sent = body.message === undefined || body.message === null ? '' : asText(body.message);
+  return {
+    statusCode,
+    body,
+    ok: statusCode === 200,
+    offline: false,
+    message: sent === '' ? t(GENERIC_FAILURE) : sent,
+    serviceMessage: sent,
+  };
+}
+
+export function offlineReply(): Reply {
+  const message = t(NO_CONNECTION);
+  return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '' };
+}
+
+export async function request(endpoint: string, options: RequestOptions = {}): Promise<Reply> {
+  try {
+    const envelope = await sendAPIRequest(endpoint, options);
+    return replyOf(envelope.statusCode, envelope.body);
+  } catch (failure) {
+    logger().error(`API error [${endpoint}]: ${failure instanceof Error ? failure.message : String(failure)}`);
+    return offlineReply();
+  }
+}
+
+/** POST with a JSON body, the usual call of the forms. */
+export function post(endpoint: string, body: JsonMap): Promise<Reply> {
+  return request(endpoint, { method: 'POST', body });
+}

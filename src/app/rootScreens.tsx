@@ -5,15 +5,23 @@ import { tk } from '@/i18n';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { lazyScreen } from './lazyScreen';
+import { registerPreload } from '@/routes/preload';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
 
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
 
+/** The signed-in shell's code, fetched early when a stored session will open it. */
+export function preloadMain(): void {
+  main.preload();
+}
+
+registerPreload('PhotoGalleryRoute', gallery.preload);
+
+/** Once the first screen is up: the signed-in shell, which most starts lead to. */
 export function preloadScreens(): void {
   main.preload();
-  gallery.preload();
 }
 
 /** For each route, a screen that takes that route's arguments. */

@@ -1,3 +1,4 @@
+import { myReaction as memberReactionOf } from '@/api/records';
 import { asInt, asText, isMap, type JsonMap } from '@/api/values';
 
 // Readings of the post record. The service's records are never validated as a whole: each key
@@ -65,11 +66,9 @@ export function privacy(record: JsonMap): Privacy {
   return value === 'me' || value === 'friends' || value === 'custom' ? value : 'public';
 }
 
-/** The member's reaction key, read only when they have reacted. */
+/** The member's reaction key, or null: the one reading that the reaction button reads too. */
 export function myReaction(record: JsonMap): string | null {
-  if (!flag(record, 'i_react')) return null;
-  const value = record.i_reaction;
-  return typeof value === 'string' && value !== '' ? value : null;
+  return memberReactionOf(record);
 }
 
 /** The post's public address, when it has one. */

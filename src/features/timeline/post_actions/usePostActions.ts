@@ -5,7 +5,7 @@ import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
 import { showReportContentModal } from '@/features/report';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { count, myReaction, postIdText, postUrl } from '../post_card/postRecord';
+import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
 import { applyReaction } from '@/views/reactions';
 import { closeScreen } from './closeScreen';
 import { copyLink } from './copyLink';
@@ -55,7 +55,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
     acting.current = true;
     const { current } = hostRef.current;
     const post = current();
-    const answer = await postAction({ do: what, post_id: post.post_id });
+    const answer = await postAction({ do: what, post_id: postId(post) });
     acting.current = false;
     if (gone()) return;
     if (!answer.ok) {
@@ -105,7 +105,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
     }
     say(t('Post has been shared successfully'));
     const latest = hostRef.current.current();
-    hostRef.current.update({ ...latest, shares: count(latest, 'shares') + 1 });
+    hostRef.current.update({ ...latest, shares: sharesCount(latest) + 1 });
   };
 
   const share = async () => {
@@ -126,11 +126,11 @@ export function usePostActions(host: PostActionsHost): PostActions {
     hostRef.current.update(applyReaction(post, reaction));
     let answer;
     if (reaction === null) {
-      answer = await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
+      answer = await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
     } else {
       // A change of reaction takes the old one back first; only the new one decides the outcome.
-      if (given !== null) await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
-      answer = await postAction({ do: 'react', post_id: post.post_id, reaction });
+      if (given !== null) await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
+      answer = await postAction({ do: 'react', post_id: postId(post), reaction });
     }
     if (gone()) return;
     if (answer.ok) {

@@ -1,7 +1,7 @@
 import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { pageOfResult, type FetchPage } from '@/lib/paging';
-import { postIdText } from '../post_card/postRecord';
+import { postIdText } from '../records/postRecord';
 
 /** A post's identity as text: 5 and "5" are the same post. */
 export const postKey = postIdText;

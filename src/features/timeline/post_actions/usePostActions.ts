@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { showReportContentModal } from '@/features/report';
 import { showError, type ScreenHandle } from '@/views/snackbar';
 import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
@@ -42,21 +43,12 @@ const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POS
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
   hostRef.current = host;
-  const acting = useRef(false);
-  const actions = useRef<PostActions | null>(null);
-  if (actions.current) return actions.current;
-
-  const gone = () => !hostRef.current.handle.mounted;
-  const say = (message: string) => showError(hostRef.current.handle, message);
-
-  const action = async (what: PostAction, success?: string) => {
-    // Save, hide, delete and the commenting switch wait for each other; a second one is dropped.
-    if (acting.current) return;
-    acting.current = true;
-    const { current } = hostRef.current;
-    const post = current();
+  // Save, hide, delete and the commenting switch wait for each other; a second one is dropped.
+  const { run: action } = useBusyAction(async (what: PostAction, success?: string) => {
+    const gone = () => !hostRef.current.handle.mounted;
+    const say = (message: string) => showError(hostRef.current.handle, message);
+    const post = hostRef.current.current();
     const answer = await postAction({ do: what, post_id: postId(post) });
-    acting.current = false;
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);
@@ -71,7 +63,12 @@ export function usePostActions(host: PostActionsHost): PostActions {
     }
     const data = answer.data;
     if (isMap(data)) update({ ...data });
-  };
+  });
+  const actions = useRef<PostActions | null>(null);
+  if (actions.current) return actions.current;
+
+  const gone = () => !hostRef.current.handle.mounted;
+  const say = (message: string) => showError(hostRef.current.handle, message);
 
   const MENU_RESULTS: Record<MenuChoice, () => void | Promise<void>> = {
     save: () => action('save', t('Post saved')),
@@ -97,7 +94,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
   const shareToTimeline = async () => {
     const message = await askShareMessage();
     if (message === null || gone()) return;
-    const answer = await api('timeline/share', { method: 'POST', body: { post_id: hostRef.current.current().post_id, message } });
+    const answer = await api('timeline/share', { method: 'POST', body: { post_id: postId(hostRef.current.current()), message } });
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);

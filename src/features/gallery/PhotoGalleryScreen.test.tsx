@@ -87,4 +87,17 @@ describe('PhotoGalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'Download' })).toBeEnabled();
     expect(saveImageToGallery).toHaveBeenCalledTimes(1);
   });
+
+  it('saves once for two presses that come before the button shows busy', async () => {
+    let finish: (saved: boolean) => void = () => undefined;
+    jest.mocked(saveImageToGallery).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderGallery(photos, 0);
+    const button = screen.getByRole('button', { name: 'Download' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => finish(true));
+    expect(saveImageToGallery).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { memberFullName, memberPicture } from '@/api/records';
 import { asText } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useSystem, useUser } from '@/state';
 import { fixedColors, palette, useTextStyles } from '@/theme';
@@ -25,7 +25,7 @@ export function QRCodeModal({ close }: { close: () => void }) {
   const area = useRef<View>(null);
   const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
   const address = qrAddress(system, user);
-  const fullName = decodeHtmlEntities(asText(user.user_fullname));
+  const fullName = memberFullName(user);
 
   const share = () => {
     const anchor = Platform.OS === 'ios' && area.current ? findNodeHandle(area.current) : null;
@@ -36,7 +36,7 @@ export function QRCodeModal({ close }: { close: () => void }) {
     <View ref={area}>
       <ModalTitleBar title={t('QR Code')} onClose={close} />
       <View style={styles.body}>
-        <ProfileAvatar picture={asText(user.user_picture) || null} radius={50} />
+        <ProfileAvatar picture={memberPicture(user)} radius={50} />
         <Text numberOfLines={2} style={[text.heading, styles.name]}>
           {fullName}
         </Text>

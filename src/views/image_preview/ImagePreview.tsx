@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
 import { ZoomableImage } from '@/media/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
@@ -26,16 +27,12 @@ export function ImagePreview({ uri, onClose }: Props) {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const [saving, setSaving] = useState(false);
 
-  const download = async () => {
-    if (saving) return;
-    setSaving(true);
+  const { run: download, busy: saving } = useBusyAction(async () => {
     const saved = await saveImageToGallery(uri);
     if (saved) showMessageOverlay(null, t('Saved'));
-    setSaving(false);
     onClose();
-  };
+  });
 
   return (
     // A dialog is a window of its own on Android: gestures need their own root there.
@@ -53,7 +50,7 @@ export function ImagePreview({ uri, onClose }: Props) {
         <IconButton label={t('Close')} onPress={onClose}>
           <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
-        <IconButton label={t('Download')} onPress={download} disabled={saving}>
+        <IconButton label={t('Download')} onPress={() => void download()} disabled={saving}>
           {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
         </IconButton>
       </View>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { asText } from '@/api/values';
+import { reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import type { ReactionEntry } from './enabledReactions';
@@ -43,19 +43,19 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
       >
         <ScrollView horizontal scrollEnabled={place.maxWidth !== undefined} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {reactions.map((entry, index) => {
-            const title = asText(entry.title);
+            const title = reactionTitle(entry);
             const label = title === '' ? '' : t(title);
             return (
               <Pressable
-                key={`${asText(entry.reaction)}_${index}`}
+                key={`${reactionKey(entry)}_${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 // The web shows the label as a tooltip.
                 {...({ title: label } as object)}
-                onPress={() => onClose(asText(entry.reaction))}
+                onPress={() => onClose(reactionKey(entry))}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <ReactionImage imageUrl={entry.image_url} size={36} />
+                <ReactionImage imageUrl={reactionImage(entry)} size={36} />
               </Pressable>
             );
           })}

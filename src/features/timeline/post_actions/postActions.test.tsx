@@ -322,6 +322,21 @@ describe('reactions', () => {
     expect(lastChange(onChanged)).toMatchObject({ i_react: false, i_reaction: null, reactions_total: 1 });
   });
 
+  it.each([
+    ['an empty i_reaction', ''],
+    ['a null i_reaction', null],
+  ])('treats i_react true with %s as no reaction: the button is not chosen and a tap likes', async (_case, iReaction) => {
+    const post = basePost({ i_react: true, i_reaction: iReaction, reactions: { like: 2 }, reactions_total: 2 });
+    const { onChanged } = renderCard(post);
+    send.mockResolvedValueOnce(answer({}));
+    expect(button('Like').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(button('Like'));
+    await flush();
+    expect(postActions()).toEqual([{ do: 'react', post_id: 7, reaction: 'like' }]);
+    // No reaction was held, so none is taken from the counts.
+    expect(lastChange(onChanged)).toMatchObject({ i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 });
+  });
+
   it('sends nothing when the picker gives the reaction the member already gave', async () => {
     const { onChanged } = renderCard(basePost({ i_react: true, i_reaction: 'haha', reactions: { haha: 1 }, reactions_total: 1 }));
     nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number) => void) => callback(20, 400));

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { ACCENT, fixedColors, useAppTheme } from '@/theme';
 import { hexColor } from '@/views/reactions';
-import { textOf } from './postRecord';
+import { textOf } from '../records/postRecord';
 
 interface Props {
   text: string;

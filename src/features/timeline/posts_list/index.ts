@@ -1,3 +1,2 @@
 export { LOAD_AHEAD, PostsList, type PostsListHandle, type PostsListProps } from './PostsList';
-export { footerKind, postKey, PostsPager, type FetchPage, type FooterKind, type PageAnswer, type PagerState } from './postsPager';
-export { sourceText, usePostsPager } from './usePostsPager';
+export { postKey, postPages, postRecords, sourceText } from './postPages';

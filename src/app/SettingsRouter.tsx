@@ -2,15 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SettingsStackParamList } from '@/routes/types';
 import { tk } from '@/i18n';
+import { SettingsDeleteScreen, SettingsLanguagesScreen, SettingsScreen, SettingsThemeScreen } from '@/features/settings';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType<object>> = {
-  SettingsRoute: placeholderScreen(tk('Menu'), false),
-  SettingsLanguagesRoute: placeholderScreen(tk('Language')),
-  SettingsThemeRoute: placeholderScreen(tk('Theme')),
-  SettingsDeleteRoute: placeholderScreen(tk('Delete Account')),
+  SettingsRoute: SettingsScreen,
+  SettingsLanguagesRoute: SettingsLanguagesScreen,
+  SettingsThemeRoute: SettingsThemeScreen,
+  SettingsDeleteRoute: SettingsDeleteScreen,
   SettingsBlockingRoute: placeholderScreen(tk('Blocking')),
 };
 

@@ -7,3 +7,8 @@ export function applyDirection(rtl: boolean): void {
     I18nManager.forceRTL(rtl);
   }
 }
+
+/** Whether the layout still runs in the other direction until the next start. */
+export function directionPending(rtl: boolean): boolean {
+  return I18nManager.isRTL !== rtl;
+}

@@ -1,0 +1,4 @@
+export { SettingsScreen } from './SettingsScreen';
+export { SettingsLanguagesScreen } from './languages/SettingsLanguagesScreen';
+export { SettingsThemeScreen } from './theme/SettingsThemeScreen';
+export { SettingsDeleteScreen } from './delete/SettingsDeleteScreen';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BLOCKED_PAGE_SIZE } from '../src/features/people/blocked.ts';
 import { DEMO_BLOCKED } from '../src/features/people/seed.ts';
-import { call, createMember, DEMO, signIn, startService, type TestService } from './helpers.ts';
+import { call, createMember, DEMO, signedHeaders, signIn, startService, type TestService } from './helpers.ts';
 
 const idOf = (service: TestService, userName: string) =>
   service.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck().get(userName) as number;
@@ -105,6 +105,25 @@ describe('user/image_delete', () => {
     // Removing it again changes nothing and still answers the default.
     const again = await call(service, 'POST', 'user/image_delete', { token, body: { handle: 'picture-user' } });
     assert.equal(again.body.data, answer.body.data);
+  });
+
+  test('an upload with handle "picture-user" becomes the picture and the old file goes', async () => {
+    const { token } = await signIn(service, 'mateo.garcia');
+    const before = service.db.prepare("SELECT user_picture FROM users WHERE user_name = 'mateo.garcia'").pluck().get() as string;
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a6e9c7b20000000049454e44ae426082', 'hex');
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ type: 'photos', handle: 'picture-user', multiple: 'false', name: 'me.png', guid: 'g-pic' })) form.append(key, value);
+    form.append('file', new Blob([new Uint8Array(png)]), 'me.png');
+    const { 'content-type': _json, ...headers } = signedHeaders(service, { token });
+    const response = await fetch(`${service.url}/apis/php/data/upload`, { method: 'POST', headers, body: form });
+    assert.equal(response.status, 200);
+    const settings = await call(service, 'GET', 'app/settings', { token });
+    assert.equal(settings.body.data.user.user_picture_default, '0');
+    const stored = service.db.prepare("SELECT user_picture FROM users WHERE user_name = 'mateo.garcia'").pluck().get() as string;
+    assert.notEqual(stored, before);
+    assert.ok(settings.body.data.user.user_picture.endsWith(stored));
+    assert.ok(existsSync(join(service.config.uploadsDir, stored)));
+    assert.ok(!existsSync(join(service.config.uploadsDir, before)));
   });
 
   test('refuses unknown handles and guests', async () => {

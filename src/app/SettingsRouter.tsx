@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SettingsStackParamList } from '@/routes/types';
-import { tk } from '@/i18n';
-import { SettingsDeleteScreen, SettingsLanguagesScreen, SettingsScreen, SettingsThemeScreen } from '@/features/settings';
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import {
+  SettingsBlockingScreen,
+  SettingsDeleteScreen,
+  SettingsLanguagesScreen,
+  SettingsScreen,
+  SettingsThemeScreen,
+} from '@/features/settings';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -12,7 +16,7 @@ const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType
   SettingsLanguagesRoute: SettingsLanguagesScreen,
   SettingsThemeRoute: SettingsThemeScreen,
   SettingsDeleteRoute: SettingsDeleteScreen,
-  SettingsBlockingRoute: placeholderScreen(tk('Blocking')),
+  SettingsBlockingRoute: SettingsBlockingScreen,
 };
 
 /** The Menu tab's own stack of settings pages. */

@@ -3,7 +3,7 @@ import { addMessages } from '../../core/i18n.ts';
 import { blockedHandler } from './blocked.ts';
 import { connectHandler } from './connect.ts';
 import { PEOPLE_MESSAGES } from './messages.ts';
-import { imageDeleteHandler } from './picture.ts';
+import { definePictureUpload, imageDeleteHandler } from './picture.ts';
 import { PEOPLE_SCHEMA } from './schema.ts';
 import { seedPeople } from './seed.ts';
 
@@ -17,6 +17,7 @@ export const peopleFeature: Feature = {
   },
   register(ctx) {
     addMessages(PEOPLE_MESSAGES);
+    definePictureUpload();
     const member = { auth: 'member' } as const;
     ctx.endpoint('POST', 'user/connect', member, connectHandler(ctx));
     ctx.endpoint('GET', 'user/blocked', member, blockedHandler(ctx));

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { SettingsStackParamList } from '@/routes/types';
 import {
@@ -11,13 +12,14 @@ import {
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType<object>> = {
+// A settings page without a screen fails the type check.
+const SETTINGS_SCREENS = {
   SettingsRoute: SettingsScreen,
   SettingsLanguagesRoute: SettingsLanguagesScreen,
   SettingsThemeRoute: SettingsThemeScreen,
   SettingsDeleteRoute: SettingsDeleteScreen,
   SettingsBlockingRoute: SettingsBlockingScreen,
-};
+} satisfies Record<keyof SettingsStackParamList, ComponentType<object>>;
 
 /** The Menu tab's own stack of settings pages. */
 export function SettingsRouter() {

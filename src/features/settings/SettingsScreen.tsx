@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { showQRCodeModal } from '@/features/qr';
-import { useAppTheme } from '@/theme';
+import { spacing, useAppTheme } from '@/theme';
 import { AppBar, IconButton } from '@/views';
 import { ProfilePictureHeader } from './components/ProfilePictureHeader';
 import { SettingsMenu } from './components/SettingsMenu';
@@ -50,6 +50,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 24, alignItems: 'center' },
+  content: { paddingBottom: spacing.xl, alignItems: 'center' },
   column: { width: '100%', maxWidth: 600 },
 });

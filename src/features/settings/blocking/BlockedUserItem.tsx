@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar, showErrorSnackBar } from '@/views';
 import type { BlockedEntry } from './blockedEntry';
 
@@ -46,7 +46,7 @@ export function BlockedUserItem({ entry, onUnblocked }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   name: { flex: 1, fontSize: 15 },
-  button: { minWidth: 96, height: 36, borderRadius: 18, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 96, height: 36, borderRadius: radius.pill, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
 });

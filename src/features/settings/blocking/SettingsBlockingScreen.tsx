@@ -5,7 +5,7 @@ import { GENERIC_FAILURE } from '@/api/decode';
 import { t as translate, useI18n } from '@/i18n';
 import { request } from '@/lib';
 import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
 import { BlockedUserItem } from './BlockedUserItem';
 import { readBlockedPage, type BlockedEntry } from './blockedEntry';
@@ -85,5 +85,5 @@ export function SettingsBlockingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { alignItems: 'center', paddingVertical: 16 },
+  footer: { alignItems: 'center', paddingVertical: spacing.lg },
 });

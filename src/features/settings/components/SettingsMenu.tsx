@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { tk, useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import type { SettingsStackParamList } from '@/routes/types';
-import { useAppTheme } from '@/theme';
+import { spacing, useAppTheme } from '@/theme';
 import { MenuTile } from '@/views';
 import { signOut } from '../signOut';
 
@@ -42,4 +42,4 @@ export function SettingsMenu() {
   );
 }
 
-const styles = StyleSheet.create({ menu: { paddingHorizontal: 16, paddingTop: 24 } });
+const styles = StyleSheet.create({ menu: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl } });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useTextStyles } from '@/theme';
+import { spacing, useTextStyles } from '@/theme';
 import { FilledButton, presentModal, TextButton } from '@/views';
 import { leaveSession } from '../leaveSession';
 
@@ -34,9 +34,9 @@ export function showSignOutFailed(message: string): () => void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 24, gap: 8 },
+  dialog: { padding: spacing.xl, gap: spacing.sm },
   title: { fontSize: 20 },
   message: { fontSize: 15 },
-  button: { marginTop: 12, alignSelf: 'stretch' },
+  button: { marginTop: spacing.md, alignSelf: 'stretch' },
   cancel: { alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLocale, directionChangePending, useI18n } from '@/i18n';
 import { useSystem } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, replaceSnackBar, snackBarInfo } from '@/views';
 import { applyLanguage, FlagPicture, languageEntries, type LanguageEntry } from '@/views/language_selection_dialog';
 import { isLanguageInUse } from './isLanguageInUse';
@@ -59,7 +59,7 @@ export function SettingsLanguagesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
+  list: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   title: { flex: 1, fontSize: 16 },
 });

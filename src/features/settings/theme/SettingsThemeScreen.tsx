@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { themeModeProvider, ThemeModeNotifier, type ThemeMode } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from '@/views';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -57,8 +57,8 @@ export function SettingsThemeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  texts: { flex: 1, gap: 2 },
+  list: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  texts: { flex: 1, gap: spacing.xxs },
   label: { fontSize: 16 },
 });

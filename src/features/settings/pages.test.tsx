@@ -62,6 +62,25 @@ describe('languages page', () => {
   });
 });
 
+describe('languages page on a phone', () => {
+  afterEach(async () => {
+    await act(() => setLocale('en-US'));
+  });
+
+  it('says that Arabic turns the layout at the next start, in Arabic', async () => {
+    withSystem({ languages: { en_US: entry('en_US', 'English'), ar_SA: entry('ar_SA', 'العربية') } });
+    render(
+      <>
+        <SettingsLanguagesScreen />
+        <AppLayerFeedback />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    expect(await screen.findByText('يتغير اتجاه التخطيط عند تشغيل التطبيق في المرة القادمة')).toBeTruthy();
+    expect(await getSharedPref('x-lang')).toBe('ar_SA');
+  });
+});
+
 describe('appearance page', () => {
   it('a tap sets the mode, which is stored and marked', async () => {
     withSystem({ system_theme_mode_select: '1' });

@@ -10,6 +10,7 @@ import { endpointRegistrar } from './core/endpoints.ts';
 import type { Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
 import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
+import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
@@ -116,6 +117,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),
     createMember,
+    removeMember: (member) => removeMemberEverywhere(context, features, member),
     sendMail: createMailer(config, devOutbox, log, now),
   };
   for (const feature of features) feature.register(context);

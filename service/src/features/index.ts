@@ -2,6 +2,7 @@ import type { Feature } from '../core/feature.ts';
 import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
 import { dataFeature } from './data/index.ts';
+import { peopleFeature } from './people/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { timelineFeature } from './timeline/index.ts';
 import { uploadsFeature } from './uploads/index.ts';
@@ -14,4 +15,5 @@ export const FEATURES: Feature[] = [
   uploadsFeature,
   timelineFeature,
   reportsFeature,
+  peopleFeature,
 ];

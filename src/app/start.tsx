@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { prefetch } from '@/api/prefetch';
 import { getSharedPref } from '@/api/prefs';
 import { initI18n } from '@/i18n';
 import { loadAppOnce, ThemeModeNotifier } from '@/state';
@@ -9,11 +10,15 @@ import { Root } from './App';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { preloadMain } from './rootScreens';
 
+/** The feed's first page, exactly as the feed asks for it (its first feed, page 0). */
+export const FIRST_FEED_PAGE = ['timeline/feed', { get: 'newsfeed', offset: 0 }] as const;
+
 let started: Promise<unknown> | null = null;
 
 /**
  * Start-up. The settings request goes out first, as the bundle runs, since it is what the first
- * screen waits for; with a stored session the signed-in shell's code is fetched alongside it.
+ * screen waits for. With a stored session the signed-in shell's code and the feed's first page
+ * are fetched alongside it (that answer is used once the settings confirm the main screen).
  * Meanwhile the localisation lookup (with its remembered locale), the theme choice and the fonts
  * load. On the web the fonts swap in when they arrive; a phone has them on disk and waits.
  */
@@ -21,7 +26,9 @@ export function startUp(): Promise<unknown> {
   started ??= (() => {
     void loadAppOnce();
     void getSharedPref('x-auth-token').then((token) => {
-      if (token) preloadMain();
+      if (!token) return;
+      preloadMain();
+      void prefetch(...FIRST_FEED_PAGE);
     });
     const i18n = initI18n();
     const fonts = i18n.then((locale) => loadFontsFor(locale));

@@ -8,6 +8,11 @@ export function registerPreload(route: RootRouteName, preload: () => void): void
   preloaders.set(route, preload);
 }
 
+// Early, but not in the way of what is being drawn now.
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (task) => void requestIdleCallback(task, { timeout: 2000 }) : (task) => void setTimeout(task, 0);
+
 export function preloadRoute(route: RootRouteName): void {
-  preloaders.get(route)?.();
+  const preload = preloaders.get(route);
+  if (preload) whenIdle(preload);
 }

@@ -5,3 +5,4 @@ export * from './post_media';
 export * from './post_text';
 export * from './posts_list';
 export * from './records';
+export { FIRST_FEED } from './feed/feeds';

@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import { takePrefetched } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
 import { pageOfResult, type FetchPage } from '@/lib/paging';
 import { postIdText } from '../records/postRecord';
@@ -19,7 +20,11 @@ export function postRecords(data: unknown): JsonMap[] {
 
 /** Pages of posts from `endpoint`, `offset` being the page number. */
 export function postPages(endpoint: string, query: Record<string, unknown> | undefined): FetchPage<JsonMap> {
-  return async (offset) => pageOfResult(await api(endpoint, { query: { ...query, offset } }), postRecords, END_STATUSES);
+  return async (offset) => {
+    const request = { ...query, offset };
+    const answer = (offset === 0 ? await takePrefetched(endpoint, request) : null) ?? (await api(endpoint, { query: request }));
+    return pageOfResult(answer, postRecords, END_STATUSES);
+  };
 }
 
 /** The text form of a source: a change of it (not of the objects that hold it) refreshes the list. */

@@ -10,6 +10,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stages = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service']],
+  ['type check (end-to-end tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['type check (scripts and benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'scripts']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
@@ -17,6 +19,7 @@ const stages = [
 ];
 
 // Closing counts of jest ("Tests: 3 failed, 780 passed, 783 total") and node:test ("# pass 46").
+/** @type {Array<[RegExp, 'passed' | 'failed']>} */
 const COUNTS = [
   [/^Tests:.*?(\d+) passed/m, 'passed'],
   [/^Tests:.*?(\d+) failed/m, 'failed'],

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every test: type checks, lint, unit and component tests, service tests, then the web build and
-// the end-to-end tests in Chromium. Stops at the first failing stage and closes with the
+// Every test: type checks, lint, unit and component tests, service tests, the iOS and Android
+// bundles, then the web build and the end-to-end tests in Chromium. Stops at the first failing stage and closes with the
 // number of tests passed and failed over all stages.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -15,6 +15,7 @@ const stages = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
+  ['native bundles (iOS and Android)', process.execPath, [join(root, 'scripts/export-native.mjs')]],
   ['end-to-end tests', process.execPath, [join(root, 'scripts/e2e.mjs'), '--build']],
 ];
 

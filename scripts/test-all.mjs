@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Every test: type checks, lint, unit and component tests, service tests, the iOS and Android
-// bundles, then the web build and the end-to-end tests in Chromium. Stops at the first failing stage and closes with the
-// number of tests passed and failed over all stages.
+// bundles, then the web build and the end-to-end tests in Chromium. Stops at the first failing
+// stage and closes with the number of tests passed and failed over all stages.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

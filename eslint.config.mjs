@@ -73,5 +73,20 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'service/test/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // Screens take their colours from the theme, so light and dark stay one design. A warning
+    // for now: branches started before the tokens still carry literals.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: 'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/]',
+          message: 'Use a colour of the theme (`colors.*` from useAppTheme, or `fixedColors`) instead of a literal.',
+        },
+      ],
+    },
+  },
   ...layers,
 );

@@ -36,7 +36,8 @@ jest.mock('expo-video', () => {
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const Icon = (props) => React.createElement(View, { testID: props.testID ?? `icon-${props.name}` });
+  const Icon = (props) =>
+    React.createElement(View, { testID: props.testID ?? `icon-${props.name}`, accessibilityLabel: props.accessibilityLabel });
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });

@@ -7,7 +7,7 @@ import { SnackBarHost } from '@/views';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
 jest.mock('@/media', () => ({ saveImageToGallery: jest.fn() }));
-jest.mock('@/routes/router', () => ({ canPop: () => true, pop: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock({ canPop: true }));
 
 const photos = ['https://kovani.example/a.jpg', 'https://kovani.example/b.jpg', 'https://kovani.example/c.jpg'];
 

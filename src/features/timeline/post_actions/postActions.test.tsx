@@ -10,7 +10,7 @@ import { applyReaction } from '@/views/reactions';
 import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from '../post_card/testing/cardHarness';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));

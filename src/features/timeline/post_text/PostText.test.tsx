@@ -5,7 +5,7 @@ import { palette } from '@/theme';
 import { push } from '@/routes/router';
 import { PostText } from './PostText';
 
-jest.mock('@/routes/router', () => ({ push: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const lines = (n: number) => ({ nativeEvent: { lines: Array.from({ length: n }, () => ({})) } });
 const probe = () => screen.getByTestId('post-text-probe', { includeHiddenElements: true });

@@ -10,6 +10,7 @@ import { recoveryFeature } from './recovery/index.ts';
 import { signupFeature } from './signup/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { timelineFeature } from './timeline/index.ts';
+import { uploadsFeature } from './uploads/index.ts';
 
 /** The service's features, in order: schemas run and demo data is seeded in this order. */
 export const FEATURES: Feature[] = [
@@ -22,6 +23,7 @@ export const FEATURES: Feature[] = [
   contactFeature,
   peopleFeature,
   dataFeature,
+  uploadsFeature,
   timelineFeature,
   reportsFeature,
 ];

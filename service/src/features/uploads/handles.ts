@@ -32,7 +32,14 @@ const HANDLES = new Map<string, UploadHandle>([
   ['x-video', { types: ['video'] }],
   ['x-voice', { types: ['audio'] }],
   ['comment', { types: ['photos'] }],
-  ['picture-user', { types: ['photos'] }],
+  [
+    'picture-user',
+    {
+      types: ['photos'],
+      // The uploaded photo becomes the member's picture at once (getting started, settings).
+      stored: (ctx, upload) => void ctx.db.prepare('UPDATE users SET user_picture = ? WHERE user_id = ?').run(upload.path, upload.member.user_id),
+    },
+  ],
 ]);
 
 /** Adds a purpose, or replaces what an existing one accepts and does. */

@@ -6,6 +6,9 @@ import type { Page, Request } from 'playwright-core';
 import { approveMembers } from '../service/src/features/activation/index.ts';
 import { DEMO, startApp, type RunningApp } from './harness.ts';
 
+// A 1×1 PNG, the smallest picture the upload takes.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 const NEWCOMER = { first: 'Nora', last: 'Newcomer', username: 'nora.newcomer', email: 'nora@example.test', password: 'secret-123' };
 
 const requestsTo = (app: RunningApp, endpoint: string): Request[] =>
@@ -110,6 +113,18 @@ describe('a newcomer joins a site with activation, approval and getting started'
   it('goes through getting started, then waits for approval', async () => {
     const { page } = app;
     await page.getByText(`${NEWCOMER.first} ${NEWCOMER.last}`).waitFor();
+    // The picture goes up as soon as it is picked, and can be taken off again.
+    assert.equal(await page.getByRole('button', { name: 'Delete photo' }).count(), 0);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload your photo' }).click();
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Delete photo' }).waitFor();
+    const picture = () => (app.service.db.prepare('SELECT user_picture FROM users WHERE user_name = ?').get(NEWCOMER.username) as { user_picture: string | null }).user_picture;
+    assert.ok(picture(), 'the upload became the member\'s picture');
+    await page.getByRole('button', { name: 'Delete photo' }).click();
+    await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
+    assert.equal(picture(), null);
     await page.getByRole('button', { name: 'Next' }).click();
 
     // The location is required on this site.

@@ -52,6 +52,9 @@ describe('sign-up with the default settings', () => {
     assert.equal(answer.body.message, answer.body.errors.username);
     assert.equal((await signUp(service, { email: DEMO.email })).body.errors.email, 'An account with this email already exists');
     assert.equal((await signUp(service, { fld_4: 'Travel' })).status, 400, 'a wrong type is refused');
+    const german = await call(service, 'POST', 'auth/signup', { body: { ...SIGN_UP, username: 'demo', fld_1: '' }, lang: 'de_DE' });
+    assert.equal(german.body.errors.username, 'Dieser Benutzername ist schon vergeben');
+    assert.equal(german.body.errors.fld_1, 'Bitte ausfüllen: Favourite place');
     assert.equal((await signUp(service, { password: { x: 1 } })).status, 400);
   });
 

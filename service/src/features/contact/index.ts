@@ -1,3 +1,5 @@
+import { addMessages } from '../../core/i18n.ts';
+import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 
@@ -20,6 +22,7 @@ CREATE TABLE IF NOT EXISTS contact_messages (
 CREATE INDEX IF NOT EXISTS contact_messages_ip ON contact_messages(sender_ip, sent_at);
 `,
   register(ctx) {
+    addMessages(ACCOUNT_PATH_MESSAGES);
     const insert = ctx.db.prepare(
       'INSERT INTO contact_messages (name, email, subject, message, sender_ip, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
     );

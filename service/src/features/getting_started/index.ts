@@ -1,3 +1,5 @@
+import { addMessages } from '../../core/i18n.ts';
+import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, isOn } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { COUNTRIES } from './countries.ts';
@@ -28,6 +30,7 @@ export const gettingStartedFeature: Feature = {
     for (const name of COUNTRIES) insert.run(name);
   },
   register(ctx) {
+    addMessages(ACCOUNT_PATH_MESSAGES);
     const countries = ctx.db.prepare<[], { country_id: number; country_name: string }>('SELECT country_id, country_name FROM countries ORDER BY country_name');
     const country = ctx.db.prepare<[number], { country_id: number }>('SELECT country_id FROM countries WHERE country_id = ?');
     const update = ctx.db.prepare(

@@ -1,3 +1,5 @@
+import { addMessages } from '../../core/i18n.ts';
+import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
 import { isOn } from '../../core/body.ts';
@@ -7,6 +9,7 @@ import { checkSignUp, type CustomFieldRow } from './rules.ts';
 import { SIGNUP_SCHEMA } from './schema.ts';
 
 function registerSignUp(ctx: ServiceContext): void {
+  addMessages(ACCOUNT_PATH_MESSAGES);
   const codes = new AccountCodes(ctx.db, ctx.now);
   const fields = ctx.db.prepare<[], CustomFieldRow & { description: string | null }>(
     'SELECT field_id, type, label, description, mandatory, options FROM custom_fields ORDER BY field_order, field_id',

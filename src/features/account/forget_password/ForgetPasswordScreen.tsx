@@ -10,7 +10,7 @@ import { useTextStyles } from '@/theme';
 import { FilledButton, TextButton, TextField } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
-import { showReplyError } from '../shared/replyFeedback';
+import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
 
 /** Recovery, first step: the address the code is mailed to. */
 export function ForgetPasswordScreen() {
@@ -24,6 +24,8 @@ export function ForgetPasswordScreen() {
     const reply = await post('auth/forget_password', { email: email.trim() });
     if (!send.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
+    // The service answers alike for every address; its message says where the code went.
+    if (reply.serviceMessage) showReplySuccess(reply, reply.serviceMessage);
     push({ name: 'ForgetPasswordConfirmRoute', params: { email: email.trim() } });
   });
   const submit = () => {

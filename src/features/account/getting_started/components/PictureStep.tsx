@@ -8,7 +8,7 @@ import { useI18n } from '@/i18n';
 import { post } from '@/lib';
 import { showImageUploadOptions } from '@/media/upload';
 import { UserNotifier, useSystem, useUser } from '@/state';
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 import { showReplyError } from '../../shared/replyFeedback';
 
@@ -45,7 +45,7 @@ export function PictureStep() {
   return (
     <View style={styles.column}>
       <Text style={[text.bodyBold, styles.welcome]}>
-        {t('Welcome')} <Text style={{ color: ACCENT }}>{decodeHtmlEntities(asText(user.user_fullname))}</Text>
+        {t('Welcome')} <Text style={{ color: colors.accentText }}>{decodeHtmlEntities(asText(user.user_fullname))}</Text>
       </Text>
       <Text style={[text.body, styles.lead]}>{t("Let's start with your photo")}</Text>
       <View style={styles.picture}>

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { fixedColors, palette, useAppTheme, useTextStyles } from '@/theme';
+
+// The stepper keeps the light scheme's badges in both themes: white numbers stay readable on them.
+const BADGE = { reached: palette.light.accentText, ahead: palette.light.secondaryText };
 
 interface Props {
   titles: string[];
@@ -26,9 +29,9 @@ export function Stepper({ titles, current, children }: Props) {
         return (
           <View key={title} role="listitem" aria-current={index === current ? 'step' : undefined} style={styles.step}>
             <View style={styles.header}>
-              <View style={[styles.badge, { backgroundColor: reached ? ACCENT : colors.secondaryText }]}>
+              <View style={[styles.badge, { backgroundColor: reached ? BADGE.reached : BADGE.ahead }]}>
                 {passed ? (
-                  <Ionicons name="checkmark" size={16} color="#FFFFFF" accessibilityLabel="✓" />
+                  <Ionicons name="checkmark" size={16} color={fixedColors.onFill} accessibilityLabel="✓" />
                 ) : (
                   <Text style={styles.number}>{index + 1}</Text>
                 )}
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
   step: {},
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  number: { color: fixedColors.onFill, fontSize: 13, fontWeight: '700' },
   title: { fontSize: 16, flex: 1 },
   body: { marginLeft: 12, paddingLeft: 24, borderLeftWidth: 1, minHeight: 16, paddingBottom: 8 },
   last: { borderLeftWidth: 0 },

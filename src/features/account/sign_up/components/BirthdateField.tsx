@@ -38,7 +38,7 @@ export function BirthdateField({ label, value, onChange, error }: BirthdateField
         style={[styles.box, { borderColor: error ? colors.errorOutline : colors.outline, borderRadius: error ? 10 : 8 }]}
       >
         <View style={styles.column}>
-          <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
+          <Text style={[text.secondary, styles.label, error ? { color: colors.errorText } : null]}>{label}</Text>
           <Text style={[text.body, styles.value]}>{value}</Text>
         </View>
         <Ionicons name="calendar-outline" size={20} color={colors.secondaryText} />
@@ -46,7 +46,7 @@ export function BirthdateField({ label, value, onChange, error }: BirthdateField
       {open && Platform.OS !== 'android' && (
         <DateTimePicker value={parse(value) ?? today} mode="date" display="inline" minimumDate={FIRST_DAY} maximumDate={today} onChange={picked} />
       )}
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }

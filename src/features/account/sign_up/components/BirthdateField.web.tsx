@@ -10,7 +10,7 @@ import type { BirthdateFieldProps } from './birthdateFieldProps';
  * browser's input already gives a calendar, typing, and the "yyyy-MM-dd" value the form keeps.
  */
 export function BirthdateField({ label, value, onChange, error }: BirthdateFieldProps) {
-  const { colors, fonts } = useAppTheme();
+  const { colors, fonts, brightness } = useAppTheme();
   const text = useTextStyles();
   const id = useId();
   const input = createElement('input', {
@@ -30,7 +30,7 @@ export function BirthdateField({ label, value, onChange, error }: BirthdateField
       fontSize: 16,
       padding: '4px 0',
       width: '100%',
-      colorScheme: colors.background === '#000000' ? 'dark' : 'light',
+      colorScheme: brightness,
     },
   });
   return (
@@ -38,12 +38,12 @@ export function BirthdateField({ label, value, onChange, error }: BirthdateField
       <View style={[styles.box, { borderColor: error ? colors.errorOutline : colors.outline, borderRadius: error ? 10 : 8 }]}>
         {createElement(
           'label',
-          { htmlFor: id, style: { display: 'block', fontFamily: fonts.body, fontSize: 12, color: error ? colors.errorOutline : colors.secondaryText } },
+          { htmlFor: id, style: { display: 'block', fontFamily: fonts.body, fontSize: 12, color: error ? colors.errorText : colors.secondaryText } },
           label,
         )}
         {input}
       </View>
-      {error ? <Text style={[text.secondary, styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      {error ? <Text style={[text.secondary, styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }

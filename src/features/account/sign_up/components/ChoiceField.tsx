@@ -36,14 +36,14 @@ export function ChoiceField({ label, hint, choices, value, onChange, error }: Pr
         style={[styles.box, { borderColor: error ? colors.errorOutline : colors.outline, borderRadius: error ? 10 : 8 }]}
       >
         <View style={styles.column}>
-          <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
+          <Text style={[text.secondary, styles.label, error ? { color: colors.errorText } : null]}>{label}</Text>
           <Text style={[text.body, styles.value, chosen ? null : { color: colors.secondaryText }]} numberOfLines={1}>
             {chosen?.label ?? hint ?? ''}
           </Text>
         </View>
         <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />
       </Pressable>
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }

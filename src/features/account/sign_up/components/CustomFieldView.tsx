@@ -86,7 +86,7 @@ function MultipleChoice({
         </View>
         <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />
       </Pressable>
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
     </View>
   );
 }

@@ -37,7 +37,7 @@ export function TermsLine() {
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={() => showStaticPageModal(page, title, pending(page))}
-      style={[text.bodyBold, { color: colors.accent }]}
+      style={[text.bodyBold, { color: colors.accentText }]}
     >
       {title}
     </Text>

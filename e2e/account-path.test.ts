@@ -165,6 +165,53 @@ describe('a newcomer joins a site with activation, approval and getting started'
   });
 });
 
+describe('a newcomer joins with an invitation and activates by phone', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp({
+      settings: { activation_type: 'sms', invitation_enabled: '1', show_usernames_enabled: '1', select_user_group_enabled: '1', genders_disabled: '1', getting_started: '0' },
+    });
+  });
+  after(() => app?.close());
+
+  it('signs up with the fields this site asks for, changes the number and activates with the new code', async () => {
+    const { page } = app;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Sign Up!' }).click();
+    await field(page, 'Favourite place').waitFor();
+    assert.equal(await field(page, 'First Name').count(), 0, 'names are not asked');
+    assert.equal(await page.getByRole('button', { name: 'Gender' }).count(), 0, 'genders are off');
+    await field(page, 'Invitation Code').fill('kovani-welcome');
+    await field(page, 'Username').fill('pia.phone');
+    await field(page, 'Email').fill('pia@example.test');
+    await field(page, 'Phone Number (e.g +1234567890)').fill('+31600000001');
+    await field(page, 'Password').fill('secret-123');
+    await page.getByRole('button', { name: 'User Group' }).click();
+    await page.getByRole('radio', { name: 'Creators' }).click();
+    await field(page, 'Favourite place').fill('Home');
+    await page.getByRole('button', { name: 'How did you hear about us?' }).click();
+    await page.getByRole('radio', { name: 'A search engine' }).click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+    await page.getByText("Hey 👋 Let's verify your phone").waitFor();
+    const body = requestsTo(app, 'auth/signup')[0].postDataJSON();
+    assert.deepEqual([body.first_name, body.last_name, body.gender, body.custom_user_group, body.phone], ['', '', '', '4', '+31600000001']);
+    lastCode(app, '+31600000001');
+
+    await page.getByRole('button', { name: 'Change Phone' }).click();
+    await page.getByText('+31600000001', { exact: true }).filter({ visible: true }).waitFor();
+    await field(page, 'New Phone').fill('+31600000002');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await snackBarShows(page, 'Your phone has been changed');
+    await page.getByText('+31600000002', { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(requestsTo(app, 'auth/activation_reset')[0].postDataJSON(), { phone: '+31600000002' });
+
+    await field(page, 'Activation code').fill(lastCode(app, '+31600000002'));
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  });
+});
+
 describe('a member recovers a forgotten password', () => {
   let app: RunningApp;
   before(async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isTrue } from '@/api/values';
@@ -24,19 +24,28 @@ export function PictureStep() {
   const system = useSystem();
   // One flag for both: an upload and a removal never overlap.
   const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // The member may go on to the next step while a picture is still on its way.
+  const follow = (value: boolean) => shown.current && setBusy(value);
 
   const upload = async () => {
     if (busy) return;
-    const path = await showImageUploadOptions({ handle: PICTURE_HANDLE, onBusy: setBusy });
+    const path = await showImageUploadOptions({ handle: PICTURE_HANDLE, onBusy: follow });
     if (!path) return;
     UserNotifier.update('user_picture', `${asText(system.system_uploads)}/${path}`);
     UserNotifier.update('user_picture_default', false);
   };
   const remove = async () => {
     if (busy) return;
-    setBusy(true);
+    follow(true);
     const reply = await post('user/image_delete', { handle: PICTURE_HANDLE });
-    setBusy(false);
+    follow(false);
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update('user_picture', asText(reply.body.data));
     UserNotifier.update('user_picture_default', true);

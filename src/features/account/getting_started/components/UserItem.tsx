@@ -31,7 +31,9 @@ export function UserItem({ member, friends, onConnect }: Props) {
       </Text>
       <Pressable
         accessibilityRole="button"
+        // The tooltip names the member; several rows each have their own "Add".
         accessibilityLabel={`${label} ${name}`}
+        {...({ title: `${label} ${name}` } as object)}
         aria-busy={connect.busy}
         onPress={() => void connect.run()}
         style={({ pressed }) => [styles.button, { backgroundColor: colors.filledButton, opacity: pressed ? 0.85 : 1 }]}

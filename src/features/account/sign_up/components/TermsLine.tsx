@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -28,10 +28,10 @@ export function TermsLine() {
     }
     return fetched;
   };
-  if (!pages.current.terms) {
+  useEffect(() => {
     pending('terms');
     pending('privacy');
-  }
+  }, []);
   const link = (page: PageName, title: string) => (
     <Text
       accessibilityRole="link"

@@ -13,6 +13,7 @@ export function routerMock({ canPop = false }: { canPop?: boolean } = {}): typeo
     push: jest.fn(),
     replace: jest.fn(),
     replaceAll: jest.fn(),
+    popTo: jest.fn(),
     navigate: jest.fn(),
     pop: jest.fn(),
     canPop: jest.fn(() => canPop),

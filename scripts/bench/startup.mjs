@@ -58,6 +58,11 @@ function roundTrips(requests) {
   return rounds;
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ token?: string, waitFor: (page: import('playwright-core').Page) => Promise<unknown> }} options
+ */
 async function oneStart(browser, url, { token, waitFor }) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
@@ -74,8 +79,7 @@ async function oneStart(browser, url, { token, waitFor }) {
   const timing = await page.evaluate(() => {
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
     const ready = performance.now();
-    const api = performance
-      .getEntriesByType('resource')
+    const api = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((entry) => entry.name.includes('/apis/php/') && entry.responseEnd <= ready)
       .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }));
     return { firstPaint: paint ? Math.round(paint.startTime) : null, api };
@@ -100,6 +104,7 @@ export async function webStart(runs = 5) {
     chromiumSandbox: process.getuid?.() !== 0,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+  /** @type {{ guest: Awaited<ReturnType<typeof oneStart>>[], member: Awaited<ReturnType<typeof oneStart>>[] }} */
   const results = { guest: [], member: [] };
   try {
     const token = await signIn(service);

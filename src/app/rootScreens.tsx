@@ -3,7 +3,20 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { tk } from '@/i18n';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
-import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
+import {
+  ActivationResetScreen,
+  ActivationScreen,
+  ApprovalScreen,
+  ContactUsScreen,
+  ForgetPasswordConfirmScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  GettingStartedScreen,
+  SignInScreen,
+  SignUpScreen,
+  SplashScreen,
+  TwoFactorAuthScreen,
+} from '@/features/account';
 import { lazyScreen } from './lazyScreen';
 import { registerPreload } from '@/routes/preload';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
@@ -33,15 +46,15 @@ export const ROOT_SCREENS = {
   SplashRoute: SplashScreen,
   SignInRoute: SignInScreen,
   TwoFactorAuthRoute: TwoFactorAuthScreen,
-  SignUpRoute: placeholderScreen(tk('Sign Up')),
-  ActivationRoute: placeholderScreen(tk('Activation'), false),
-  ActivationResetRoute: placeholderScreen(tk('Activation')),
-  ForgetPasswordRoute: placeholderScreen(tk('Forgotten password?')),
-  ForgetPasswordConfirmRoute: placeholderScreen(tk('Forgotten password?')),
-  ForgetPasswordResetRoute: placeholderScreen(tk('Forgotten password?')),
-  ApprovalRoute: placeholderScreen(tk('Approval'), false),
-  ContactUsRoute: placeholderScreen(tk('Contact Us')),
-  GettingStartedRoute: placeholderScreen(tk('Getting Started'), false),
+  SignUpRoute: SignUpScreen,
+  ActivationRoute: ActivationScreen,
+  ActivationResetRoute: ActivationResetScreen,
+  ForgetPasswordRoute: ForgetPasswordScreen,
+  ForgetPasswordConfirmRoute: ForgetPasswordConfirmScreen,
+  ForgetPasswordResetRoute: ForgetPasswordResetScreen,
+  ApprovalRoute: ApprovalScreen,
+  ContactUsRoute: ContactUsScreen,
+  GettingStartedRoute: GettingStartedScreen,
   ConversationRoute: placeholderScreen(tk('Chats')),
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),

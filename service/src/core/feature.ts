@@ -128,11 +128,17 @@ export interface ServiceContext {
   removeMember(member: MemberRow): void;
   /** Sends a mail (development mode: printed and kept in the outbox instead). */
   sendMail(mail: Omit<OutboxMail, 'at'>): void;
+  /** A line on the service's console (development notes; never secrets). */
+  log(line: string): void;
 }
 
 /** Thrown by handlers to answer with an error status and a message the app shows. */
 export class ApiError extends Error {
-  constructor(public readonly status: number, message: string) {
+  /**
+   * `fields` names the body keys at fault with their messages (English texts, translated on the
+   * way out), so a form can show each one at its own field.
+   */
+  constructor(public readonly status: number, message: string, public readonly fields?: Record<string, string>) {
     super(message);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiError, type Answer, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { isOn } from '../../core/body.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
 
@@ -9,7 +10,17 @@ type ConnectAction = (member: MemberRow, other: MemberRow, req: EndpointRequest)
 export function connectActions(ctx: ServiceContext): Record<string, ConnectAction> {
   const block = ctx.db.prepare('INSERT OR IGNORE INTO users_blocks (user_id, blocked_id, time) VALUES (?, ?, ?)');
   const unblock = ctx.db.prepare('DELETE FROM users_blocks WHERE user_id = ? AND blocked_id = ?');
+  const connect = ctx.db.prepare('INSERT OR IGNORE INTO connections (user_id, other_id, kind, created_at) VALUES (?, ?, ?, ?)');
   return {
+    follow: (member, other) => {
+      connect.run(member.user_id, other.user_id, 'follow', ctx.now());
+      return {};
+    },
+    'friend-add': (member, other, req) => {
+      if (!isOn(ctx.systemRecord(req.raw).friends_enabled)) throw new ApiError(400, 'Friendships are switched off on this site');
+      connect.run(member.user_id, other.user_id, 'friend-request', ctx.now());
+      return {};
+    },
     // Both are idempotent: a second tap, or a retry after a lost answer, changes nothing.
     block: (member, other) => {
       block.run(member.user_id, other.user_id, serviceTime(ctx.now()));

@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.ts';
 import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
+import { commentsFeature } from './comments/index.ts';
 import { dataFeature } from './data/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { timelineFeature } from './timeline/index.ts';
@@ -11,5 +12,6 @@ export const FEATURES: Feature[] = [
   accountsFeature,
   dataFeature,
   timelineFeature,
+  commentsFeature,
   reportsFeature,
 ];

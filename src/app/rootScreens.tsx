@@ -9,10 +9,12 @@ import type { RootStackParamList } from '@/routes/types';
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
+const post = lazyScreen(() => import('@/features/post').then((m) => m.PostScreen));
 
 export function preloadScreens(): void {
   main.preload();
   gallery.preload();
+  post.preload();
 }
 
 // Every top-level route and the screen it shows. Screens not built yet show their title.
@@ -33,7 +35,7 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),
-  PostRoute: placeholderScreen(tk('Post')),
+  PostRoute: post.Screen,
   ProfileRoute: placeholderScreen(tk('Profile')),
   PublisherRoute: placeholderScreen(tk('Create post')),
   SearchRoute: placeholderScreen(tk('Search')),

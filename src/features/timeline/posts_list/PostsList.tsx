@@ -10,6 +10,7 @@ import { KeepWindowed } from './KeepWindowed';
 import { footerKind, postKey } from './postsPager';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
 import { usePostsPager } from './usePostsPager';
+import { useFollowPostChanges } from '../post_store';
 
 /** Loading of the next page starts this far before the end. */
 export const LOAD_AHEAD = 800;
@@ -72,6 +73,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const { pager, state } = usePostsPager({ endpoint, query, onRefresh, onSourceShown: showTop });
+  // The post screen's changes (counts, reactions, a deletion) show on the card below it.
+  useFollowPostChanges((postId, change) => (change ? pager.takePost(change) : pager.removePost(postId)));
 
   useEffect(() => {
     mounted.current = true;

@@ -206,6 +206,13 @@ export class PostsPager {
     }
   };
 
+  /** A copy of a post changed elsewhere (the post screen): the list redraws with it. */
+  readonly takePost = (record: JsonMap): void => {
+    const key = postKey(record);
+    if (!this.current.posts.some((post) => postKey(post) === key)) return;
+    this.update({ posts: this.current.posts.map((post) => (postKey(post) === key ? record : post)) });
+  };
+
   /** Takes out every record of that post. */
   readonly removePost = (postId: string): void => {
     const key = String(postId);

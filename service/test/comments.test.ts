@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { COMMENTS_MESSAGES } from '../src/features/comments/messages.ts';
 import { COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from '../src/features/comments/index.ts';
 import { LANGUAGES } from '../src/core/languages.ts';
+import { recordUpload } from '../src/features/uploads/index.ts';
 import { call, type TestService, startService } from './helpers.ts';
 import { postId, tokenOf } from './timeline-demo.ts';
 
@@ -105,10 +106,13 @@ describe('comments', () => {
     const file = join(service.config.uploadsDir, path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, 'jpeg');
+    const owner = (login: string) => (service.db.prepare('SELECT user_id FROM users WHERE user_name = ?').get(login) as { user_id: number }).user_id;
+    recordUpload(service.db, owner('demo'), path, 'comment', 'photos', '2026-01-01 00:00:00');
+    recordUpload(service.db, owner('lena.schmidt'), 'photos/lenas.jpg', 'comment', 'photos', '2026-01-01 00:00:00');
     const ok = await send('timeline/comment', { handle: 'post', id, photo: path });
     assert.equal(ok.status, 200, JSON.stringify(ok.body));
     assert.match(ok.body.data.image, /comment-test\.jpg$/);
-    for (const photo of ['../kovani.sqlite', 'demo/photos/beach.jpg', 'photos/missing.jpg', '/etc/passwd']) {
+    for (const photo of ['../kovani.sqlite', 'demo/photos/beach.jpg', 'photos/lenas.jpg', '/etc/passwd']) {
       assert.equal((await send('timeline/comment', { handle: 'post', id, photo })).status, 400, photo);
     }
   });

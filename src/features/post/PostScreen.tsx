@@ -7,6 +7,8 @@ import { asInt, asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
+import { uploadFailureText, type PickedMedia } from '@/media/upload';
+import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
@@ -32,10 +34,8 @@ import { useCommentPages } from './useCommentPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
 
-/** The next comment page is asked for this far before the end of the list. */
-export const COMMENTS_LOAD_AHEAD = 400;
-
 const NO_REPLIES: readonly JsonMap[] = [];
+const NO_COMMENTS: readonly JsonMap[] = [];
 
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
@@ -62,7 +62,7 @@ export function PostScreen({ route }: Props) {
 
   const [message, setMessage] = useState('');
   const [replyTo, setReplyTo] = useState<JsonMap | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<PickedMedia | null>(null);
   const input = useRef<TextInput>(null);
 
   const list = useRef<FlashListRef<JsonMap>>(null);
@@ -96,15 +96,15 @@ export function PostScreen({ route }: Props) {
     }
   }, [postId, handle, keepPost]);
 
+  const { pager } = pages;
   const refresh = useCallback(async () => {
-    await Promise.all([loadPost(), pages.load(true)]);
-  }, [loadPost, pages]);
+    await Promise.all([loadPost(), pager.refresh()]);
+  }, [loadPost, pager]);
 
+  // The comment list asks for its first page by itself when it is shown.
   useEffect(() => {
-    void refresh();
-    // Opening loads once; later loads come from the member.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void loadPost();
+  }, [loadPost]);
 
   const pullRefresh = useCallback(async () => {
     setPulling(true);
@@ -127,14 +127,8 @@ export function PostScreen({ route }: Props) {
   );
   const onChanged = useCallback((record: JsonMap) => keepPost(record, false), [keepPost]);
 
-  const chooseSort = useCallback(
-    (next: CommentSort) => {
-      setSort(next);
-      // The pager reads the order when it sends; the state above is for the heading.
-      void pages.load(true, next);
-    },
-    [pages],
-  );
+  // Another order starts the list again from its first page (the order is part of its source).
+  const chooseSort = useCallback((next: CommentSort) => setSort(next), []);
 
   const reply = useCallback((comment: JsonMap) => {
     setReplyTo(comment);
@@ -179,16 +173,16 @@ export function PostScreen({ route }: Props) {
       input.current?.blur();
     } catch (failure) {
       // The text, the photo and the reply target stay for another try.
-      showError(handle, failure instanceof Error ? failure.message : String(failure));
+      showError(handle, uploadFailureText(failure));
     }
   });
 
   const nearEnd = () => {
     const { offset, content, viewport } = metrics.current;
-    return viewport > 0 && offset > content - viewport - COMMENTS_LOAD_AHEAD;
+    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_DISTANCE.comments);
   };
   const loadMoreIfNear = () => {
-    if (nearEnd()) void pages.load();
+    if (nearEnd()) void pager.load();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -258,9 +252,9 @@ export function PostScreen({ route }: Props) {
 
   const footer = locked ? null : (
     <View style={styles.footer}>
-      {pages.state.loading ? (
+      {pages.state.loading || !pages.state.loaded || (pages.state.refreshing && !pulling) ? (
         <ActivityIndicator testID="comments-loading" color={colors.secondaryText} />
-      ) : pages.state.comments.length === 0 ? (
+      ) : pages.state.items.length === 0 ? (
         <Text style={[text.secondary, styles.center]}>{t('No comments yet, be the first!')}</Text>
       ) : null}
     </View>
@@ -289,7 +283,7 @@ export function PostScreen({ route }: Props) {
             <FlashList
               ref={list}
               testID="comments-scroll"
-              data={locked ? [] : pages.state.comments}
+              data={locked ? NO_COMMENTS : pages.state.items}
               renderItem={renderItem}
               keyExtractor={(item) => `comment_${commentId(item)}`}
               extraData={{ newReplies, onReply }}
@@ -323,7 +317,7 @@ export function PostScreen({ route }: Props) {
             onChangeText={setMessage}
             replyingTo={replyTo ? decodeHtmlEntities(authorName(replyTo)) : null}
             onCancelReply={() => setReplyTo(null)}
-            photo={photo}
+            photo={photo?.uri ?? null}
             onRemovePhoto={() => setPhoto(null)}
             onPickPhoto={() => void pickPhoto()}
             sending={send.busy}

@@ -1,8 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
+import { pickMedia, type PickedMedia } from '@/media/upload';
 
-/** A picture from the gallery for a comment, or null when the member picked nothing; throws when the picker cannot open. */
-export async function pickCommentPhoto(): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85, allowsMultipleSelection: false });
-  if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
+/** A picture from the gallery for a comment; null when the member picked nothing; throws when access is refused. */
+export async function pickCommentPhoto(): Promise<PickedMedia | null> {
+  const outcome = await pickMedia({ source: 'gallery', kind: 'image' });
+  if (outcome.kind === 'denied') throw new Error('denied');
+  return outcome.kind === 'picked' ? (outcome.files[0] ?? null) : null;
 }

@@ -1,5 +1,6 @@
-/** Sends a comment's photo ahead of the comment; the uploaded file's relative path. */
-export async function uploadCommentPhoto(path: string): Promise<string> {
-  void path;
-  throw new Error('There is something that went wrong!');
+import { uploadMedia, type PickedMedia } from '@/media/upload';
+
+/** Sends a comment's photo ahead of the comment; the uploaded file's relative path, or a throw with the reason. */
+export function uploadCommentPhoto(photo: PickedMedia): Promise<string> {
+  return uploadMedia('comment', photo.source, 'photos');
 }

@@ -1,43 +1,53 @@
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { JsonMap } from '@/api/values';
+import { pageOfResult, Pager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { commentRecords } from './commentRecord';
-import { prependReplies } from './commentLists';
+import { commentId, commentRecords } from './commentRecord';
 import { fetchReplies } from './commentRequests';
 
-export interface RepliesState {
-  replies: JsonMap[];
-  loading: boolean;
-  loaded: boolean;
-  hasMore: boolean;
+/** A thread: pages from its latest replies back, each above the one before; a failure may be tapped again. */
+export const REPLIES_POLICY: PagingPolicy = {
+  refreshWhileBusy: 'skip',
+  emptyRefresh: 'keep',
+  placement: 'prepend',
+  afterFailure: 'retry',
+  heartbeatMs: 0,
+  newSource: 'restart',
+};
+
+interface Thread {
+  /** The top-level comment's latest copy. */
+  comment: () => JsonMap;
+  /** Replies the member posted to it here: a page does not repeat them. */
+  posted: () => readonly JsonMap[];
+  /** The number of replies the comment has. */
+  total: () => number;
+  handle: ScreenHandle;
 }
 
-/** The pages of one thread, from its latest replies back; each page goes above the one before. */
-export function useReplies(comment: () => JsonMap, posted: () => readonly JsonMap[], total: () => number, handle: ScreenHandle) {
-  const [state, setState] = useState<RepliesState>({ replies: [], loading: false, loaded: false, hasMore: true });
-  const busy = useRef(false);
-  const offset = useRef(0);
-  const latest = useRef(state);
-  latest.current = state;
-
-  const load = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setState((s) => ({ ...s, loading: true }));
-    const answer = await fetchReplies(comment().comment_id, offset.current);
-    busy.current = false;
-    if (!handle.mounted) return;
-    if (!answer.ok) {
-      setState((s) => ({ ...s, loading: false, loaded: true }));
-      showError(handle, answer.message);
-      return;
-    }
-    const page = commentRecords(answer.data);
-    offset.current += 1;
-    const replies = prependReplies(latest.current.replies, posted(), page);
-    setState({ replies, loading: false, loaded: true, hasMore: page.length > 0 && replies.length < total() });
-  }, [comment, posted, total, handle]);
-
-  return { state, load };
+/** The replies of one comment, loaded only when the member asks for them. */
+export function useReplies({ comment, posted, total, handle }: Thread) {
+  const [pager] = useState(() => {
+    const thread: Pager<JsonMap> = new Pager<JsonMap>({
+        fetchPage: async (offset): Promise<PageAnswer<JsonMap>> => {
+          const page = pageOfResult(await fetchReplies(comment().comment_id, offset), commentRecords);
+          if (!('items' in page)) return page;
+          const mine = new Set(posted().map(commentId));
+          const items = page.items.filter((reply) => !mine.has(commentId(reply)));
+          const held = thread.state.items.length + items.length;
+          return { items, hasMore: page.items.length > 0 && held < total() };
+        },
+        policy: REPLIES_POLICY,
+        keyOf: commentId,
+        onFailure: (message) => showError(handle, message),
+      });
+    return thread;
+  });
+  useEffect(() => {
+    pager.attach();
+    return () => pager.detach();
+  }, [pager]);
+  const state = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  return { state, load: pager.load };
 }

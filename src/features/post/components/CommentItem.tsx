@@ -75,12 +75,12 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
     setHeld((state) => ({ given: state.given, comment: record }));
   }, []);
   const react = useCommentReaction({ current: () => latest.current, update, handle });
-  const replies = useReplies(
-    useCallback(() => latest.current, []),
-    useCallback(() => posted.current, []),
-    useCallback(() => replyCount(latest.current), []),
+  const replies = useReplies({
+    comment: () => latest.current,
+    posted: () => posted.current,
+    total: () => replyCount(latest.current),
     handle,
-  );
+  });
 
   const remove = useCallback(async () => {
     const answer = await commentAction(latest.current.comment_id, { do: 'delete' });
@@ -101,8 +101,8 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
   const radius = isReply ? 14 : 18;
 
   const shown = useMemo(
-    () => (isReply ? [] : shownReplies(replies.state.replies, newReplies, hidden)),
-    [isReply, replies.state.replies, newReplies, hidden],
+    () => (isReply ? [] : shownReplies(replies.state.items, newReplies, hidden)),
+    [isReply, replies.state.items, newReplies, hidden],
   );
   const remaining = remainingReplies(replyCount(comment), shown.length);
   const showLink = !isReply && remaining > 0 && (!replies.state.loaded || replies.state.hasMore);

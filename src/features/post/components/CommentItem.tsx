@@ -155,8 +155,8 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
           </View>
           {image ? (
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel={t('Photos')}
+              accessibilityRole="button"
+              accessibilityLabel={tr('Photo {} of {}', [1, 1])}
               onPress={() => push({ name: 'PhotoGalleryRoute', params: { photos: [image], index: 0 } })}
               style={styles.photoWrap}
             >

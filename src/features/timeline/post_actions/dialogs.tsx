@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 
 interface DialogButton {
@@ -30,7 +30,7 @@ function DialogFrame({ title, children, buttons }: { title: string; children: Re
             hitSlop={4}
             style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.grey }]}
           >
-            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accent }]}>{button.label}</Text>
+            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accentText }]}>{button.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -62,6 +62,7 @@ interface DeleteTexts {
 const POST_DELETE: DeleteTexts = { title: tk('Delete post'), message: tk('Are you sure you want to delete this post?') };
 
 function DeleteConfirmation({ answer, texts }: { answer: (value: boolean) => void; texts: DeleteTexts }) {
+  const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   return (
@@ -69,7 +70,7 @@ function DeleteConfirmation({ answer, texts }: { answer: (value: boolean) => voi
       title={t(texts.title)}
       buttons={[
         { label: t('Cancel'), onPress: () => answer(false) },
-        { label: t('Delete'), onPress: () => answer(true), color: ERROR_RED },
+        { label: t('Delete'), onPress: () => answer(true), color: colors.errorText },
       ]}
     >
       <Text style={[text.body, styles.message]}>{t(texts.message)}</Text>

@@ -211,4 +211,24 @@ describe('the post screen', () => {
     assert.equal(await page().getByTestId('comment-composer').count(), 0);
     await back();
   });
+
+  it('closes once when its post is deleted or hidden there, back on the feed without the post', async () => {
+    const cases: [string, string, string][] = [
+      ['Note to self: water the plants', 'Delete post', 'Post deleted'],
+      ['Trying out the new bakery on Main Street', 'Hide from timeline', 'Post hidden'],
+    ];
+    for (const [text, entry, done] of cases) {
+      await openFromFeed(text);
+      const head = page().getByTestId('comments-scroll');
+      await button(head, 'More options').first().click();
+      await button(page(), entry).click();
+      if (entry === 'Delete post') await button(page().getByTestId('dialog'), 'Delete').click();
+      await snackBar(done).waitFor();
+      await page().getByText("What's on your mind?").waitFor();
+      await until('the post screen is gone', async () => (await page().getByRole('heading', { name: 'Post', exact: true }).count()) === 0);
+      // The feed stays, and no longer shows the post.
+      await page().getByTestId('posts-list-item').first().waitFor();
+      await until('the card is gone', async () => (await page().getByTestId('posts-list-item').filter({ hasText: text }).count()) === 0);
+    }
+  });
 });

@@ -209,6 +209,7 @@ export function PostScreen({ route }: Props) {
     },
     [pages, changeCount],
   );
+  const replyDeleted = useCallback(() => changeCount(-1), [changeCount]);
   const deletedHandlers = useRef(new Map<string, (removed: number) => void>());
   const onDeletedFor = (id: string) => {
     let handler = deletedHandlers.current.get(id);
@@ -229,6 +230,7 @@ export function PostScreen({ route }: Props) {
         onReply={onReply}
         onDeleted={onDeletedFor(id)}
         newReplies={newReplies[id] ?? NO_REPLIES}
+        onReplyDeleted={replyDeleted}
       />
     );
   };

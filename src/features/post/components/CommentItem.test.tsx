@@ -43,14 +43,22 @@ function comment(extra: JsonMap = {}): JsonMap {
 
 function renderItem(record: JsonMap, props: { onReply?: jest.Mock; newReplies?: JsonMap[] } = {}) {
   const onDeleted = jest.fn();
+  const onReplyDeleted = jest.fn();
   const utils = render(
     <>
-      <CommentItem comment={record} isReply={false} onReply={props.onReply} onDeleted={onDeleted} newReplies={props.newReplies ?? []} />
+      <CommentItem
+        comment={record}
+        isReply={false}
+        onReply={props.onReply}
+        onDeleted={onDeleted}
+        newReplies={props.newReplies ?? []}
+        onReplyDeleted={onReplyDeleted}
+      />
       <ModalHost />
       <SnackBarHost />
     </>,
   );
-  return { ...utils, onDeleted };
+  return { ...utils, onDeleted, onReplyDeleted };
 }
 
 beforeEach(() => {
@@ -172,6 +180,28 @@ describe('CommentItem', () => {
     fireEvent.press(button('Report'));
     await flush();
     expect(showReportContentModal).toHaveBeenCalledWith('11', 'comment');
+  });
+
+  it('deleting a reply takes it out of its thread and keeps the comment', async () => {
+    api
+      .mockResolvedValueOnce(ok([comment({ comment_id: 12, text: 'Reply one', can_delete: true }), comment({ comment_id: 13, text: 'Reply two' })]))
+      .mockResolvedValueOnce(ok({ removed: 1 }));
+    const { onDeleted, onReplyDeleted } = renderItem(comment({ replies: 3 }));
+    fireEvent.press(button('View 3 replies'));
+    await flush();
+    const mine = screen.getAllByTestId('reply-row')[0];
+    fireEvent.press(within(mine).getByRole('button', { name: 'More options' }));
+    await flush();
+    fireEvent.press(button('Delete'));
+    await flush();
+    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+    await flush();
+    expect(screen.queryByText('Reply one')).toBeNull();
+    expect(screen.getByText('Reply two')).toBeTruthy();
+    expect(onReplyDeleted).toHaveBeenCalledTimes(1);
+    expect(onDeleted).not.toHaveBeenCalled();
+    // Two of three left, one shown: the link counts the one still behind it.
+    expect(button('View 1 reply')).toBeTruthy();
   });
 
   it('offers no "Delete" on a comment the member may not delete, and keeps a comment whose delete failed', async () => {

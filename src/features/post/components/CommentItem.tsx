@@ -40,6 +40,8 @@ export interface CommentItemProps {
   onDeleted: (removed: number) => void;
   /** Replies the member posted to this comment on this screen (empty for replies). */
   newReplies: readonly JsonMap[];
+  /** One of this comment's replies was deleted (the post's count goes down by one). */
+  onReplyDeleted?: () => void;
 }
 
 const NO_REPLIES: readonly JsonMap[] = [];
@@ -52,7 +54,7 @@ function removedCount(data: unknown, comment: JsonMap): number {
   return typeof removed === 'number' && removed > 0 ? removed : 1 + replyCount(comment);
 }
 
-function CommentItemView({ comment: given, isReply, onReply, onDeleted, newReplies }: CommentItemProps) {
+function CommentItemView({ comment: given, isReply, onReply, onDeleted, newReplies, onReplyDeleted }: CommentItemProps) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t, tr, locale } = useI18n();
@@ -107,13 +109,14 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
   const remaining = remainingReplies(replyCount(comment), shown.length);
   const showLink = !isReply && remaining > 0 && (!replies.state.loaded || replies.state.hasMore);
 
+  // A deleted reply leaves the thread; this comment stays.
   const replyDeleted = useCallback(
-    (id: string) => (removed: number) => {
+    (id: string) => () => {
       setHidden((set) => new Set(set).add(id));
       update({ ...latest.current, replies: Math.max(0, replyCount(latest.current) - 1) });
-      onDeleted(removed);
+      onReplyDeleted?.();
     },
-    [onDeleted, update],
+    [onReplyDeleted, update],
   );
   // A reply to a reply is addressed to the thread's top-level comment, this one.
   const replyToParent = useMemo(() => (onReply ? () => onReply(latest.current) : undefined), [onReply]);

@@ -11,7 +11,7 @@ import { uploadFailureText, type PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import {
   closeScreen,
@@ -335,8 +335,8 @@ export function PostScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   center: { textAlign: 'center' },
-  footer: { paddingVertical: 16, paddingHorizontal: 12, minHeight: 64 },
-  closed: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 14, paddingHorizontal: 16 },
+  footer: { paddingVertical: spacing.lg, paddingHorizontal: spacing.md, minHeight: 64 },
+  closed: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 14, paddingHorizontal: spacing.lg },
 });

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 
 export interface CommentComposerProps {
@@ -67,7 +67,7 @@ export function CommentComposer(props: CommentComposerProps) {
           multiline
           numberOfLines={1}
           autoCapitalize="sentences"
-          style={[textStyles.body, styles.input, { backgroundColor: colors.grey, color: colors.text }]}
+          style={[textStyles.body, styles.input, { backgroundColor: colors.field, color: colors.text }]}
         />
         {sending ? (
           <ActivityIndicator testID="comment-sending" size="small" color={colors.accent} style={styles.sendSpace} aria-busy />
@@ -82,20 +82,20 @@ export function CommentComposer(props: CommentComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 6 },
-  above: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: spacing.sm, paddingVertical: 6 },
+  above: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   flex: { flex: 1 },
-  small: { padding: 4 },
+  small: { padding: spacing.xs },
   preview: { alignSelf: 'flex-start', marginLeft: 48, marginBottom: 6 },
-  previewImage: { height: 80, width: 80, borderRadius: 8 },
+  previewImage: { height: 80, width: 80, borderRadius: radius.md },
   badge: { position: 'absolute', top: -6, right: -6, padding: 3 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xxs },
   input: {
     flex: 1,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingTop: 8,
-    paddingBottom: 8,
+    borderRadius: radius.xl,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
     fontSize: 15,
     lineHeight: LINE,
     minHeight: LINE + 16,

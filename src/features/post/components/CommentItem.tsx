@@ -7,7 +7,7 @@ import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 import { ReactionButton, ReactionsSummary, memberReaction } from '@/views/reactions';
 import { showError, useScreenHandle } from '@/views/snackbar';
@@ -139,7 +139,7 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
               testID="comment-bubble"
               onLongPress={menu}
               delayLongPress={400}
-              style={[styles.bubble, { backgroundColor: colors.grey }]}
+              style={[styles.bubble, { backgroundColor: colors.field }]}
             >
               <Text numberOfLines={1} style={[text.body, styles.name, { color: colors.text }]} onPress={opensProfile ? () => openAuthor(author) : undefined}>
                 {name}
@@ -213,20 +213,20 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
 export const CommentItem = memo(CommentItemView);
 
 const styles = StyleSheet.create({
-  margins: { marginHorizontal: 12, marginVertical: 6 },
-  replyMargins: { marginLeft: 32, marginRight: 0, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  margins: { marginHorizontal: spacing.md, marginVertical: 6 },
+  replyMargins: { marginLeft: spacing.xxl, marginRight: 0, marginTop: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   content: { flex: 1, minWidth: 0 },
   bubbleRow: { flexDirection: 'row', alignItems: 'center' },
-  bubble: { flexShrink: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  more: { padding: 4, marginLeft: 2 },
+  bubble: { flexShrink: 1, borderRadius: radius.xl, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  more: { padding: spacing.xs, marginLeft: spacing.xxs },
   name: { fontWeight: '700', fontSize: 14 },
-  photoWrap: { marginTop: 6, width: PHOTO_WIDTH, height: PHOTO_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  photoWrap: { marginTop: 6, width: PHOTO_WIDTH, height: PHOTO_HEIGHT, borderRadius: radius.lg, overflow: 'hidden' },
   photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, paddingLeft: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.xs, paddingLeft: spacing.xs },
   metaText: { fontSize: 12 },
   replyText: { fontSize: 12, fontWeight: '600' },
   spacer: { flex: 1 },
-  link: { marginTop: 8, alignSelf: 'flex-start' },
+  link: { marginTop: spacing.sm, alignSelf: 'flex-start' },
   linkText: { fontSize: 13, fontWeight: '600' },
 });

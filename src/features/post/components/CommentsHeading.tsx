@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { chooseFromSheet } from '@/features/timeline';
 import type { CommentSort } from '../commentRequests';
 
@@ -55,8 +55,8 @@ export function CommentsHeading({ sort, onSort }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
   title: { flex: 1, fontSize: 16 },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   sortText: { fontSize: 14, fontWeight: '600' },
 });

@@ -176,9 +176,14 @@ describe('the post screen', () => {
     assert.equal(await page().getByText('No comments yet, be the first!').count(), 0);
     assert.equal(await composer().getByLabel('Write a comment...').inputValue(), '');
     await page().getByTestId('comments-scroll').getByText('1 comment', { exact: true }).waitFor();
+    // The member's like on the post itself is taken back here too.
+    const before = Number((await app.call('GET', 'timeline/post', { token, query: { post_id: '4' } })).body.data.reactions_total);
+    await button(page().getByTestId('comments-scroll'), 'Like').first().click();
+    await button(page().getByTestId('comments-scroll'), `Reactions ${before - 1}`).waitFor();
     await back();
     const feedCard = await card('Good vibes only');
     await feedCard.getByText('1 comment', { exact: true }).waitFor();
+    await button(feedCard, `Reactions ${before - 1}`).waitFor();
 
     await openFromFeed('Good vibes only');
     await menuOf(row('<b>Lovely</b> colours'), 'Delete');

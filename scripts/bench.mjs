@@ -35,3 +35,9 @@ if (existsSync(feed)) {
   const { run } = await import(pathToFileURL(feed).href);
   await run();
 }
+
+const post = join(root, 'scripts/bench/post.mjs');
+if (existsSync(post)) {
+  const { run } = await import(pathToFileURL(post).href);
+  await run();
+}

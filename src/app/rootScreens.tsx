@@ -24,6 +24,7 @@ import type { RootRouteName, RootStackParamList } from '@/routes/types';
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
+const post = lazyScreen(() => import('@/features/post').then((m) => m.PostScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -35,6 +36,7 @@ registerPreload('PhotoGalleryRoute', gallery.preload);
 /** Once the first screen is up: the signed-in shell, which most starts lead to. */
 export function preloadScreens(): void {
   main.preload();
+  post.preload();
 }
 
 /** For each route, a screen that takes that route's arguments. */
@@ -59,7 +61,7 @@ export const ROOT_SCREENS = {
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),
-  PostRoute: placeholderScreen(tk('Post')),
+  PostRoute: post.Screen,
   ProfileRoute: placeholderScreen(tk('Profile')),
   PublisherRoute: placeholderScreen(tk('Create post')),
   SearchRoute: placeholderScreen(tk('Search')),

@@ -3,6 +3,7 @@ import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
 import { activationFeature } from './activation/index.ts';
 import { contactFeature } from './contact/index.ts';
+import { commentsFeature } from './comments/index.ts';
 import { dataFeature } from './data/index.ts';
 import { gettingStartedFeature } from './getting_started/index.ts';
 import { peopleFeature } from './people/index.ts';
@@ -24,6 +25,7 @@ export const FEATURES: Feature[] = [
   dataFeature,
   uploadsFeature,
   timelineFeature,
+  commentsFeature,
   reportsFeature,
   peopleFeature,
 ];

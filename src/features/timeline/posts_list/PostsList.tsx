@@ -10,6 +10,7 @@ import { KeepWindowed } from './KeepWindowed';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { postKey, postPages, sourceText } from './postPages';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
+import { useFollowPostChanges } from '../post_store';
 
 /** Loading of the next page starts this far before the end. */
 export const LOAD_AHEAD = LOAD_DISTANCE.posts;
@@ -80,6 +81,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     onSourceShown: showTop,
   });
   const removePost = useCallback((postId: string) => pager.remove((post) => postKey(post) === String(postId)), [pager]);
+  // The post screen's changes (counts, reactions, a deletion) show on the card below it.
+  useFollowPostChanges((postId, change) => (change ? pager.replace(change) : removePost(postId)));
 
   useEffect(() => {
     mounted.current = true;

@@ -19,9 +19,10 @@ const NO_FEATURE = {
   regex: '^@/(features|app)(/|$)',
   message: 'Shared layers import no feature and nothing of src/app; move the code down or pass it in.',
 };
+// A feature may also offer `lazy.ts`: screens of its own chunk, imported on first use.
 const ONLY_INDEX = {
-  regex: '^@/features/[^/]+/',
-  message: 'Import another feature through its index: `@/features/name`.',
+  regex: '^@/features/[^/]+/(?!lazy$)',
+  message: 'Import another feature through its index: `@/features/name` (or its `@/features/name/lazy` chunk).',
 };
 const NO_APP = {
   regex: '^@/app(/|$)',

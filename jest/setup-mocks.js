@@ -33,13 +33,15 @@ jest.mock('expo-video', () => {
   };
 });
 // The icon font loads asynchronously and re-renders outside act; tests look for labels, not glyphs.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+const mockIcon = () => {
   const React = require('react');
   const { View } = require('react-native');
   const Icon = (props) =>
     React.createElement(View, { testID: props.testID ?? `icon-${props.name}`, accessibilityLabel: props.accessibilityLabel });
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
-});
+};
+jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+jest.mock('../src/views/Ionicons', () => mockIcon());
 // expo-crypto's native UUID maker: Node's own in tests.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

@@ -3,20 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { tk } from '@/i18n';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
-import {
-  ActivationResetScreen,
-  ActivationScreen,
-  ApprovalScreen,
-  ContactUsScreen,
-  ForgetPasswordConfirmScreen,
-  ForgetPasswordResetScreen,
-  ForgetPasswordScreen,
-  GettingStartedScreen,
-  SignInScreen,
-  SignUpScreen,
-  SplashScreen,
-  TwoFactorAuthScreen,
-} from '@/features/account';
+import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { lazyScreen } from './lazyScreen';
 import { registerPreload } from '@/routes/preload';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
@@ -25,6 +12,17 @@ import type { RootRouteName, RootStackParamList } from '@/routes/types';
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
 const post = lazyScreen(() => import('@/features/post').then((m) => m.PostScreen));
+// The account path after sign-in's screens: one chunk, fetched when the first of them opens.
+const accountPath = () => import('@/features/account/lazy');
+const signUp = lazyScreen(() => accountPath().then((m) => m.SignUpScreen));
+const activation = lazyScreen(() => accountPath().then((m) => m.ActivationScreen));
+const activationReset = lazyScreen(() => accountPath().then((m) => m.ActivationResetScreen));
+const forgetPassword = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordScreen));
+const forgetPasswordConfirm = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordConfirmScreen));
+const forgetPasswordReset = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordResetScreen));
+const approval = lazyScreen(() => accountPath().then((m) => m.ApprovalScreen));
+const contactUs = lazyScreen(() => accountPath().then((m) => m.ContactUsScreen));
+const gettingStarted = lazyScreen(() => accountPath().then((m) => m.GettingStartedScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -48,15 +46,15 @@ export const ROOT_SCREENS = {
   SplashRoute: SplashScreen,
   SignInRoute: SignInScreen,
   TwoFactorAuthRoute: TwoFactorAuthScreen,
-  SignUpRoute: SignUpScreen,
-  ActivationRoute: ActivationScreen,
-  ActivationResetRoute: ActivationResetScreen,
-  ForgetPasswordRoute: ForgetPasswordScreen,
-  ForgetPasswordConfirmRoute: ForgetPasswordConfirmScreen,
-  ForgetPasswordResetRoute: ForgetPasswordResetScreen,
-  ApprovalRoute: ApprovalScreen,
-  ContactUsRoute: ContactUsScreen,
-  GettingStartedRoute: GettingStartedScreen,
+  SignUpRoute: signUp.Screen,
+  ActivationRoute: activation.Screen,
+  ActivationResetRoute: activationReset.Screen,
+  ForgetPasswordRoute: forgetPassword.Screen,
+  ForgetPasswordConfirmRoute: forgetPasswordConfirm.Screen,
+  ForgetPasswordResetRoute: forgetPasswordReset.Screen,
+  ApprovalRoute: approval.Screen,
+  ContactUsRoute: contactUs.Screen,
+  GettingStartedRoute: gettingStarted.Screen,
   ConversationRoute: placeholderScreen(tk('Chats')),
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),

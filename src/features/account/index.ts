@@ -1,13 +1,6 @@
-export { ActivationResetScreen } from './activation/ActivationResetScreen';
-export { ActivationScreen } from './activation/ActivationScreen';
-export { ApprovalScreen } from './approval/ApprovalScreen';
-export { ContactUsScreen } from './contact_us/ContactUsScreen';
-export { ForgetPasswordConfirmScreen } from './forget_password/ForgetPasswordConfirmScreen';
-export { ForgetPasswordResetScreen } from './forget_password/ForgetPasswordResetScreen';
-export { ForgetPasswordScreen } from './forget_password/ForgetPasswordScreen';
-export { GettingStartedScreen } from './getting_started/GettingStartedScreen';
+// The screens a guest meets first, in the first load. The rest of the account path is in
+// ./lazy, fetched when one of its screens opens.
+export { PasswordEye } from './sign_in/components/PasswordEye';
 export { SignInScreen } from './sign_in/SignInScreen';
-export { SignUpScreen } from './sign_up/SignUpScreen';
 export { SplashScreen } from './splash/SplashScreen';
 export { TwoFactorAuthScreen } from './two_factor_auth/TwoFactorAuthScreen';
-export { PasswordEye } from './sign_in/components/PasswordEye';

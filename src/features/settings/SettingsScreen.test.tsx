@@ -8,10 +8,6 @@ import { appProvider, store, userProvider, UserNotifier } from '@/state';
 import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string; testID?: string }) => <View testID={props.testID ?? `icon-${props.name}`} />;
-});
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
 const mockNavigate = jest.fn();

@@ -11,10 +11,6 @@ import { SettingsLanguagesScreen } from './languages/SettingsLanguagesScreen';
 import { SettingsThemeScreen } from './theme/SettingsThemeScreen';
 import { readBlockedPage } from './blocking/blockedEntry';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string; testID?: string }) => <View testID={props.testID ?? `icon-${props.name}`} />;
-});
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true }));
 

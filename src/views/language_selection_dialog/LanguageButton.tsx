@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/views/Ionicons';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';

@@ -7,10 +7,6 @@ import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { ActivationResetScreen } from './ActivationResetScreen';
 import { ActivationScreen } from './ActivationScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
-});
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
 

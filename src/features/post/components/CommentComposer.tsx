@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -5,10 +5,6 @@ import type { Envelope } from '@/api/decode';
 import { AppLayerFeedback, hideCurrentSnackBar } from '@/views';
 import { SettingsBlockingScreen } from './SettingsBlockingScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string; testID?: string }) => <View testID={props.testID ?? `icon-${props.name}`} />;
-});
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true }));
 

@@ -3,6 +3,7 @@ import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
 import { dataFeature } from './data/index.ts';
 import { reportsFeature } from './reports/index.ts';
+import { storiesFeature } from './stories/index.ts';
 import { timelineFeature } from './timeline/index.ts';
 import { uploadsFeature } from './uploads/index.ts';
 
@@ -13,5 +14,6 @@ export const FEATURES: Feature[] = [
   dataFeature,
   uploadsFeature,
   timelineFeature,
+  storiesFeature,
   reportsFeature,
 ];

@@ -8,15 +8,22 @@ import { UPLOADS_SCHEMA } from './schema.ts';
 
 export { defineUploadHandle, type StoredUpload, type UploadHandle } from './handles.ts';
 export { CHUNK_SIZE } from './store.ts';
+import type { UploadType } from './formats.ts';
+
 export type { UploadType } from './formats.ts';
 
 const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
+/** The declared type of a file this member uploaded at this path, or null when it is not theirs. */
+export function uploadTypeOf(db: Database, userId: number, path: unknown): UploadType | null {
+  if (typeof path !== 'string' || path === '') return null;
+  const row = db.prepare('SELECT type FROM uploads WHERE path = ? AND user_id = ?').get(path, userId) as { type: UploadType } | undefined;
+  return row?.type ?? null;
+}
+
 /** Whether the file at this path below the uploads folder was uploaded by this member. */
 export function isUploadOf(db: Database, userId: number, path: unknown): boolean {
-  if (typeof path !== 'string' || path === '') return false;
-  const row = db.prepare('SELECT 1 AS one FROM uploads WHERE path = ? AND user_id = ?').get(path, userId);
-  return row !== undefined;
+  return uploadTypeOf(db, userId, path) !== null;
 }
 
 /** Records a file placed in the uploads folder by the service itself (demo content) as a member's. */

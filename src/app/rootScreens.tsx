@@ -9,10 +9,14 @@ import type { RootStackParamList } from '@/routes/types';
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
+const publisher = lazyScreen(() => import('@/features/publisher').then((m) => m.PublisherScreen));
+const storyViewer = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryViewerScreen));
+const storyPublisher = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryPublisherScreen));
 
 export function preloadScreens(): void {
   main.preload();
   gallery.preload();
+  publisher.preload();
 }
 
 // Every top-level route and the screen it shows. Screens not built yet show their title.
@@ -35,7 +39,9 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   ChatSearchRoute: placeholderScreen(tk('Search')),
   PostRoute: placeholderScreen(tk('Post')),
   ProfileRoute: placeholderScreen(tk('Profile')),
-  PublisherRoute: placeholderScreen(tk('Create post')),
+  PublisherRoute: publisher.Screen,
+  StoryViewerRoute: storyViewer.Screen,
+  StoryPublisherRoute: storyPublisher.Screen,
   SearchRoute: placeholderScreen(tk('Search')),
   MainRoute: main.Screen,
   PhotoGalleryRoute: gallery.Screen,

@@ -4,3 +4,4 @@ export * from './post_card';
 export * from './post_media';
 export * from './post_text';
 export * from './posts_list';
+export { StoryPublisherScreen, StoryViewerScreen } from './stories';

@@ -28,7 +28,7 @@ export const StoriesBar = memo(function StoriesBar({ data, onChanged }: Props) {
     if ((await pushForResult(route)) === true) onChanged();
   };
   return (
-    <View style={[styles.bar, { backgroundColor: colors.background }]}>
+    <View testID="stories-bar" style={[styles.bar, { backgroundColor: colors.background }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityLabel={t('Stories')}>
         {stories.canAdd && (
           <StoryBubble picture={asText(user.user_picture ?? '')} label={t('Your story')} isAdd onPress={() => void open({ name: 'StoryPublisherRoute' })} />

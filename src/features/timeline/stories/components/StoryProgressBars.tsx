@@ -18,7 +18,7 @@ export function StoryProgressBars({ count, current, progress }: Props) {
     <View style={styles.row} accessible={false}>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.track}>
-          {index < current && <View style={[styles.fill, styles.full]} />}
+          {index < current && <View testID="story-progress-full" style={[styles.fill, styles.full]} />}
           {index === current && <CurrentBar progress={progress} />}
         </View>
       ))}

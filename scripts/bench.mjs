@@ -22,8 +22,9 @@ console.log(`navigation to first screen (headless Chromium, ${first.runs} runs):
 const signing = signingCost();
 console.log(`signing one request: ${signing.microsecondsPerSignature} µs (${signing.iterations} signatures)`);
 
-const feed = join(root, 'scripts/bench/feed.mjs');
-if (existsSync(feed)) {
-  const { run } = await import(pathToFileURL(feed).href);
+for (const name of ['feed', 'upload', 'stories']) {
+  const bench = join(root, `scripts/bench/${name}.mjs`);
+  if (!existsSync(bench)) continue;
+  const { run } = await import(pathToFileURL(bench).href);
   await run();
 }

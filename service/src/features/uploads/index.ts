@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { UPLOADS_MESSAGES } from './messages.ts';
-import { receiveUpload, removeQuietly } from './receive.ts';
+import { receiveUpload } from './receive.ts';
 import { readUploadFields, SIZE_LIMITS, UploadStore } from './store.ts';
 import { UPLOADS_SCHEMA } from './schema.ts';
 
@@ -49,16 +49,17 @@ export const uploadsFeature: Feature = {
 
     ctx.endpoint('POST', 'data/upload', { auth: 'member' }, async (req) => {
       store.sweep();
-      const { fields, piece } = await receiveUpload(req.raw, store.tempDir, (seen) => store.capFor(seen));
-      if (!piece) throw new ApiError(400, 'Upload a file');
-      let upload;
+      const attempt = store.attempt(req);
       try {
-        upload = readUploadFields(fields);
+        const { piece } = await receiveUpload(req.raw, attempt.begin);
+        if (!piece) throw new ApiError(400, 'Upload a file');
+        return { data: attempt.finish(piece) };
       } catch (error) {
-        removeQuietly(piece.path);
+        attempt.abandon();
         throw error;
+      } finally {
+        attempt.release();
       }
-      return { data: store.accept(req, upload, piece) };
     });
   },
 };

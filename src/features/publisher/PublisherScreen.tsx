@@ -121,9 +121,14 @@ export function PublisherScreen({ navigation, route }: Props) {
   const pickPhotos = useCallback(
     async (camera = false) => {
       if (formRef.current.video) return showError(screen, t(MIXING));
-      const outcome = camera
-        ? await pickMedia({ source: 'camera', kind: 'image', quality: 0.9 })
-        : await pickMedia({ source: 'gallery', kind: 'image', multiple: true, limit: galleryLimit(formRef.current.photos.length) });
+      let outcome;
+      try {
+        outcome = camera
+          ? await pickMedia({ source: 'camera', kind: 'image', quality: 0.9 })
+          : await pickMedia({ source: 'gallery', kind: 'image', multiple: true, limit: galleryLimit(formRef.current.photos.length) });
+      } catch {
+        outcome = { kind: 'denied' as const };
+      }
       if (!screen.mounted) return;
       if (outcome.kind === 'denied') return showError(screen, t('Permission denied'));
       if (outcome.kind !== 'picked') return;

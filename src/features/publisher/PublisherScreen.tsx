@@ -13,7 +13,7 @@ import { popWithResult } from '@/routes/routeResult';
 import { pop } from '@/routes/router';
 import type { RootStackParamList } from '@/routes/types';
 import { useSystem, useUser } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { ERROR_RED, fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, ProfileAvatar, showError, useScreenHandle } from '@/views';
 import { askConfirmation } from '@/views/confirm_dialog';
 import { LinearProgress } from '@/views/progress';
@@ -245,14 +245,14 @@ export function PublisherScreen({ navigation, route }: Props) {
       </ScrollView>
       <View style={[styles.tools, { paddingBottom: insets.bottom + 4, borderTopColor: colors.divider }]}>
         <IconButton label={t('Photos')} disabled={publishing} onPress={() => void pickPhotos()}>
-          <Ionicons name="images" size={24} color="#2E8B47" />
+          <Ionicons name="images" size={24} color={fixedColors.photoGreen} />
         </IconButton>
         <IconButton label={t('Camera')} disabled={publishing} onPress={() => void pickPhotos(true)}>
           <Ionicons name="camera" size={24} color={colors.accent} />
         </IconButton>
         {videosEnabled && (
           <IconButton label={t('Video')} disabled={publishing} onPress={() => void pickVideo()}>
-            <Ionicons name="videocam" size={24} color="#D93F3F" />
+            <Ionicons name="videocam" size={24} color={ERROR_RED} />
           </IconButton>
         )}
       </View>

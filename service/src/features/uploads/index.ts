@@ -3,7 +3,7 @@ import { ApiError, type Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { UPLOADS_MESSAGES } from './messages.ts';
 import { receiveUpload } from './receive.ts';
-import { readUploadFields, SIZE_LIMITS, UploadStore } from './store.ts';
+import { SIZE_LIMITS, UploadStore } from './store.ts';
 import { UPLOADS_SCHEMA } from './schema.ts';
 
 export { defineUploadHandle, type StoredUpload, type UploadHandle } from './handles.ts';

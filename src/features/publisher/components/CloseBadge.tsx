@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+import { fixedColors } from '@/theme';
 
 interface Props {
   label: string;
@@ -20,7 +21,7 @@ export function CloseBadge({ label, disabled, onPress }: Props) {
       hitSlop={8}
       style={styles.badge}
     >
-      <Ionicons name="close" size={16} color="#FFFFFF" />
+      <Ionicons name="close" size={16} color={fixedColors.onFill} />
     </Pressable>
   );
 }
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: fixedColors.mediaBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

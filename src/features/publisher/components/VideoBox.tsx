@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { CloseBadge } from './CloseBadge';
+import { fixedColors } from '@/theme';
 
 interface Props {
   thumbnail: string | null;
@@ -17,12 +18,12 @@ export function VideoBox({ thumbnail, disabled, onRemove }: Props) {
   return (
     <View style={styles.box} accessibilityLabel={t('Video')}>
       {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} /> : null}
-      <Ionicons name="play-circle" size={56} color="rgba(255,255,255,0.9)" />
+      <Ionicons name="play-circle" size={56} color={fixedColors.onFill} />
       <CloseBadge label={t('Remove video')} disabled={disabled} onPress={onRemove} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 16 / 9, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
+  box: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 16 / 9, backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
 });

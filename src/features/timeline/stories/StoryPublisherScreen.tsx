@@ -8,7 +8,7 @@ import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { pickMedia, uploadFailureText, type PickedMedia, type PickOptions } from '@/media/upload';
 import { popWithResult } from '@/routes/routeResult';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton, showError, useScreenHandle } from '@/views';
 import { LinearProgress } from '@/views/progress';
 import { publishStory, type StoryMedia } from './publishStory';
@@ -104,7 +104,7 @@ export function StoryPublisherScreen() {
                   {entry.list === 'photos' ? (
                     <Image source={{ uri: entry.file.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={entry.file.name} />
                   ) : (
-                    <Ionicons name="videocam" size={40} color="#FFFFFF" accessibilityLabel={entry.file.name} />
+                    <Ionicons name="videocam" size={40} color={fixedColors.onFill} accessibilityLabel={entry.file.name} />
                   )}
                   <Pressable
                     accessibilityRole="button"
@@ -114,7 +114,7 @@ export function StoryPublisherScreen() {
                     hitSlop={8}
                     style={styles.badge}
                   >
-                    <Ionicons name="close" size={14} color="#FFFFFF" />
+                    <Ionicons name="close" size={14} color={fixedColors.onFill} />
                   </Pressable>
                 </View>
               ))}
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 16 },
   empty: { textAlign: 'center', marginTop: 64, paddingHorizontal: 24, lineHeight: 22 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', borderRadius: 4, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  cell: { backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center', borderRadius: 4, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: fixedColors.mediaBadge, alignItems: 'center', justifyContent: 'center' },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   caption: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
   tools: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -19,6 +19,7 @@ import { FAILED_VIDEO_SECONDS, IMAGE_SECONDS, nextPosition, previousPosition, vi
 import { readStoryEntry } from './storyRecords';
 
 import { useStoryClock } from './useStoryClock';
+import { fixedColors } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StoryViewerRoute'>;
 
@@ -159,7 +160,7 @@ export function StoryViewerScreen({ route }: Props) {
         {item?.kind === 'video' && (
           <StoryVideo key={startKey} src={item.src} paused={paused} onReady={(seconds) => videoReady(startKey, seconds)} onFailed={() => videoFailed(startKey)} />
         )}
-        {!mediaReady && item && <ActivityIndicator style={styles.spinner} size="large" color="#FFFFFF" />}
+        {!mediaReady && item && <ActivityIndicator style={styles.spinner} size="large" color={fixedColors.onFill} />}
         {item && item.linkText !== '' && (
           <View style={[styles.caption, { bottom: 40 + insets.bottom }]} pointerEvents="none">
             <Text style={styles.captionText}>{item.linkText}</Text>
@@ -179,11 +180,11 @@ export function StoryViewerScreen({ route }: Props) {
             {paused && <Text style={styles.pausedMark}>{t('Paused')}</Text>}
             {entry?.isMine && (
               <IconButton label={t('Delete')} disabled={remove.busy} onPress={() => void remove.run()}>
-                <Ionicons name="trash-outline" size={24} color="#FFFFFF" />
+                <Ionicons name="trash-outline" size={24} color={fixedColors.onFill} />
               </IconButton>
             )}
             <IconButton label={t('Close')} onPress={() => close(false)}>
-              <Ionicons name="close" size={28} color="#FFFFFF" />
+              <Ionicons name="close" size={28} color={fixedColors.onFill} />
             </IconButton>
           </View>
         </View>
@@ -193,13 +194,13 @@ export function StoryViewerScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
   spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   zones: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10, paddingLeft: 12, paddingRight: 4 },
-  name: { flex: 1, color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
-  pausedMark: { color: '#FFFFFF', fontSize: 12, opacity: 0.85 },
+  name: { flex: 1, color: fixedColors.onFill, fontWeight: '600', fontSize: 15 },
+  pausedMark: { color: fixedColors.onFill, fontSize: 12, opacity: 0.85 },
   caption: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  captionText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  captionText: { color: fixedColors.onFill, fontSize: 16, textAlign: 'center', backgroundColor: fixedColors.mediaControl, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
 });

@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { fixedColors, useAppTheme } from '@/theme';
 import { ProfileAvatar } from '@/views';
 
+// The ring of a story not yet seen: the warm gradient members know from story bars.
 const RING = ['#F58529', '#DD2A7B', '#8134AF'] as const;
 const AVATAR_RADIUS = 28;
 const INNER = 2;
@@ -33,7 +34,7 @@ export const StoryBubble = memo(function StoryBubble({ picture, label, isAdd, on
         <View style={[styles.ring, { backgroundColor: colors.divider }]}>
           {avatar}
           <View style={[styles.badge, { backgroundColor: colors.accent, borderColor: colors.background }]}>
-            <Ionicons name="add" size={14} color="#FFFFFF" />
+            <Ionicons name="add" size={14} color={fixedColors.onFill} />
           </View>
         </View>
       ) : (

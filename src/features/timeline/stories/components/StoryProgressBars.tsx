@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { fixedColors } from '@/theme';
 
 interface Props {
   count: number;
@@ -28,7 +29,7 @@ export function StoryProgressBars({ count, current, progress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2, paddingHorizontal: 8 },
-  track: { flex: 1, height: 2.5, borderRadius: 1.25, backgroundColor: 'rgba(255,255,255,0.35)', overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: '#FFFFFF' },
+  track: { flex: 1, height: 2.5, borderRadius: 1.25, backgroundColor: fixedColors.mediaFaintIcon, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: fixedColors.onFill },
   full: { width: '100%' },
 });

@@ -160,6 +160,16 @@ describe('the publisher', () => {
     await app.page.getByRole('button', { name: 'Remove photo' }).click();
   });
 
+  it('tells a lost connection and keeps the form for another try', async () => {
+    await app.page.route('**/data/upload', (route) => route.abort('connectionreset'));
+    await pickFiles(app, () => app.page.getByRole('button', { name: 'Photos' }).click(), [PHOTOS[0]]);
+    await post().click();
+    await app.page.getByText('Please check your internet connection').waitFor();
+    await until('"Post" works again', async () => !(await post().isDisabled()));
+    await app.page.unroute('**/data/upload');
+    await app.page.getByRole('button', { name: 'Remove photo' }).click();
+  });
+
   it('asks before leaving a written post, and offers the draft back after a reload', async () => {
     // (The form of the last test is still open, with its text.)
     await app.page.getByRole('button', { name: 'Close' }).click();
@@ -184,5 +194,22 @@ describe('the publisher', () => {
     assert.equal(await app.page.getByText('Continue the post you were writing?').count(), 0, 'a discarded draft is gone');
     await app.page.getByRole('button', { name: 'Close' }).click();
     await app.page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
+  });
+});
+
+describe('the publisher on a site that approves posts', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp({ signedInAs: 'demo', settings: { posts_approval_enabled: '1' } });
+    await app.page.getByText(PROMPT).first().waitFor();
+  });
+  after(() => app?.close());
+
+  it('closes and tells the member the post waits for approval; the feed gets no new post', async () => {
+    await app.page.getByRole('button', { name: PROMPT }).click();
+    await app.page.getByRole('textbox', { name: PROMPT }).fill('Waiting for a moderator');
+    await app.page.getByRole('button', { name: 'Post', exact: true }).click();
+    await app.page.getByText('Your post has been sent for approval').waitFor();
+    assert.ok(!(await topCard(app)).includes('Waiting for a moderator'));
   });
 });

@@ -32,6 +32,7 @@ const MIXING = tk("You can't add photos and a video to the same post");
 /** The post video's still frame: one second in, at most 1280 wide, JPEG quality 80. */
 const STILL_FRAME = { time: 1000, maxWidth: 1280, quality: 0.8 };
 const DRAFT_SAVE_DELAY_MS = 300;
+const MEMBER_LEAVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The form in which the member writes a post: text, up to 20 photos or one video, and its audience. */
 export function PublisherScreen({ navigation, route }: Props) {
@@ -96,11 +97,12 @@ export function PublisherScreen({ navigation, route }: Props) {
     return discard;
   }, [publish.busy, t]);
 
-  // Every way out (back gesture, back button, the close button) is held back and asked first.
+  // Every way out the member takes (back gesture, back button, the close button) is held back and
+  // asked first. A stack replaced by the app itself (the session ended) is not: the draft is kept.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
+        if (closing.current || !MEMBER_LEAVES.has(event.data.action.type)) return;
         event.preventDefault();
         void confirmDiscard().then((leave) => {
           if (!leave || !screen.mounted) return;

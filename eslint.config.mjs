@@ -35,7 +35,10 @@ const leaves = (climbs) => ({
   message: 'Across folders use the `@/` alias; relative imports stay inside one folder.',
 });
 
-const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+// The icon set with the glyphs in use (src/views/Ionicons.tsx), never the library's whole map.
+const ICONS = { name: '@expo/vector-icons/Ionicons', message: 'Use `@/views/Ionicons`: it carries only the glyphs the app uses.' };
+
+const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns, paths: [ICONS] }] } });
 
 const layers = [];
 for (let depth = 0; depth < DEEPEST; depth++) {

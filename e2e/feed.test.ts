@@ -146,8 +146,10 @@ describe('the feed', () => {
     for (const opener of [app.page.getByRole('button', { name: PROMPT }), app.page.getByRole('button', { name: 'Photos' })]) {
       await opener.click();
       await app.page.getByRole('heading', { name: 'Create post' }).waitFor();
-      await app.page.getByRole('button', { name: 'Back' }).click();
-      await app.page.getByText(PROMPT).waitFor();
+      // An empty form closes without asking.
+      await app.page.getByRole('button', { name: 'Close' }).click();
+      await app.page.getByRole('heading', { name: 'Create post' }).waitFor({ state: 'detached' });
+      await app.page.getByText(PROMPT).first().waitFor();
     }
   });
 });

@@ -30,9 +30,10 @@ console.log(`  returning member: API round trips before the first post ${range(s
 const signing = signingCost();
 console.log(`signing one request: ${signing.microsecondsPerSignature} µs (${signing.iterations} signatures)`);
 
-const feed = join(root, 'scripts/bench/feed.mjs');
-if (existsSync(feed)) {
-  const { run } = await import(pathToFileURL(feed).href);
+for (const name of ['feed', 'upload', 'stories']) {
+  const bench = join(root, `scripts/bench/${name}.mjs`);
+  if (!existsSync(bench)) continue;
+  const { run } = await import(pathToFileURL(bench).href);
   await run();
 }
 

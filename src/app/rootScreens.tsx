@@ -23,6 +23,9 @@ const forgetPasswordReset = lazyScreen(() => accountPath().then((m) => m.ForgetP
 const approval = lazyScreen(() => accountPath().then((m) => m.ApprovalScreen));
 const contactUs = lazyScreen(() => accountPath().then((m) => m.ContactUsScreen));
 const gettingStarted = lazyScreen(() => accountPath().then((m) => m.GettingStartedScreen));
+const publisher = lazyScreen(() => import('@/features/publisher').then((m) => m.PublisherScreen));
+const storyViewer = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryViewerScreen));
+const storyPublisher = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryPublisherScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -35,6 +38,7 @@ registerPreload('PhotoGalleryRoute', gallery.preload);
 export function preloadScreens(): void {
   main.preload();
   post.preload();
+  publisher.preload();
 }
 
 /** For each route, a screen that takes that route's arguments. */
@@ -61,7 +65,9 @@ export const ROOT_SCREENS = {
   ChatSearchRoute: placeholderScreen(tk('Search')),
   PostRoute: post.Screen,
   ProfileRoute: placeholderScreen(tk('Profile')),
-  PublisherRoute: placeholderScreen(tk('Create post')),
+  PublisherRoute: publisher.Screen,
+  StoryViewerRoute: storyViewer.Screen,
+  StoryPublisherRoute: storyPublisher.Screen,
   SearchRoute: placeholderScreen(tk('Search')),
   MainRoute: main.Screen,
   PhotoGalleryRoute: gallery.Screen,

@@ -21,6 +21,8 @@ export const ROOT_PATHS: ReadonlyArray<readonly [RootRouteName, string]> = [
   ['PostRoute', '/post/:postId'],
   ['ProfileRoute', '/profile'],
   ['PublisherRoute', '/publisher'],
+  ['StoryViewerRoute', '/story'],
+  ['StoryPublisherRoute', '/story-publisher'],
   ['SearchRoute', '/search'],
   ['MainRoute', '/main'],
   ['PhotoGalleryRoute', '/photos'],
@@ -51,7 +53,8 @@ export const REQUIRED_ARGS: Partial<Record<RootRouteName, readonly string[]>> = 
   ConversationInfoRoute: ['conversation'],
   PostRoute: ['postId'],
   PhotoGalleryRoute: ['photos'],
+  StoryViewerRoute: ['stories'],
 };
 
 /** Full-screen pages that open above the tab shell as dialogs. */
-export const FULL_SCREEN_DIALOGS: ReadonlySet<RootRouteName> = new Set(['PublisherRoute', 'PhotoGalleryRoute']);
+export const FULL_SCREEN_DIALOGS: ReadonlySet<RootRouteName> = new Set(['PublisherRoute', 'PhotoGalleryRoute', 'StoryViewerRoute', 'StoryPublisherRoute']);

@@ -46,6 +46,8 @@ export type RootStackParamList = {
   PostRoute: { postId: string; post?: JsonMap };
   ProfileRoute: ProfileArgs | undefined;
   PublisherRoute: { pick?: string } | undefined;
+  StoryViewerRoute: { stories: JsonMap[]; index: number };
+  StoryPublisherRoute: undefined;
   SearchRoute: { initialQuery?: string; initialTab?: string } | undefined;
   MainRoute: NavigatorScreenParams<MainTabParamList> | undefined;
   PhotoGalleryRoute: { photos: string[]; index: number };

@@ -10,6 +10,7 @@ import { peopleFeature } from './people/index.ts';
 import { recoveryFeature } from './recovery/index.ts';
 import { signupFeature } from './signup/index.ts';
 import { reportsFeature } from './reports/index.ts';
+import { storiesFeature } from './stories/index.ts';
 import { timelineFeature } from './timeline/index.ts';
 import { uploadsFeature } from './uploads/index.ts';
 
@@ -26,6 +27,7 @@ export const FEATURES: Feature[] = [
   uploadsFeature,
   timelineFeature,
   commentsFeature,
+  storiesFeature,
   reportsFeature,
   peopleFeature,
 ];

@@ -10,11 +10,13 @@ export type PickOutcome = { kind: 'picked'; files: PickedMedia[] } | { kind: 'ca
 export interface PickOptions {
   source: MediaSource;
   kind: 'image' | 'video';
-  /** Gallery only: more than one file, up to `limit`. */
+  /** Gallery only: more than one file; `limit` is passed to the picker, which may return more. */
   multiple?: boolean;
   limit?: number;
   /** Seconds a video may last. */
   maxDuration?: number;
+  /** Camera pictures' quality, 0 to 1 (default full quality). */
+  quality?: number;
 }
 
 async function allowed(source: MediaSource): Promise<boolean> {
@@ -51,7 +53,7 @@ export async function pickMedia(options: PickOptions): Promise<PickOutcome> {
   const multiple = options.source === 'gallery' && options.multiple === true;
   const pickerOptions: ImagePicker.ImagePickerOptions = {
     mediaTypes: options.kind === 'video' ? ['videos'] : ['images'],
-    quality: 1,
+    quality: options.quality ?? 1,
     allowsMultipleSelection: multiple,
     selectionLimit: multiple ? options.limit ?? 0 : 1,
     videoMaxDuration: options.maxDuration,
@@ -59,6 +61,5 @@ export async function pickMedia(options: PickOptions): Promise<PickOutcome> {
   };
   const result = options.source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
   if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
-  const files = result.assets.map((asset) => pickedFrom(asset, options.kind));
-  return { kind: 'picked', files: multiple && options.limit ? files.slice(0, options.limit) : files };
+  return { kind: 'picked', files: result.assets.map((asset) => pickedFrom(asset, options.kind)) };
 }

@@ -13,12 +13,14 @@ export interface StillFrameOptions {
   maxWidth: number;
   /** JPEG quality, 0 to 1. */
   quality: number;
+  /** Where in the video, in milliseconds (default the first frame). */
+  time?: number;
 }
 
-/** The first frame (time 0) as a JPEG, or null when none can be made. */
+/** A frame (the first one unless `time` says otherwise) as a JPEG, or null when none can be made. */
 export async function videoStillFrame(video: { uri: string }, options: StillFrameOptions): Promise<StillFrame | null> {
   try {
-    const made = await getThumbnailAsync(video.uri, { time: 0, quality: options.quality });
+    const made = await getThumbnailAsync(video.uri, { time: options.time ?? 0, quality: options.quality });
     return made?.uri ? { uri: made.uri, source: { uri: made.uri, name: 'thumbnail.jpg' } } : null;
   } catch {
     return null;

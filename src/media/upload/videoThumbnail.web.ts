@@ -6,16 +6,22 @@ const LOAD_TIMEOUT_MS = 15_000;
 
 // The browser has no thumbnail maker (expo-video-thumbnails is not there): a detached <video>
 // loads the picked file's start, and its first frame is drawn on a canvas.
-function loadFirstFrame(uri: string): Promise<HTMLVideoElement> {
+function loadFrame(uri: string, seconds: number): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
     const timer = setTimeout(() => reject(new Error('Video did not load')), LOAD_TIMEOUT_MS);
     video.muted = true;
     video.playsInline = true;
     video.preload = 'auto';
-    video.onloadeddata = () => {
+    const done = () => {
       clearTimeout(timer);
       resolve(video);
+    };
+    video.onloadeddata = () => {
+      // A video shorter than the time asked for shows its first frame.
+      if (seconds <= 0 || !(video.duration > seconds)) return done();
+      video.onseeked = done;
+      video.currentTime = seconds;
     };
     video.onerror = () => {
       clearTimeout(timer);
@@ -28,7 +34,7 @@ function loadFirstFrame(uri: string): Promise<HTMLVideoElement> {
 export async function videoStillFrame(video: { uri: string }, options: StillFrameOptions): Promise<StillFrame | null> {
   let element: HTMLVideoElement | null = null;
   try {
-    element = await loadFirstFrame(video.uri);
+    element = await loadFrame(video.uri, (options.time ?? 0) / 1000);
     const width = Math.min(options.maxWidth, element.videoWidth);
     const height = Math.round((width * element.videoHeight) / element.videoWidth);
     if (!(width > 0 && height > 0)) return null;

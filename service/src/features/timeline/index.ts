@@ -3,10 +3,12 @@ import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
 import { removeTimelineMember } from './memberRemoval.ts';
 import { TIMELINE_MESSAGES } from './messages.ts';
+import { PUBLISH_MESSAGES } from './publishMessages.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
-import { TIMELINE_SCHEMA } from './schema.ts';
+import { PUBLISH_SCHEMA, TIMELINE_SCHEMA } from './schema.ts';
+import { finishProcessedVideos, publishHandler, PUBLISH_SWITCHES } from './publish.ts';
 import { seedTimeline } from './seed/seed.ts';
 import { shareHandler } from './share.ts';
 
@@ -15,16 +17,22 @@ export { Posts, VISIBLE_TO_VIEWER, type PostRow } from './posts.ts';
 /** Posts, the feeds, and what members do to posts: reactions, saves, hides, votes, shares. */
 export const timelineFeature: Feature = {
   name: 'timeline',
-  schema: TIMELINE_SCHEMA,
+  schema: TIMELINE_SCHEMA + PUBLISH_SCHEMA,
+  system: () => ({ ...PUBLISH_SWITCHES }),
   seed: seedTimeline,
   removeMember: removeTimelineMember,
   register(ctx) {
     addMessages(TIMELINE_MESSAGES);
+    addMessages(PUBLISH_MESSAGES);
     const posts = new Posts(ctx);
     const member = { auth: 'member' } as const;
     ctx.endpoint('GET', 'timeline/feed', member, feedHandler(ctx, posts));
     ctx.endpoint('POST', 'timeline/post_action', member, postActionHandler(ctx, posts));
     ctx.endpoint('POST', 'timeline/share', member, shareHandler(ctx, posts));
     ctx.endpoint('GET', 'timeline/reactions', member, reactionsHandler(ctx, posts));
+    ctx.endpoint('POST', 'timeline/publish', member, publishHandler(ctx, posts));
+    // Videos finish processing on the service clock; checked as requests come in.
+    const finishVideos = finishProcessedVideos(ctx);
+    ctx.app.addHook('onRequest', async () => finishVideos());
   },
 };

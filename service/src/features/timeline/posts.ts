@@ -52,12 +52,15 @@ interface PatternRow {
   text_color: string;
 }
 
+/** Posts waiting for the site's approval are seen by their author only. */
+export const NOT_AWAITING_APPROVAL = 'NOT EXISTS (SELECT 1 FROM post_approvals w WHERE w.post_id = p.post_id)';
+
 /**
  * Who may see a post, as SQL over the alias `p` and the parameter `@viewer`. Its author always;
  * others only once a video is ready, and then by privacy: public posts, and custom ones to their
  * audience. Friends-only posts stay with their author until the service keeps friendships.
  */
-export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND (
+export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND ${NOT_AWAITING_APPROVAL} AND (
   p.privacy = 'public'
   OR (p.privacy = 'custom' AND EXISTS (SELECT 1 FROM post_audience a WHERE a.post_id = p.post_id AND a.user_id = @viewer))
 )))`;

@@ -109,3 +109,16 @@ CREATE TABLE IF NOT EXISTS post_hides (
   PRIMARY KEY (post_id, user_id)
 );
 `;
+
+// Posts published while the site required approval: seen by their author only, until approved.
+export const PUBLISH_SCHEMA = `
+CREATE TABLE IF NOT EXISTS post_approvals (
+  post_id INTEGER PRIMARY KEY REFERENCES posts(post_id) ON DELETE CASCADE
+);
+
+-- Videos the service is still "processing": their posts show to others from ready_at on.
+CREATE TABLE IF NOT EXISTS video_processing (
+  post_id INTEGER PRIMARY KEY REFERENCES posts(post_id) ON DELETE CASCADE,
+  ready_at INTEGER NOT NULL
+);
+`;

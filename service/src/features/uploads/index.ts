@@ -2,21 +2,28 @@ import type { Database } from 'better-sqlite3';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { UPLOADS_MESSAGES } from './messages.ts';
-import { receiveUpload, removeQuietly } from './receive.ts';
-import { readUploadFields, SIZE_LIMITS, UploadStore } from './store.ts';
+import { receiveUpload } from './receive.ts';
+import { SIZE_LIMITS, UploadStore } from './store.ts';
 import { UPLOADS_SCHEMA } from './schema.ts';
 
 export { defineUploadHandle, type StoredUpload, type UploadHandle } from './handles.ts';
 export { CHUNK_SIZE } from './store.ts';
+import type { UploadType } from './formats.ts';
+
 export type { UploadType } from './formats.ts';
 
 const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
+/** The declared type of a file this member uploaded at this path, or null when it is not theirs. */
+export function uploadTypeOf(db: Database, userId: number, path: unknown): UploadType | null {
+  if (typeof path !== 'string' || path === '') return null;
+  const row = db.prepare('SELECT type FROM uploads WHERE path = ? AND user_id = ?').get(path, userId) as { type: UploadType } | undefined;
+  return row?.type ?? null;
+}
+
 /** Whether the file at this path below the uploads folder was uploaded by this member. */
 export function isUploadOf(db: Database, userId: number, path: unknown): boolean {
-  if (typeof path !== 'string' || path === '') return false;
-  const row = db.prepare('SELECT 1 AS one FROM uploads WHERE path = ? AND user_id = ?').get(path, userId);
-  return row !== undefined;
+  return uploadTypeOf(db, userId, path) !== null;
 }
 
 /** Records a file placed in the uploads folder by the service itself (demo content) as a member's. */
@@ -49,16 +56,17 @@ export const uploadsFeature: Feature = {
 
     ctx.endpoint('POST', 'data/upload', { auth: 'member' }, async (req) => {
       store.sweep();
-      const { fields, piece } = await receiveUpload(req.raw, store.tempDir, (seen) => store.capFor(seen));
-      if (!piece) throw new ApiError(400, 'Upload a file');
-      let upload;
+      const attempt = store.attempt(req);
       try {
-        upload = readUploadFields(fields);
+        const { piece } = await receiveUpload(req.raw, attempt.begin);
+        if (!piece) throw new ApiError(400, 'Upload a file');
+        return { data: attempt.finish(piece) };
       } catch (error) {
-        removeQuietly(piece.path);
+        attempt.abandon();
         throw error;
+      } finally {
+        attempt.release();
       }
-      return { data: store.accept(req, upload, piece) };
     });
   },
 };

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { ApiError } from '../../core/feature.ts';
@@ -20,6 +19,13 @@ export interface Piece {
 export interface Received {
   fields: Record<string, string>;
   piece: Piece | null;
+}
+
+/** Where a file part goes: a file written anew or appended to, and the most bytes worth keeping. */
+export interface Destination {
+  path: string;
+  append: boolean;
+  cap: number;
 }
 
 /** Random names: nothing a client sends ever becomes part of a path. */
@@ -53,30 +59,33 @@ function counter(piece: Piece, cap: number): Transform {
 }
 
 /**
- * Reads a multipart upload: its text fields, and its one file part streamed to disk under
- * `tempDir`. `capFor` gives the largest file size worth keeping, from the fields read so far.
- * A malformed body, or more than one file, is a refusal; nothing is left on disk then.
+ * Reads a multipart upload: its text fields, then its one file part, streamed to where `begin`
+ * says from the fields read before it (a refusal there is thrown once the part is drained). A
+ * malformed body, or more than one file, is a refusal.
  */
-export async function receiveUpload(raw: FastifyRequest, tempDir: string, capFor: (fields: Record<string, string>) => number): Promise<Received> {
+export async function receiveUpload(raw: FastifyRequest, begin: (fields: Record<string, string>) => Destination): Promise<Received> {
   if (!raw.isMultipart()) throw new ApiError(400, 'The upload is not valid');
   const fields: Record<string, string> = {};
   let piece: Piece | null = null;
+  const parts = raw.parts({ limits: { files: 1, fields: 20, fieldSize: 4096, fileSize: Number.MAX_SAFE_INTEGER } });
   try {
-    const parts = raw.parts({ limits: { files: 1, fields: 20, fieldSize: 4096, fileSize: Number.MAX_SAFE_INTEGER } });
     for await (const part of parts) {
       if (part.type === 'field') {
         fields[part.fieldname] = String(part.value);
         continue;
       }
-      if (part.fieldname !== 'file') {
-        part.file.resume();
-        throw new ApiError(400, 'The upload is not valid');
+      let chosen: Destination;
+      try {
+        if (part.fieldname !== 'file') throw new ApiError(400, 'The upload is not valid');
+        chosen = begin(fields);
+      } catch (refusal) {
+        await pipeline(part.file, new Transform({ transform: (_chunk, _encoding, done) => done() }));
+        throw refusal;
       }
-      piece = { path: join(tempDir, `${randomName()}.part`), size: 0, head: Buffer.alloc(0), overCap: false };
-      await pipeline(part.file, counter(piece, capFor(fields)), createWriteStream(piece.path));
+      piece = { path: chosen.path, size: 0, head: Buffer.alloc(0), overCap: false };
+      await pipeline(part.file, counter(piece, chosen.cap), createWriteStream(chosen.path, { flags: chosen.append ? 'a' : 'w' }));
     }
   } catch (error) {
-    if (piece) removeQuietly(piece.path);
     if (error instanceof ApiError) throw error;
     throw new ApiError(400, 'The upload is not valid');
   }

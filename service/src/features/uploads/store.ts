@@ -1,12 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { appendFileSync, mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadPath } from '../../core/uploads.ts';
 import { formatFor, type Format, type UploadType } from './formats.ts';
 import { uploadHandle } from './handles.ts';
-import { randomName, removeQuietly, type Piece } from './receive.ts';
+import { randomName, removeQuietly, type Destination, type Piece } from './receive.ts';
 
 /** The largest chunk the app sends: 8 MiB. */
 export const CHUNK_SIZE = 8 * 1024 * 1024;
@@ -82,6 +82,8 @@ export function readUploadFields(fields: Record<string, string>): UploadRequest 
  */
 export class UploadStore {
   readonly tempDir: string;
+  /** Uploads with a chunk arriving right now. */
+  private readonly receiving = new Set<string>();
   private readonly find: Statement<[number, string], InProgressRow>;
   private readonly insert: Statement<InProgressRow>;
   private readonly advance: Statement<{ user_id: number; guid: string; next_index: number; size: number; touched: number }>;
@@ -115,74 +117,90 @@ export class UploadStore {
     return (Number.isFinite(configured) && configured > 0 ? configured : defaultMiB) * MIB;
   }
 
-  /** The most bytes worth keeping of a file part, from what its request has said so far. */
-  capFor(fields: Record<string, string>): number {
-    if (fields.chunkIndex !== undefined) return CHUNK_SIZE;
-    if (TYPES.has(fields.type ?? '')) return this.limitOf(fields.type as UploadType);
-    return Math.max(...[...TYPES].map((type) => this.limitOf(type as UploadType)));
-  }
-
   /**
-   * Takes one request's file part. Answers the stored path after the last chunk (or a whole
-   * file), the empty text before it. A refusal removes the part and everything kept of the
-   * upload so far.
+   * One upload request. `begin` runs when its file part starts, from the fields before it, and
+   * says where the part goes: a new file (a whole file, or a first chunk) or the end of the
+   * upload's temporary file (a later chunk, only when it is the next one). `finish` checks what
+   * came and answers the stored path after the last chunk, the empty text before it. On any
+   * refusal, `abandon` removes everything kept of the upload.
    */
-  accept(req: EndpointRequest, upload: UploadRequest, piece: Piece): string {
+  attempt(req: EndpointRequest) {
     const member = req.member!;
-    const row = this.find.get(member.user_id, upload.guid);
-    try {
-      if (upload.chunk === null) return this.acceptWhole(req, upload, piece);
-      return this.acceptChunk(req, upload, upload.chunk, piece, row);
-    } catch (error) {
-      removeQuietly(piece.path);
-      if (row) this.drop(row);
-      throw error;
-    }
-  }
+    let upload: UploadRequest | null = null;
+    let row: InProgressRow | undefined;
+    let written: string | null = null;
+    let locked: string | null = null;
 
-  private acceptWhole(req: EndpointRequest, upload: UploadRequest, piece: Piece): string {
-    const format = this.checkedFormat(upload.type, piece);
-    if (piece.overCap || piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
-    return this.finish(req, upload, format, piece.path, piece.size);
-  }
+    const begin = (fields: Record<string, string>): Destination => {
+      upload = readUploadFields(fields);
+      row = this.find.get(member.user_id, upload.guid);
+      const key = `${member.user_id}/${upload.guid}`;
+      // A chunk that comes while another of the same upload is still arriving is out of order.
+      if (this.receiving.has(key)) throw new ApiError(409, OUT_OF_ORDER);
+      this.receiving.add(key);
+      locked = key;
+      const chunk = upload.chunk;
+      if (chunk === null) {
+        written = join(this.tempDir, `${randomName()}.part`);
+        return { path: written, append: false, cap: this.limitOf(upload.type) };
+      }
+      if (chunk.index === 0) {
+        if (row) throw new ApiError(409, OUT_OF_ORDER);
+        written = join(this.tempDir, `${randomName()}.upload`);
+        return { path: written, append: false, cap: CHUNK_SIZE };
+      }
+      const inOrder = row && row.next_index === chunk.index && row.total_chunks === chunk.total && row.handle === upload.handle && row.type === upload.type;
+      if (!row || !inOrder) throw new ApiError(409, OUT_OF_ORDER);
+      return { path: join(this.tempDir, row.temp_name), append: true, cap: CHUNK_SIZE };
+    };
 
-  private acceptChunk(req: EndpointRequest, upload: UploadRequest, chunk: { index: number; total: number }, piece: Piece, row: InProgressRow | undefined): string {
-    if (piece.overCap || piece.size > CHUNK_SIZE) throw new ApiError(413, 'A part of the file is larger than 8 MB');
-    const now = this.ctx.now();
-    if (chunk.index === 0) {
-      if (row) throw new ApiError(409, OUT_OF_ORDER);
-      const format = this.checkedFormat(upload.type, piece);
-      if (piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
-      if (chunk.total === 1) return this.finish(req, upload, format, piece.path, piece.size);
-      const tempName = `${randomName()}.upload`;
-      renameSync(piece.path, join(this.tempDir, tempName));
-      this.insert.run({
-        user_id: req.member!.user_id,
-        guid: upload.guid,
-        handle: upload.handle,
-        type: upload.type,
-        format,
-        total_chunks: chunk.total,
-        next_index: 1,
-        size: piece.size,
-        temp_name: tempName,
-        touched: now,
-      });
+    const finish = (piece: Piece): string => {
+      if (!upload) throw new ApiError(400, 'Upload a file');
+      const chunk = upload.chunk;
+      if (chunk === null) {
+        const format = this.checkedFormat(upload.type, piece);
+        if (piece.overCap || piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+        return this.store(req, upload, format, piece.path, piece.size);
+      }
+      if (piece.overCap || piece.size > CHUNK_SIZE) throw new ApiError(413, 'A part of the file is larger than 8 MB');
+      const now = this.ctx.now();
+      if (chunk.index === 0) {
+        const format = this.checkedFormat(upload.type, piece);
+        if (piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+        if (chunk.total === 1) return this.store(req, upload, format, piece.path, piece.size);
+        this.insert.run({
+          user_id: member.user_id,
+          guid: upload.guid,
+          handle: upload.handle,
+          type: upload.type,
+          format,
+          total_chunks: chunk.total,
+          next_index: 1,
+          size: piece.size,
+          temp_name: basename(piece.path),
+          touched: now,
+        });
+        written = null;
+        return '';
+      }
+      const size = row!.size + piece.size;
+      if (size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+      if (chunk.index === chunk.total - 1) {
+        this.forget.run(row!.user_id, row!.guid);
+        return this.store(req, upload, row!.format, piece.path, size);
+      }
+      this.advance.run({ user_id: row!.user_id, guid: row!.guid, next_index: chunk.index + 1, size, touched: now });
       return '';
-    }
-    const inOrder = row && row.next_index === chunk.index && row.total_chunks === chunk.total && row.handle === upload.handle && row.type === upload.type;
-    if (!row || !inOrder) throw new ApiError(409, OUT_OF_ORDER);
-    const size = row.size + piece.size;
-    if (size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
-    const tempPath = join(this.tempDir, row.temp_name);
-    appendFileSync(tempPath, readFileSync(piece.path));
-    removeQuietly(piece.path);
-    if (chunk.index === chunk.total - 1) {
-      this.forget.run(row.user_id, row.guid);
-      return this.finish(req, upload, row.format, tempPath, size);
-    }
-    this.advance.run({ user_id: row.user_id, guid: row.guid, next_index: chunk.index + 1, size, touched: now });
-    return '';
+    };
+
+    const abandon = () => {
+      if (written) removeQuietly(written);
+      if (row) this.drop(row);
+    };
+    const release = () => {
+      if (locked) this.receiving.delete(locked);
+    };
+    return { begin, finish, abandon, release };
   }
 
   private checkedFormat(type: UploadType, piece: Piece): Format {
@@ -196,7 +214,7 @@ export class UploadStore {
   }
 
   /** Moves the whole file into the uploads folder, records it, and runs its purpose's step. */
-  private finish(req: EndpointRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
+  private store(req: EndpointRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
     const month = serviceTime(this.ctx.now()).slice(0, 7).replace('-', '/');
     const path = `${FOLDERS[upload.type]}/${month}/${randomName()}.${format}`;
     const target = uploadPath(this.ctx.config.uploadsDir, path);

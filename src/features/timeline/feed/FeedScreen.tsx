@@ -10,6 +10,7 @@ import { useSystem, useUser } from '@/state';
 import { useAppTheme } from '@/theme';
 import { useScreenHandle } from '@/views';
 import { PostsList, type PostsListHandle } from '../posts_list';
+import { StoriesBar, useStories } from '../stories';
 import { ComposerEntry } from './components/ComposerEntry';
 import { FeedHeader } from './components/FeedHeader';
 import { emptyTextKey, FIRST_FEED, type FeedName } from './feeds';
@@ -24,6 +25,9 @@ export function FeedScreen() {
   const screen = useScreenHandle();
   const list = useRef<PostsListHandle>(null);
   const [feed, setFeed] = useState<FeedName>(FIRST_FEED);
+  // Loaded as the screen opens, beside the list's first page; again with every refresh.
+  const stories = useStories();
+  const reloadStories = stories.reload;
 
   const title = decodeHtmlEntities(asText(system.system_title)) || t('Kovani');
   const canPublish = isTrue(user.can_publish_posts);
@@ -35,10 +39,12 @@ export function FeedScreen() {
   const write = useCallback(() => void openPublisher(screen, () => list.current), [screen]);
   const pickPhotos = useCallback(() => void openPublisher(screen, () => list.current, 'photos'), [screen]);
 
-  const headerItems = useMemo(
-    () => (feed === 'newsfeed' && canPublish ? [<ComposerEntry key="composer" picture={picture} onWrite={write} onPickPhotos={pickPhotos} />] : []),
-    [feed, canPublish, picture, write, pickPhotos],
-  );
+  const headerItems = useMemo(() => {
+    if (feed !== 'newsfeed') return [];
+    const items = [<StoriesBar key="stories" data={stories.data} onChanged={() => void reloadStories()} />];
+    if (canPublish) items.push(<ComposerEntry key="composer" picture={picture} onWrite={write} onPickPhotos={pickPhotos} />);
+    return items;
+  }, [feed, canPublish, picture, write, pickPhotos, stories.data, reloadStories]);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.grey }]}>
@@ -50,7 +56,14 @@ export function FeedScreen() {
         onSearch={search}
         onCreatePost={canPublish ? write : undefined}
       />
-      <PostsList ref={list} endpoint="timeline/feed" query={query} headerItems={headerItems} emptyText={t(emptyTextKey(feed))} />
+      <PostsList
+        ref={list}
+        endpoint="timeline/feed"
+        query={query}
+        headerItems={headerItems}
+        onRefresh={reloadStories}
+        emptyText={t(emptyTextKey(feed))}
+      />
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { PublisherScreen } from './PublisherScreen';

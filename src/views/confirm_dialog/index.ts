@@ -1,0 +1,1 @@
+export { askConfirmation, type Confirmation } from './ConfirmDialog';

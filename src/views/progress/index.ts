@@ -1,0 +1,1 @@
+export { LinearProgress } from './LinearProgress';

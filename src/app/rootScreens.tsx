@@ -5,40 +5,35 @@ import { tk } from '@/i18n';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { lazyScreen } from './lazyScreen';
-import { registerPreload } from '@/routes/preload';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
 
-// The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
-const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
-const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
-const post = lazyScreen(() => import('@/features/post').then((m) => m.PostScreen));
-// The account path after sign-in's screens: one chunk, fetched when the first of them opens.
-const accountPath = () => import('@/features/account/lazy');
-const signUp = lazyScreen(() => accountPath().then((m) => m.SignUpScreen));
-const activation = lazyScreen(() => accountPath().then((m) => m.ActivationScreen));
-const activationReset = lazyScreen(() => accountPath().then((m) => m.ActivationResetScreen));
-const forgetPassword = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordScreen));
-const forgetPasswordConfirm = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordConfirmScreen));
-const forgetPasswordReset = lazyScreen(() => accountPath().then((m) => m.ForgetPasswordResetScreen));
-const approval = lazyScreen(() => accountPath().then((m) => m.ApprovalScreen));
-const contactUs = lazyScreen(() => accountPath().then((m) => m.ContactUsScreen));
-const gettingStarted = lazyScreen(() => accountPath().then((m) => m.GettingStartedScreen));
-const publisher = lazyScreen(() => import('@/features/publisher').then((m) => m.PublisherScreen));
-const storyViewer = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryViewerScreen));
-const storyPublisher = lazyScreen(() => import('@/features/timeline').then((m) => m.StoryPublisherScreen));
+// The screens after the first ones, all from one chunk (see laterScreens.ts).
+const later = () => import('./laterScreens');
+
+const main = lazyScreen(() => later().then((m) => m.MainRouteScreen));
+const gallery = lazyScreen(() => later().then((m) => m.PhotoGalleryScreen));
+const post = lazyScreen(() => later().then((m) => m.PostScreen));
+const signUp = lazyScreen(() => later().then((m) => m.SignUpScreen));
+const activation = lazyScreen(() => later().then((m) => m.ActivationScreen));
+const activationReset = lazyScreen(() => later().then((m) => m.ActivationResetScreen));
+const forgetPassword = lazyScreen(() => later().then((m) => m.ForgetPasswordScreen));
+const forgetPasswordConfirm = lazyScreen(() => later().then((m) => m.ForgetPasswordConfirmScreen));
+const forgetPasswordReset = lazyScreen(() => later().then((m) => m.ForgetPasswordResetScreen));
+const approval = lazyScreen(() => later().then((m) => m.ApprovalScreen));
+const contactUs = lazyScreen(() => later().then((m) => m.ContactUsScreen));
+const gettingStarted = lazyScreen(() => later().then((m) => m.GettingStartedScreen));
+const publisher = lazyScreen(() => later().then((m) => m.PublisherScreen));
+const storyViewer = lazyScreen(() => later().then((m) => m.StoryViewerScreen));
+const storyPublisher = lazyScreen(() => later().then((m) => m.StoryPublisherScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
   main.preload();
 }
 
-registerPreload('PhotoGalleryRoute', gallery.preload);
-
-/** Once the first screen is up: the signed-in shell, which most starts lead to. */
+/** Once the first screen is up: the rest of the app, which most starts lead to. */
 export function preloadScreens(): void {
   main.preload();
-  post.preload();
-  publisher.preload();
 }
 
 /** For each route, a screen that takes that route's arguments. */

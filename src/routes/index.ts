@@ -4,4 +4,3 @@ export { routeFromPath } from './paths';
 export * from './types';
 export { linking } from './linking';
 export { siteLinkRoute } from './siteLinks';
-export { preloadRoute, registerPreload } from './preload';

@@ -1,9 +1,9 @@
 import Ionicons from '@/views/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ACCENT, useAppTheme } from '@/theme';
+import { Picture } from './Picture';
 
 interface Props {
   uri: string | null | undefined;
@@ -20,15 +20,7 @@ export function CachedPicture({ uri, size, background, style }: Props) {
   return (
     <View style={[round, styles.clip, style]}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          cachePolicy="memory-disk"
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          recyclingKey={uri}
-        />
+        <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       ) : null}
       {state === 'loading' && <ActivityIndicator color={ACCENT} size="small" style={styles.center} />}
       {state === 'failed' && <Ionicons name="alert-circle-outline" size={Math.max(14, size / 2.5)} color={colors.secondaryText} style={styles.center} />}

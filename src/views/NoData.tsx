@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextStyles } from '@/theme';
+import { Picture } from './Picture';
 
 export function NoData({ message }: { message: string }) {
   const text = useTextStyles();
   return (
     <View style={styles.column}>
-      <Image source={require('../../assets/images/empty.svg')} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Picture source={require('../../assets/images/empty.svg')} style={styles.picture} contentFit="contain" />
       <Text style={[text.bodyBold, styles.message]}>{message}</Text>
     </View>
   );

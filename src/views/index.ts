@@ -14,3 +14,4 @@ export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
 export * from './snackbar';
 export { TextField } from './TextField';
 export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
+export { Picture, type PictureProps } from './Picture';

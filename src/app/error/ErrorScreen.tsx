@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme';
+import { Picture } from '@/views/Picture';
 
 /** The settings answer could not be loaded. English only: the app has nothing else to go on. */
 export function ErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.page}>
-      <Image source={require('../../../assets/images/error.svg')} style={styles.picture} contentFit="contain" />
+      <Picture source={require('../../../assets/images/error.svg')} style={styles.picture} contentFit="contain" />
       <Text style={styles.title}>Oops!</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
-import { preloadRoute } from '@/routes/preload';
 import { openGallery, readPhotos, type PhotoRecord } from './photoRecords';
 import { PhotoTile } from './PhotoTile';
 import { SinglePhoto } from './SinglePhoto';
@@ -19,10 +18,6 @@ export function PostPhotos({ photos: value }: { photos: unknown }) {
   const { tr } = useI18n();
   const photos = useMemo(() => readPhotos(value), [value]);
   const n = photos.length;
-  // Photos on screen may be tapped: the gallery's code is fetched now, not on the tap.
-  useEffect(() => {
-    if (n > 0) preloadRoute('PhotoGalleryRoute');
-  }, [n]);
   if (n === 0) return null;
 
   const tile = (i: number, extra?: number) => (

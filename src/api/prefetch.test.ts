@@ -12,7 +12,7 @@ beforeEach(() => {
 
 describe('a prefetched request', () => {
   it('is taken once, by exactly the same request of the same session', async () => {
-    await prefetch('timeline/feed', { get: 'newsfeed', offset: 0 });
+    prefetch('timeline/feed', { get: 'newsfeed', offset: 0 }, mockToken);
     expect(await takePrefetched('timeline/feed', { get: 'popular', offset: 0 })).toBeNull();
     expect(await takePrefetched('timeline/feed', { offset: 0, get: 'newsfeed' })).toEqual({ ok: true });
     expect(await takePrefetched('timeline/feed', { offset: 0, get: 'newsfeed' })).toBeNull();
@@ -20,14 +20,14 @@ describe('a prefetched request', () => {
   });
 
   it('is not handed to another session', async () => {
-    await prefetch('timeline/feed', { get: 'newsfeed', offset: 0 });
+    prefetch('timeline/feed', { get: 'newsfeed', offset: 0 }, mockToken);
     mockToken = 'mockToken-b';
     expect(await takePrefetched('timeline/feed', { get: 'newsfeed', offset: 0 })).toBeNull();
   });
 
   it('goes stale', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    await prefetch('timeline/feed', { get: 'newsfeed', offset: 0 });
+    prefetch('timeline/feed', { get: 'newsfeed', offset: 0 }, mockToken);
     now.mockReturnValue(1_000_000 + 60_000);
     expect(await takePrefetched('timeline/feed', { get: 'newsfeed', offset: 0 })).toBeNull();
     now.mockRestore();

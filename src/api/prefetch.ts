@@ -22,8 +22,8 @@ function keyOf(endpoint: string, query: Record<string, unknown>, token: string):
   return `${token}\n${endpoint}\n${JSON.stringify(entries)}`;
 }
 
-export async function prefetch(endpoint: string, query: Record<string, unknown>): Promise<void> {
-  const token = (await getSharedPref('x-auth-token')) ?? '';
+/** Sends the request now, for the session of `token`, and keeps its answer for the screen. */
+export function prefetch(endpoint: string, query: Record<string, unknown>, token: string): void {
   held.set(keyOf(endpoint, query, token), { answer: api(endpoint, { query }), at: Date.now() });
 }
 

@@ -27,8 +27,9 @@ export function startUp(): Promise<unknown> {
     void loadAppOnce();
     void getSharedPref('x-auth-token').then((token) => {
       if (!token) return;
+      // The request first: the code may take longer to come than the answer.
+      prefetch(...FIRST_FEED_PAGE, token);
       preloadMain();
-      void prefetch(...FIRST_FEED_PAGE);
     });
     const i18n = initI18n();
     const fonts = i18n.then((locale) => loadFontsFor(locale));

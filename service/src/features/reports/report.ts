@@ -6,17 +6,16 @@ import { positiveId } from '../timeline/text.ts';
 const REASON_LIMIT = 2000;
 
 /**
- * What may be reported, and whether the member may report that one. Posts are checked against what
- * the member may see; the other kinds belong to features that keep their own rights.
+ * What may be reported, and whether the member may report that one: the thing must exist and be
+ * visible to the member. A kind is taken only once the service keeps its records; when comments,
+ * conversations or messages land, their feature's lookup joins this table (until then their
+ * reports are refused rather than stored against ids that name nothing).
  */
 function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member: MemberRow, id: number) => string | null> {
   return {
     post: (member, id) => (posts.findVisible(id, member) ? null : "This post doesn't exist or you can't see it"),
     user: (member, id) =>
       id === member.user_id ? "You can't report yourself" : ctx.findMember(id) ? null : "This member doesn't exist",
-    comment: () => null,
-    conversation: () => null,
-    message: () => null,
   };
 }
 

@@ -7,7 +7,7 @@ import { uploadAddress } from './core/addresses.ts';
 import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
 import { markSeeded, openDatabase } from './core/database.ts';
 import { endpointRegistrar } from './core/endpoints.ts';
-import type { Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
+import type { EndpointEntry, Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
 import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
 import { Members } from './core/members.ts';
@@ -47,6 +47,8 @@ export interface Service {
   devOutbox: OutboxMail[];
   /** Creates a member through the service's own code; returns its id. */
   createMember: ServiceContext['createMember'];
+  /** Every endpoint the features registered, in order. */
+  endpoints: EndpointEntry[];
   close(): Promise<void>;
 }
 
@@ -84,7 +86,12 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     });
   }
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: config.bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: config.bodyLimit,
+    // Types are checked as sent: ["notifications"] is not the text "notifications", nor 5 the text "5".
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
+  });
   allowLocalOrigins(app);
   acceptJsonBodies(app);
   answerErrors(app, log);
@@ -92,12 +99,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir);
   servePictures(app);
 
+  const registrar = endpointRegistrar(app, config, sessions, now);
   const context: ServiceContext = {
     db,
     config,
     app,
     now,
-    endpoint: endpointRegistrar(app, config, sessions, now),
+    endpoint: registrar.endpoint,
     uploadUrl: (req, relativePath) => uploadAddress(config, req, relativePath),
     pictureUrl: (req, member) => memberPicture(config, req, member),
     publicMember: (req, member) => publicMemberRecord(config, req, member),
@@ -135,6 +143,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     config,
     devOutbox,
     createMember,
+    endpoints: registrar.registered,
     async close() {
       await app.close();
       db.close();

@@ -1,4 +1,5 @@
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { DEVICE_FIELDS, id, text as textField } from '../../core/fields.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { codeKey, LOGIN_LIMIT, loginKey, PASSWORD_LIMIT, SignInGuard } from './lockout.ts';
 import { TwoFactorCodes, type CodeCheck } from './two-factor-codes.ts';
@@ -22,7 +23,11 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
   const lockedOut = (req: EndpointRequest, lockedMs: number) =>
     new ApiError(429, req.t('Too many failed sign-in attempts, please try again in {} minutes', [Math.ceil(lockedMs / 60_000)]));
 
-  ctx.endpoint('POST', 'auth/signin', { auth: 'optional' }, async (req) => {
+  ctx.endpoint(
+    'POST',
+    'auth/signin',
+    { auth: 'optional', body: { username_email: textField, password: textField, ...DEVICE_FIELDS } },
+    async (req) => {
     const typedLogin = text(req.body.username_email);
     const password = text(req.body.password);
     // Before any other work: a megabyte of login text costs nothing but this comparison.
@@ -55,7 +60,11 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     return { data: { '2FA': true, user_id: String(found.user_id), method: 'email' } };
   });
 
-  ctx.endpoint('POST', 'auth/two_factor_authentication', { auth: 'optional' }, (req) => {
+  ctx.endpoint(
+    'POST',
+    'auth/two_factor_authentication',
+    { auth: 'optional', body: { user_id: id, two_factor_key: textField, ...DEVICE_FIELDS } },
+    (req) => {
     const userId = Number(text(req.body.user_id));
     const member = Number.isSafeInteger(userId) ? ctx.findMember(userId) : undefined;
     if (member) {
@@ -72,7 +81,7 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     throw new ApiError(status, message);
   });
 
-  ctx.endpoint('POST', 'auth/signout', { auth: 'member' }, (req) => {
+  ctx.endpoint('POST', 'auth/signout', { auth: 'member', body: {} }, (req) => {
     ctx.endSession(req.sessionId!);
     return {};
   });

@@ -8,7 +8,7 @@ import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
 import { markSeeded, openDatabase } from './core/database.ts';
 import { endpointRegistrar } from './core/endpoints.ts';
 import type { EndpointEntry, Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
-import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
+import { acceptJsonBodies, allowLocalOrigins, answerErrors, frameworkErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
@@ -90,6 +90,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimit,
     // Types are checked as sent: ["notifications"] is not the text "notifications", nor 5 the text "5".
+    frameworkErrors,
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
   });
   allowLocalOrigins(app);

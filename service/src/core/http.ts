@@ -42,6 +42,15 @@ const STATUS_MESSAGES: Record<number, string> = {
   415: 'This type of content is not accepted',
 };
 
+/**
+ * The framework's own refusals (a malformed percent-encoding in the path, a failed route
+ * constraint) in the envelope, without echoing the path. Given to Fastify as `frameworkErrors`.
+ */
+export function frameworkErrors(error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const statusCode = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  void sendError(reply, statusCode, translate(header(req, 'x-lang'), STATUS_MESSAGES[statusCode] ?? STATUS_MESSAGES[400]));
+}
+
 export function answerErrors(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

@@ -71,7 +71,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
 
   const members = new Members(db, now);
-  const sessions = new Sessions(db, now);
+  const sessions = new Sessions(db, now, config.sessionIdleLimitMs);
   const devOutbox: OutboxMail[] = [];
   const createMember = members.create.bind(members);
 
@@ -97,7 +97,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   acceptJsonBodies(app);
   answerErrors(app, log);
   await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 20, fields: 100 } });
-  await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir);
+  await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir, config);
   servePictures(app);
 
   const registrar = endpointRegistrar(app, config, sessions, now);
@@ -124,6 +124,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     findMemberByLogin: (login) => members.findByLogin(login),
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),
+    endAllSessions: (userId) => sessions.endAll(userId),
     createMember,
     sendMail: createMailer(config, devOutbox, log, now),
   };

@@ -299,3 +299,54 @@ describe('auth/signout and data/reset', () => {
     assert.ok(answer.body.message);
   });
 });
+
+describe('session lifetime', () => {
+  const DAY = 24 * 60 * 60_000;
+  const settingsOf = async (service: TestService, token: string) =>
+    (await call(service, 'GET', 'app/settings', { token })).body.data.user?.user_name;
+
+  test('a session unused for 90 days has ended; one in use lives on', async () => {
+    const service = await startService();
+    try {
+      const idle = await signIn(service);
+      const used = await signIn(service);
+      for (let day = 0; day < 100; day += 10) {
+        service.clock.advance(10 * DAY);
+        assert.equal(await settingsOf(service, used.token), 'demo', `used on day ${day + 10}`);
+      }
+      assert.equal(await settingsOf(service, idle.token), undefined);
+      assert.equal((await call(service, 'POST', 'auth/signout', { token: idle.token })).status, 401);
+      const left = service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+      assert.equal(left.n, 1, 'the idle session is not kept');
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('the idle time is configurable', async () => {
+    const service = await startService({ sessionIdleLimitMs: DAY });
+    try {
+      const { token } = await signIn(service);
+      service.clock.advance(DAY - 60_000);
+      assert.equal(await settingsOf(service, token), 'demo');
+      service.clock.advance(DAY + 1);
+      assert.equal(await settingsOf(service, token), undefined);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('removing a member ends their sessions', async () => {
+    const service = await startService();
+    try {
+      const id = createMember(service, { user_name: 'leaving_member' });
+      const { token } = await signIn(service, 'leaving_member', 'secret-password');
+      service.db.prepare('DELETE FROM users WHERE user_id = ?').run(id);
+      assert.equal((await call(service, 'POST', 'auth/signout', { token })).status, 401);
+      const left = service.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(id) as { n: number };
+      assert.equal(left.n, 0);
+    } finally {
+      await service.close();
+    }
+  });
+});

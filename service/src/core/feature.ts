@@ -84,6 +84,8 @@ export interface ServiceConfig {
   bodyLimit?: number;
   /** Largest accepted uploaded file, in bytes. */
   uploadLimit?: number;
+  /** A session not used for this long has ended (default 90 days). */
+  sessionIdleLimitMs?: number;
 }
 
 /** A message the service would have mailed (development mode keeps them readable). */
@@ -135,6 +137,8 @@ export interface ServiceContext {
   openSession(userId: number, device: { device_name?: unknown; device_type?: unknown; device_os_version?: unknown }): string;
   /** Ends one session. */
   endSession(sessionId: number): void;
+  /** Ends every session of a member: account deletion calls it before removing the member. */
+  endAllSessions(userId: number): void;
   /** Creates a member (hashes the password); returns its id. */
   createMember(input: NewMember): number;
   /** Sends a mail (development mode: printed and kept in the outbox instead). */

@@ -43,7 +43,8 @@ describe('web build, uploads and drawn pictures', () => {
       assert.match(policy, /script-src 'self'/, path);
       assert.match(policy, /frame-ancestors 'none'/, path);
       assert.match(policy, /connect-src 'self'/, path);
-      assert.doesNotMatch(policy, /unsafe-inline|unsafe-eval/, path);
+      assert.doesNotMatch(/script-src [^;]*/.exec(policy)![0], /unsafe-inline|unsafe-eval/, path);
+      assert.match(policy, /object-src 'none'/, path);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
       assert.ok(response.headers.get('referrer-policy'), path);
     }

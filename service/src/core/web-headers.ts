@@ -32,9 +32,10 @@ export function contentSecurityPolicy(config: ServiceConfig, indexHtml: string):
     (origin, index, all): origin is string => origin !== null && all.indexOf(origin) === index,
   );
   const media = ["'self'", 'data:', 'blob:', ...elsewhere].join(' ');
-  // Style sheets written by the view library start as empty <style> elements filled through the
-  // CSS object model, which the policy allows; the empty element itself needs its hash.
-  const styles = ["'self'", hashOf(''), ...new Set(inlineHashes(indexHtml, 'style'))].join(' ');
+  // Styles may be inline: the image and font modules write their style sheets as <style> text at
+  // run time (font faces appended as each family loads), which no hash can name. Scripts stay
+  // strictly this site's own files, so markup that slipped in could still run nothing.
+  const styles = "'self' 'unsafe-inline'";
   const scripts = ["'self'", ...new Set(inlineHashes(indexHtml, 'script'))].join(' ');
   return [
     "default-src 'self'",

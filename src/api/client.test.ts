@@ -210,7 +210,7 @@ describe('answers that never come or break off', () => {
     await jest.advanceTimersByTimeAsync(1);
     const [feed, signIn] = await Promise.all(results);
     expect([feed.ok, feed.message]).toEqual([false, 'Please check your internet connection']);
-    expect([signIn.offline, signIn.message]).toEqual([true, 'Please check your internet connection']);
+    expect(signIn).toMatchObject({ offline: true, message: 'Please check your internet connection' });
   });
 
   it('takes a time limit of its own, for each chunk of an upload', async () => {

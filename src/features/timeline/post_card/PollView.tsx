@@ -5,12 +5,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api/api';
 import { asInt, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
+import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { showError, useScreenHandle } from '@/views/snackbar';
 import { mapOf, textOf } from './postRecord';
 
 function pollOptions(poll: JsonMap): JsonMap[] {
   return Array.isArray(poll.options) ? poll.options.filter(isMap) : [];
+}
+
+/** Options drawn at first, and added by each "See more": a poll of any size stays a few rows. */
+export const POLL_ROWS_STEP = 10;
+
+/**
+ * The options to draw: the first `limit`, plus the member's own choice wherever it stands, so a
+ * vote is never hidden. Each keeps its index in the poll.
+ */
+export function shownOptions(options: JsonMap[], limit: number): { option: JsonMap; index: number }[] {
+  const shown: { option: JsonMap; index: number }[] = [];
+  options.forEach((option, index) => {
+    if (index < limit || option.checked === true) shown.push({ option, index });
+  });
+  return shown;
 }
 
 /** The filled part of an option's bar: its share of all votes, nothing when nobody voted. */
@@ -57,6 +73,10 @@ export function PollView({ post }: { post: JsonMap }) {
   const handle = useScreenHandle();
   const [poll, setPoll] = useState<JsonMap>(() => mapOf(post, 'poll') ?? {});
   const [voting, setVoting] = useState(false);
+  const [limit, setLimit] = useState(POLL_ROWS_STEP);
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
   // The flag as the next tap sees it, before the redraw that shows it.
   const votingNow = useRef(false);
 
@@ -80,11 +100,22 @@ export function PollView({ post }: { post: JsonMap }) {
   };
 
   const total = asInt(poll.votes);
+  const options = pollOptions(poll);
   return (
     <View style={styles.poll} aria-busy={voting}>
-      {pollOptions(poll).map((option, index) => (
+      {shownOptions(options, limit).map(({ option, index }) => (
         <OptionRow key={`${textOf(option.option_id)}_${index}`} option={option} total={total} onVote={vote} />
       ))}
+      {options.length > limit && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('See more')}
+          onPress={() => setLimit((current) => current + POLL_ROWS_STEP)}
+          style={styles.more}
+        >
+          <Text style={[text.body, styles.moreLabel, { color: colors.accent }]}>{t('See more')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -105,4 +136,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', start: 0, top: 0, bottom: 0, opacity: 0.18 },
   label: { flex: 1 },
   votes: { fontWeight: '600' },
+  more: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  moreLabel: { fontWeight: '600' },
 });

@@ -57,6 +57,8 @@ export function ReportContentModal({ id, handle, close }: Props) {
     }
     close();
     if (screen.mounted) setSubmitting(false);
+    // A success the service sent no words for shows no empty snack bar.
+    if (outcome.ok && outcome.message === '') return;
     replaceSnackBar(outcome.ok ? snackBarSuccess(outcome.message) : snackBarError(outcome.message));
   };
 

@@ -23,11 +23,8 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
   const lockedOut = (req: EndpointRequest, lockedMs: number) =>
     new ApiError(429, req.t('Too many failed sign-in attempts, please try again in {} minutes', [Math.ceil(lockedMs / 60_000)]));
 
-  ctx.endpoint(
-    'POST',
-    'auth/signin',
-    { auth: 'optional', body: { username_email: textField, password: textField, ...DEVICE_FIELDS } },
-    async (req) => {
+  const signInFields = { username_email: textField, password: textField, ...DEVICE_FIELDS };
+  ctx.endpoint('POST', 'auth/signin', { auth: 'optional', body: signInFields }, async (req) => {
     const typedLogin = text(req.body.username_email);
     const password = text(req.body.password);
     // Before any other work: a megabyte of login text costs nothing but this comparison.
@@ -60,11 +57,8 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     return { data: { '2FA': true, user_id: String(found.user_id), method: 'email' } };
   });
 
-  ctx.endpoint(
-    'POST',
-    'auth/two_factor_authentication',
-    { auth: 'optional', body: { user_id: id, two_factor_key: textField, ...DEVICE_FIELDS } },
-    (req) => {
+  const codeFields = { user_id: id, two_factor_key: textField, ...DEVICE_FIELDS };
+  ctx.endpoint('POST', 'auth/two_factor_authentication', { auth: 'optional', body: codeFields }, (req) => {
     const userId = Number(text(req.body.user_id));
     const member = Number.isSafeInteger(userId) ? ctx.findMember(userId) : undefined;
     if (member) {

@@ -30,11 +30,8 @@ export const reportsFeature: Feature = {
       if (req.query.get !== 'reports_categories') throw new ApiError(400, 'Unknown categories');
       return { data: categories.all() };
     });
-    ctx.endpoint(
-      'POST',
-      'data/report',
-      { auth: 'member', body: { id, handle: text, category: id, reason: text } },
-      reportHandler(ctx, new Posts(ctx)));
+    const reportFields = { id, handle: text, category: id, reason: text };
+    ctx.endpoint('POST', 'data/report', { auth: 'member', body: reportFields }, reportHandler(ctx, new Posts(ctx)));
     // Guests read these too: the sign-up form links the terms and the privacy policy.
     ctx.endpoint('GET', 'app/static_pages/:page', { auth: 'optional', query: {} }, (req) => {
       const name = req.params.page ?? '';

@@ -81,7 +81,7 @@ export function HtmlText({ html, onLink = openLink }: Props) {
   const styles: Styles = useMemo(
     () => ({
       body: { ...text.body, fontSize: 15, lineHeight: 22 },
-      link: { color: colors.accent, textDecorationLine: 'underline' },
+      link: { color: colors.accentText, textDecorationLine: 'underline' },
       marker: { width: 24, textAlign: 'right', marginRight: 8 },
       quoteBorder: colors.divider,
     }),

@@ -113,7 +113,7 @@ export function PollView({ post }: { post: JsonMap }) {
           onPress={() => setLimit((current) => current + POLL_ROWS_STEP)}
           style={styles.more}
         >
-          <Text style={[text.body, styles.moreLabel, { color: colors.accent }]}>{t('See more')}</Text>
+          <Text style={[text.body, styles.moreLabel, { color: colors.accentText }]}>{t('See more')}</Text>
         </Pressable>
       )}
     </View>

@@ -42,12 +42,14 @@ function matches(rule: Rule, req: IncomingMessage): boolean {
   return Object.entries(rule.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value);
 }
 
-/** Passes the request on to the service; `rewrite` may change the answer's headers. */
-function pass(target: URL, req: IncomingMessage, res: ServerResponse, rewrite?: (headers: Record<string, unknown>) => void): void {
+/** Passes the request (its body already read) on to the service; `rewrite` may change the answer's headers. */
+function pass(target: URL, req: Received, res: ServerResponse, rewrite?: (headers: Record<string, unknown>) => void): void {
+  if (res.destroyed) return;
   const upstream = forward(
     // The Host header stays the proxy's: the addresses the service writes into its answers
-    // (pictures, uploads) then point through the proxy too.
-    { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+    // (pictures, uploads) then point through the proxy too. No kept-alive connections, so the
+    // service can close as soon as a test ends.
+    { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers, agent: false },
     (answer) => {
       const headers: Record<string, unknown> = { ...answer.headers };
       rewrite?.(headers);
@@ -56,15 +58,19 @@ function pass(target: URL, req: IncomingMessage, res: ServerResponse, rewrite?: 
     },
   );
   upstream.on('error', () => res.destroy());
-  req.pipe(upstream);
+  res.on('close', () => upstream.destroy());
+  upstream.end(req.body);
 }
+
+/** A request whose body was read in full. */
+type Received = IncomingMessage & { body: Buffer };
 
 function json(res: ServerResponse, status: number, body: string, contentType = 'application/json; charset=utf-8'): void {
   res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }
 
-type Answer = (target: URL, req: IncomingMessage, res: ServerResponse, sockets: Set<Socket>) => void;
+type Answer = (target: URL, req: Received, res: ServerResponse) => void;
 
 const ANSWERS: Record<Fault, Answer> = {
   http500: (_t, _q, res) => json(res, 500, JSON.stringify({ status: 'error', message: MAINTENANCE })),
@@ -97,12 +103,16 @@ export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
   let hits = 0;
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
-    const hit = armed.find(({ rule }) => matches(rule, req));
-    if (!hit) return pass(target, req, res);
-    hits++;
-    // The request body is read (and dropped) first, as a real server would.
-    req.resume();
-    req.on('end', () => ANSWERS[hit.fault](target, req, res, sockets));
+    // The body is read first, whatever comes next, as a real server would.
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const received = Object.assign(req, { body: Buffer.concat(chunks) });
+      const hit = armed.find(({ rule }) => matches(rule, req));
+      if (!hit) return pass(target, received, res);
+      hits++;
+      ANSWERS[hit.fault](target, received, res);
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -117,6 +127,7 @@ export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
     hits: () => hits,
     close: async () => {
       for (const socket of sockets) socket.destroy();
+      server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };

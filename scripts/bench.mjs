@@ -27,3 +27,6 @@ if (existsSync(feed)) {
   const { run } = await import(pathToFileURL(feed).href);
   await run();
 }
+
+const { run: hugeRecords } = await import(pathToFileURL(join(root, 'scripts/bench/hugeRecords.mjs')).href);
+await hugeRecords();

@@ -1,7 +1,8 @@
 // The app under failing answers: every request of the built screens meets every fault of the
 // fault proxy (e2e/faultProxy.ts). Each case runs in its own browser context on its own proxy, so
 // cases run side by side; the app's request time limit is shortened from the page so the
-// 15-second delay needs no half-minute wait.
+// 15-second delay needs no half-minute wait. The fault-matrix-*.test.ts files each run a group of
+// screens, so the groups run in parallel processes and each file stays short.
 //
 // Every case ends with no uncaught error and no empty snack bar. A failure (an error answer, or no
 // complete answer) shows its message, leaves the control usable, keeps what the member typed and
@@ -260,91 +261,99 @@ const SCREENS: Screen[] = [
   },
 ];
 
-describe('the fault matrix', { concurrency: 4 }, () => {
-  let browser: Browser;
-  let dataDir: string;
+/** The names of the screens in the matrix, for the test files that run them in groups. */
+export const SCREEN_NAMES = SCREENS.map((screen) => screen.name);
 
-  before(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'kovani-faults-'));
-    service = await createService({ dataDir, webDir: WEB_DIR, port: 0, dev: true, log: () => undefined });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-  });
-  after(async () => {
-    await browser?.close().catch(() => undefined);
-    await service?.close().catch(() => undefined);
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+/** Runs every fault against each of the named screens. */
+export function faultMatrix(names: string[]): void {
+  const unknown = names.filter((name) => !SCREEN_NAMES.includes(name));
+  if (unknown.length > 0) throw new Error(`no such screen in the fault matrix: ${unknown.join(', ')}`);
+  describe(`the fault matrix: ${names.join(', ')}`, { concurrency: 4 }, () => {
+    let browser: Browser;
+    let dataDir: string;
 
-  const signInToken = async (login: string): Promise<string> => {
-    const answer = await service.app.inject({
-      method: 'POST',
-      url: '/apis/php/auth/signin',
-      headers: signedHeaders(),
-      payload: { username_email: login, password: DEMO.password },
-    });
-    return JSON.parse(answer.body).data.token;
-  };
-
-  for (const screen of SCREENS) {
-    for (const fault of FAULTS) {
-      it(`${screen.name} × ${fault}`, async () => {
-        const proxy = await startFaultProxy(service.url);
-        const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers: 'block' });
-        try {
-          await context.addInitScript((limit) => {
-            (window as unknown as { __kovaniRequestTimeLimitMs: number }).__kovaniRequestTimeLimitMs = limit;
-          }, TIME_LIMIT_MS);
-          const page = await context.newPage();
-          const uncaught: string[] = [];
-          page.on('pageerror', (error) => uncaught.push(error.message));
-          const login = `fault_${SCREENS.indexOf(screen)}_${fault.toLowerCase()}`;
-          service.createMember({
-            user_name: login,
-            user_email: `${login}@example.test`,
-            password: DEMO.password,
-            user_firstname: 'Fault',
-            user_lastname: 'Case',
-            two_factor: screen.twoFactor === true,
-          });
-          if (screen.signedIn) {
-            const token = await signInToken(login);
-            await page.goto(proxy.url + '/__none__');
-            await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
-          }
-          if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
-          const c: Case = { page, proxy, fault, expected: EXPECTED[fault], login };
-          await screen.prepare?.(c);
-          proxy.arm(screen.rule, fault);
-          await screen.act(c);
-          if (c.expected !== null) {
-            if (screen.rule.endpoint === 'app/settings') await page.getByText('Oops!').waitFor({ timeout: 15_000 });
-            else await page.getByText(c.expected, { exact: true }).first().waitFor({ timeout: 15_000 });
-            await screen.recover(c);
-          } else {
-            // An odd success: give it time to land, then the app must still be standing.
-            await page.waitForTimeout(1_500);
-            assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the app still shows something');
-          }
-          assert.ok(proxy.hits() > 0, 'the fault was met');
-          const emptyAlerts = await page.getByRole('alert').evaluateAll((nodes) => nodes.filter((node) => (node.textContent ?? '').trim() === '').length);
-          assert.equal(emptyAlerts, 0, 'no empty snack bar');
-          assert.deepEqual(uncaught, [], 'no uncaught error');
-        } catch (error) {
-          if (process.env.FAULT_DEBUG) console.log((await context.pages()[0]?.locator('#root').innerText().catch(() => '')) ?? '');
-          throw error;
-        } finally {
-          await context.close().catch(() => undefined);
-          await proxy.close();
-        }
+    before(async () => {
+      dataDir = mkdtempSync(join(tmpdir(), 'kovani-faults-'));
+      service = await createService({ dataDir, webDir: WEB_DIR, port: 0, dev: true, log: () => undefined });
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        chromiumSandbox: process.getuid?.() !== 0,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
       });
+    });
+    after(async () => {
+      await browser?.close().catch(() => undefined);
+      await service?.close().catch(() => undefined);
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+
+    const signInToken = async (login: string): Promise<string> => {
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/apis/php/auth/signin',
+        headers: signedHeaders(),
+        payload: { username_email: login, password: DEMO.password },
+      });
+      return JSON.parse(answer.body).data.token;
+    };
+
+    for (const screen of SCREENS.filter((entry) => names.includes(entry.name))) {
+      for (const fault of FAULTS) {
+        it(`${screen.name} × ${fault}`, async () => {
+          const proxy = await startFaultProxy(service.url);
+          const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers: 'block' });
+          try {
+            await context.addInitScript((limit) => {
+              (window as unknown as { __kovaniRequestTimeLimitMs: number }).__kovaniRequestTimeLimitMs = limit;
+            }, TIME_LIMIT_MS);
+            const page = await context.newPage();
+            const uncaught: string[] = [];
+            page.on('pageerror', (error) => uncaught.push(error.message));
+            const login = `fault_${SCREENS.indexOf(screen)}_${fault.toLowerCase()}`;
+            service.createMember({
+              user_name: login,
+              user_email: `${login}@example.test`,
+              password: DEMO.password,
+              user_firstname: 'Fault',
+              user_lastname: 'Case',
+              two_factor: screen.twoFactor === true,
+            });
+            if (screen.signedIn) {
+              const token = await signInToken(login);
+              await page.goto(proxy.url + '/__none__');
+              await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+            }
+            if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
+            const c: Case = { page, proxy, fault, expected: EXPECTED[fault], login };
+            await screen.prepare?.(c);
+            proxy.arm(screen.rule, fault);
+            await screen.act(c);
+            if (c.expected !== null) {
+              if (screen.rule.endpoint === 'app/settings') await page.getByText('Oops!').waitFor({ timeout: 15_000 });
+              else await page.getByText(c.expected, { exact: true }).first().waitFor({ timeout: 15_000 });
+              await screen.recover(c);
+            } else {
+              // An odd success: give it time to land, then the app must still be standing.
+              await page.waitForTimeout(1_500);
+              assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the app still shows something');
+            }
+            assert.ok(proxy.hits() > 0, 'the fault was met');
+            const emptyAlerts = await page.getByRole('alert').evaluateAll((nodes) => nodes.filter((node) => (node.textContent ?? '').trim() === '').length);
+            assert.equal(emptyAlerts, 0, 'no empty snack bar');
+            assert.deepEqual(uncaught, [], 'no uncaught error');
+          } catch (error) {
+            if (process.env.FAULT_DEBUG) console.log((await context.pages()[0]?.locator('#root').innerText().catch(() => '')) ?? '');
+            throw error;
+          } finally {
+            await context.close().catch(() => undefined);
+            await proxy.close();
+          }
+        });
+      }
     }
-  }
-});
+  });
+}
 
 function signedHeaders(): Record<string, string> {
   // Signed like the app's requests (the harness signs its own the same way).

@@ -51,6 +51,8 @@ async function measure(startApp, size) {
     const pollRows = await card.getByTestId('poll-bar').count();
 
     const like = card.getByRole('button', { name: 'Like', exact: true });
+    await like.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(500);
     const box = await like.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -44,7 +44,8 @@ export function contentSecurityPolicy(config: ServiceConfig, indexHtml: string):
     `img-src ${media}`,
     `media-src ${media}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${elsewhere.join(' ')}`.trim(),
+    // blob: and data: are the files a member picks: the upload reads them before sending.
+    ["connect-src 'self' blob: data:", ...elsewhere].join(' '),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

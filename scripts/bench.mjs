@@ -42,3 +42,6 @@ if (existsSync(post)) {
   const { run } = await import(pathToFileURL(post).href);
   await run();
 }
+
+const { run: hugeRecords } = await import(pathToFileURL(join(root, 'scripts/bench/hugeRecords.mjs')).href);
+await hugeRecords();

@@ -7,8 +7,8 @@ import { uploadAddress } from './core/addresses.ts';
 import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
 import { markSeeded, openDatabase } from './core/database.ts';
 import { endpointRegistrar } from './core/endpoints.ts';
-import type { Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
-import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
+import type { EndpointEntry, Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
+import { acceptJsonBodies, allowLocalOrigins, answerErrors, frameworkErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
 import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
@@ -48,6 +48,8 @@ export interface Service {
   devOutbox: OutboxMail[];
   /** Creates a member through the service's own code; returns its id. */
   createMember: ServiceContext['createMember'];
+  /** Every endpoint the features registered, in order. */
+  endpoints: EndpointEntry[];
   close(): Promise<void>;
 }
 
@@ -71,7 +73,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
 
   const members = new Members(db, now);
-  const sessions = new Sessions(db, now);
+  const sessions = new Sessions(db, now, config.sessionIdleLimitMs);
   const devOutbox: OutboxMail[] = [];
   const createMember = members.create.bind(members);
 
@@ -86,20 +88,27 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     });
   }
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: config.bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: config.bodyLimit,
+    // Types are checked as sent: ["notifications"] is not the text "notifications", nor 5 the text "5".
+    frameworkErrors,
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
+  });
   allowLocalOrigins(app);
   acceptJsonBodies(app);
   answerErrors(app, log);
   await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 20, fields: 100 } });
-  await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir);
+  await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir, config);
   servePictures(app);
 
+  const registrar = endpointRegistrar(app, config, sessions, now);
   const context: ServiceContext = {
     db,
     config,
     app,
     now,
-    endpoint: endpointRegistrar(app, config, sessions, now),
+    endpoint: registrar.endpoint,
     uploadUrl: (req, relativePath) => uploadAddress(config, req, relativePath),
     pictureUrl: (req, member) => memberPicture(config, req, member),
     publicMember: (req, member) => publicMemberRecord(config, req, member),
@@ -117,6 +126,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     findMemberByLogin: (login) => members.findByLogin(login),
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),
+    endAllSessions: (userId) => sessions.endAll(userId),
     createMember,
     removeMember: (member) => removeMemberEverywhere(context, features, member),
     sendMail: createMailer(config, devOutbox, log, now),
@@ -139,6 +149,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     config,
     devOutbox,
     createMember,
+    endpoints: registrar.registered,
     async close() {
       await app.close();
       db.close();

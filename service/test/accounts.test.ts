@@ -73,13 +73,37 @@ describe('sign-in lock-out', () => {
   test('after 10 failures in 15 minutes even the right password is refused, until the window passes', async () => {
     await failTimes(9, DEMO.login);
     service.clock.advance(60_000);
-    await failTimes(1, DEMO.email); // by e-mail: the same account
+    await failTimes(1, ' Demo '); // the same login, typed differently
     const locked = await signInAs(service, DEMO.login, DEMO.password);
     assert.equal(locked.status, 429);
     assert.match(locked.body.message, /try again in \d+ minutes/);
     assert.equal((await signInAs(service, 'lena.schmidt', DEMO.password)).status, 200, 'other members are not locked');
     service.clock.advance(14 * 60_000 + 1);
     assert.equal((await signInAs(service, DEMO.login, DEMO.password)).status, 200);
+  });
+
+  test('a locked user name does not tell which e-mail address is its own', async () => {
+    await failTimes(10, DEMO.login);
+    assert.equal((await signInAs(service, DEMO.login, 'wrong')).status, 429);
+    const ownEmail = await signInAs(service, DEMO.email, 'wrong');
+    const otherEmail = await signInAs(service, 'lena.schmidt@kovani.local', 'wrong');
+    const unknownEmail = await signInAs(service, 'nobody@kovani.local', 'wrong');
+    for (const answer of [ownEmail, otherEmail, unknownEmail]) {
+      assert.deepEqual([answer.status, answer.body], [401, ownEmail.body]);
+    }
+  });
+
+  test('logins and passwords beyond a sane length are refused before any work, and nothing typed is kept', async () => {
+    const rows = () => service.db.prepare('SELECT login_key FROM sign_in_failures').all() as { login_key: string }[];
+    const before = rows().length;
+    for (const [login, password] of [['x'.repeat(300_000), 'wrong'], [DEMO.login, 'p'.repeat(2_000)]]) {
+      const answer = await signInAs(service, login, password);
+      assert.equal(answer.status, 400);
+      assert.ok(answer.body.message);
+    }
+    assert.equal(rows().length, before, 'no failure was recorded');
+    await failTimes(1, 'ghost.member@kovani.local');
+    assert.ok(rows().every((row) => !row.login_key.includes('ghost') && row.login_key.length < 80));
   });
 
   test('failures older than 15 minutes and failures before a success do not count', async () => {
@@ -174,6 +198,61 @@ describe('two-factor sign-in', () => {
     const other = createMember(service, { user_name: 'other_member', two_factor: true });
     assert.equal((await check(String(other), code)).status, 401);
   });
+
+  test('wrong codes are counted per account across sign-ins, and a right password does not clear the count', async () => {
+    const guesser = await startService();
+    try {
+      const signInSecure = () => signInAs(guesser, SECURE.login, SECURE.password);
+      const codeCheck = (user_id: string, two_factor_key: string) =>
+        call(guesser, 'POST', 'auth/two_factor_authentication', { body: { user_id, two_factor_key } });
+      let refusedAsWrong = 0;
+      let lockedAt = -1;
+      for (let cycle = 0; cycle < 20 && lockedAt < 0; cycle++) {
+        const started = await signInSecure();
+        if (started.status === 429) {
+          lockedAt = cycle;
+          break;
+        }
+        const userId = started.body.data.user_id as string;
+        const code = lastMail(guesser, SECURE.email)!.code!;
+        for (let i = 0; i < 5; i++) {
+          const answer = await codeCheck(userId, wrongCode(code));
+          if (answer.status === 401) refusedAsWrong++;
+          if (answer.status === 429 && /minutes/.test(answer.body.message)) {
+            lockedAt = cycle;
+            assert.equal((await codeCheck(userId, code)).status, 429, 'even the right code waits for the window');
+            break;
+          }
+        }
+      }
+      assert.ok(lockedAt >= 0 && lockedAt <= 3, `locked after ${lockedAt} cycles`);
+      assert.ok(refusedAsWrong <= 10, `${refusedAsWrong} wrong codes were tried`);
+      guesser.clock.advance(15 * 60_000 + 1);
+      const again = await signInSecure();
+      assert.equal(again.status, 200);
+      assert.equal((await codeCheck(again.body.data.user_id, lastMail(guesser, SECURE.email)!.code!)).status, 200);
+    } finally {
+      await guesser.close();
+    }
+  });
+
+  test('password failures stay counted until the code passes', async () => {
+    const counted = await startService();
+    try {
+      for (let i = 0; i < 9; i++) assert.equal((await signInAs(counted, SECURE.login, 'wrong')).status, 401);
+      const started = await signInAs(counted, SECURE.login, SECURE.password);
+      assert.equal(started.status, 200, 'the tenth try is the right password');
+      assert.equal((await signInAs(counted, SECURE.login, SECURE.password)).status, 429, 'no clean slate before the code');
+      const code = lastMail(counted, SECURE.email)!.code!;
+      const checked = await call(counted, 'POST', 'auth/two_factor_authentication', {
+        body: { user_id: started.body.data.user_id, two_factor_key: code },
+      });
+      assert.equal(checked.status, 200);
+      assert.equal((await signInAs(counted, SECURE.login, SECURE.password)).status, 200, 'the code cleared the count');
+    } finally {
+      await counted.close();
+    }
+  });
 });
 
 describe('auth/signout and data/reset', () => {
@@ -218,5 +297,56 @@ describe('auth/signout and data/reset', () => {
     const answer = await call(service, 'POST', 'data/reset', { body: { reset: 'everything' }, token });
     assert.equal(answer.status, 400);
     assert.ok(answer.body.message);
+  });
+});
+
+describe('session lifetime', () => {
+  const DAY = 24 * 60 * 60_000;
+  const settingsOf = async (service: TestService, token: string) =>
+    (await call(service, 'GET', 'app/settings', { token })).body.data.user?.user_name;
+
+  test('a session unused for 90 days has ended; one in use lives on', async () => {
+    const service = await startService();
+    try {
+      const idle = await signIn(service);
+      const used = await signIn(service);
+      for (let day = 0; day < 100; day += 10) {
+        service.clock.advance(10 * DAY);
+        assert.equal(await settingsOf(service, used.token), 'demo', `used on day ${day + 10}`);
+      }
+      assert.equal(await settingsOf(service, idle.token), undefined);
+      assert.equal((await call(service, 'POST', 'auth/signout', { token: idle.token })).status, 401);
+      const left = service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+      assert.equal(left.n, 1, 'the idle session is not kept');
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('the idle time is configurable', async () => {
+    const service = await startService({ sessionIdleLimitMs: DAY });
+    try {
+      const { token } = await signIn(service);
+      service.clock.advance(DAY - 60_000);
+      assert.equal(await settingsOf(service, token), 'demo');
+      service.clock.advance(DAY + 1);
+      assert.equal(await settingsOf(service, token), undefined);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('removing a member ends their sessions', async () => {
+    const service = await startService();
+    try {
+      const id = createMember(service, { user_name: 'leaving_member' });
+      const { token } = await signIn(service, 'leaving_member', 'secret-password');
+      service.db.prepare('DELETE FROM users WHERE user_id = ?').run(id);
+      assert.equal((await call(service, 'POST', 'auth/signout', { token })).status, 401);
+      const left = service.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(id) as { n: number };
+      assert.equal(left.n, 0);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -9,7 +9,7 @@ describe('web build, uploads and drawn pictures', () => {
   let service: TestService;
   const webDir = mkdtempSync(join(tmpdir(), 'kovani-web-'));
   before(async () => {
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Kovani</title>');
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Kovani</title><style>body{margin:0}</style>');
     writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
     service = await startService({ webDir });
     writeFileSync(join(service.config.dataDir, 'secret.txt'), 'outside the uploads');
@@ -33,6 +33,20 @@ describe('web build, uploads and drawn pictures', () => {
       const response = await get(path);
       assert.equal(response.status, status, path);
       assert.match(await response.text(), body, path);
+    }
+  });
+
+  test('the web app is served with its security headers, on files and app routes alike', async () => {
+    for (const path of ['/', '/app.js', '/signin', '/post/12']) {
+      const response = await get(path);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /script-src 'self'/, path);
+      assert.match(policy, /frame-ancestors 'none'/, path);
+      assert.match(policy, /connect-src 'self'/, path);
+      assert.doesNotMatch(/script-src [^;]*/.exec(policy)![0], /unsafe-inline|unsafe-eval/, path);
+      assert.match(policy, /object-src 'none'/, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.ok(response.headers.get('referrer-policy'), path);
     }
   });
 

@@ -46,12 +46,23 @@ describe('reports', () => {
     assert.deepEqual(reports(), [{ handle: 'post', node_id: Number(id), category_id: category + 1, reason: '   ' }]);
   });
 
-  test('every kind the app reports is taken', async () => {
+  test('members are taken; things that do not exist, and kinds whose records the service does not keep, are refused, not stored', async () => {
     const lena = service.db.prepare("SELECT user_id FROM users WHERE user_name = 'lena.schmidt'").get() as { user_id: number };
-    for (const [handle, id] of [['user', lena.user_id], ['comment', 3], ['conversation', 4], ['message', 5]] as const) {
+    assert.equal((await report({ id: String(lena.user_id), handle: 'user', category, reason: 'Not nice' })).status, 200);
+    for (const [handle, id] of [['comment', 999_999], ['conversation', 4], ['message', 5], ['constructor', 1]] as const) {
+      const before = reports();
       const answer = await report({ id: String(id), handle, category, reason: 'Not nice' });
-      assert.equal(answer.status, 200, handle);
+      assert.equal(answer.status, 400, handle);
+      assert.ok(answer.body.message, handle);
+      assert.deepEqual(reports(), before, handle);
     }
+  });
+
+  test('one report per member and thing, however often it is sent', async () => {
+    const id = String(postId('link'));
+    await Promise.all(Array.from({ length: 5 }, () => report({ id, handle: 'post', category, reason: 'Again' })));
+    const rows = reports().filter((row: any) => row.handle === 'post' && row.node_id === Number(id));
+    assert.equal(rows.length, 1);
   });
 
   test('bad reports are refused with a message and nothing is kept', async () => {

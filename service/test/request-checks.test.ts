@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { call, DEMO, signedHeaders, signIn, startService, type CallOptions, type TestService } from './helpers.ts';
 
@@ -82,6 +83,18 @@ describe('request checks', () => {
     assert.equal(broken.body.status, 'error');
   });
 
+  test('the framework\'s own refusals come in the envelope too, without echoing the address', async () => {
+    const paths = ['/apis/php/app/static_pages/%E0%A4%A', '/apis/php/%zz', '/%E0%A4%A', '/uploads/%c0%af', '/apis/php/app/settings?x=%zz'];
+    for (const path of paths) {
+      const { status, text } = await rawGet(service.url, path);
+      assert.ok(status >= 400 && status < 500, `${path}: ${status}`);
+      const body = JSON.parse(text);
+      assert.equal(body.status, 'error', path);
+      assert.ok(body.message, path);
+      assert.ok(!text.includes('%'), `${path} is not echoed: ${text}`);
+    }
+  });
+
   test('pages of the Expo development server may call the interface', async () => {
     const origin = 'http://localhost:8081';
     const preflight = await fetch(`${service.url}/apis/php/auth/signin`, {
@@ -95,3 +108,18 @@ describe('request checks', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
+
+/** A GET with the path sent exactly as given (fetch would tidy it). */
+function rawGet(base: string, path: string): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

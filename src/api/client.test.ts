@@ -1,5 +1,6 @@
 import { api } from './api';
-import { sendAPIRequest } from './client';
+import { REQUEST_TIME_LIMIT_MS, sendAPIRequest } from './client';
+import { request } from '@/lib/request';
 import { setSharedPref, removeSharedPref } from './prefs';
 import { signTimestamp } from './signing';
 
@@ -173,5 +174,92 @@ describe('requests', () => {
     expect(appended.map(([name]) => name)).toEqual(['type', 'file', 'file']);
     expect(appended[1][1]).toEqual({ uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'application/octet-stream' });
     expect(appended[2][1]).toEqual({ uri: 'file:///tmp/b.png', name: 'b.png', type: 'application/octet-stream' });
+  });
+});
+
+describe('answers that never come or break off', () => {
+  /** A fetch that answers only when aborted, as a silent network would. */
+  function silentFetch() {
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })));
+        }),
+    );
+  }
+  const brokenBody = (extra: Record<string, string> = {}) => ({
+    status: 200,
+    headers: { get: (name: string) => ({ 'content-type': 'application/json', ...extra })[name.toLowerCase()] ?? null },
+    arrayBuffer: () => Promise.reject(new TypeError('network error')),
+  });
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    jest.useRealTimers();
+    (console.error as jest.Mock).mockRestore();
+  });
+
+  it('gives up after 30 seconds and reports no connection, through both request helpers', async () => {
+    jest.useFakeTimers();
+    silentFetch();
+    const results = [api('timeline/feed'), request('auth/signin', { method: 'POST', body: {} })];
+    let settled = false;
+    void Promise.all(results).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const [feed, signIn] = await Promise.all(results);
+    expect([feed.ok, feed.message]).toEqual([false, 'Please check your internet connection']);
+    expect(signIn).toMatchObject({ offline: true, message: 'Please check your internet connection' });
+  });
+
+  it('takes a time limit of its own, for each chunk of an upload', async () => {
+    jest.useFakeTimers();
+    silentFetch();
+    const chunk = sendAPIRequest('data/upload', { method: 'POST', body: {}, timeoutMs: 120_000 });
+    const failed = expect(chunk).rejects.toThrow('No answer within 120 s');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(90_000);
+    await failed;
+  });
+
+  it('counts the body in the time limit', async () => {
+    jest.useFakeTimers();
+    let abortBody!: () => void;
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () =>
+        new Promise((_resolve, reject) => {
+          abortBody = () => reject(new Error('aborted'));
+          init.signal?.addEventListener('abort', abortBody);
+        }),
+    }));
+    const failed = expect(sendAPIRequest('timeline/feed')).rejects.toThrow('No answer within 30 s');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await failed;
+  });
+
+  it.each([
+    ['the stream fails after the headers', brokenBody()],
+    [
+      'fewer bytes than announced arrive',
+      { ...answer({ body: '{"data":[' }), headers: { get: (name: string) => ({ 'content-type': 'application/json', 'content-length': '500' })[name.toLowerCase()] ?? null } },
+    ],
+  ])('a body cut off in transfer is no connection, not an empty success: %s', async (_name, given) => {
+    fetchMock.mockResolvedValue(given);
+    await expect(sendAPIRequest('timeline/feed')).rejects.toThrow('broke off');
+    const result = await api('timeline/feed');
+    expect([result.ok, result.message]).toEqual([false, 'Please check your internet connection']);
+    const reply = await request('data/report', { method: 'POST', body: {} });
+    expect(reply.offline).toBe(true);
+  });
+
+  it('a complete answer whose JSON is cut short stays an undecodable body', async () => {
+    fetchMock.mockResolvedValue({
+      ...answer({ body: '{"data":[1,' }),
+      headers: { get: (name: string) => ({ 'content-type': 'application/json', 'content-length': '11' })[name.toLowerCase()] ?? null },
+    });
+    await expect(sendAPIRequest('timeline/feed')).resolves.toEqual({ statusCode: 200, body: {} });
   });
 });

@@ -13,6 +13,32 @@ export interface RequestOptions {
   body?: JsonMap | null;
   queryParameters?: Record<string, string>;
   files?: UploadSource[];
+  /**
+   * How long the request may take, answer body included, before it fails like a lost connection.
+   * Ordinary requests leave it to REQUEST_TIME_LIMIT_MS; an upload passes its own, per chunk.
+   */
+  timeoutMs?: number;
+}
+
+/** The time limit of an ordinary request. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * A request that got no complete answer: no connection, the time limit, or a body cut off in
+ * transfer. Raised to the caller like any transport failure.
+ */
+export class TransportFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+}
+
+// End-to-end tests of failing networks shorten the limit from the page (window.__kovaniRequestTimeLimitMs)
+// instead of waiting half a minute per case; nothing in the app sets it.
+function defaultTimeLimit(): number {
+  const override = (globalThis as { __kovaniRequestTimeLimitMs?: unknown }).__kovaniRequestTimeLimitMs;
+  return typeof override === 'number' && override > 0 ? override : REQUEST_TIME_LIMIT_MS;
 }
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE']);
@@ -47,20 +73,48 @@ function fetchInit(method: string, headers: Record<string, string>, options: Req
   return { method: 'GET', headers };
 }
 
+/** The body as announced, or a transport failure when the transfer broke off before its end. */
+async function readBody(response: Response): Promise<Uint8Array> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (failure) {
+    throw new TransportFailure(`The answer broke off: ${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+  // Some platforms end a broken stream quietly: compare with the announced length (which, for a
+  // compressed answer, counts the compressed bytes, so it is only checked on plain ones).
+  const announced = Number(response.headers.get('content-length'));
+  const encoded = (response.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
+  if (!encoded && Number.isSafeInteger(announced) && announced > bytes.length) {
+    throw new TransportFailure(`The answer broke off after ${bytes.length} of ${announced} bytes`);
+  }
+  return bytes;
+}
+
 /**
- * The one road to the service. Transport failures (no connection) are raised to the caller;
- * every answer, whatever its shape, comes back as an envelope.
+ * The one road to the service. Transport failures (no connection, the time limit, a body cut off
+ * in transfer) are raised to the caller; every complete answer, whatever its shape, comes back
+ * as an envelope.
  */
 export async function sendAPIRequest(endpoint: string, options: RequestOptions = {}): Promise<Envelope> {
   const method = String(options.method ?? 'GET');
   const headers = await requestHeaders();
-  const response = await fetch(requestUrl(endpoint, options.queryParameters), fetchInit(method, headers, options));
-  let bytes: Uint8Array;
+  const limit = options.timeoutMs ?? defaultTimeLimit();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    // The connection broke while the body was streaming: what arrived cannot be trusted.
-    bytes = new Uint8Array(0);
+    const init = { ...fetchInit(method, headers, options), signal: controller.signal };
+    const response = await fetch(requestUrl(endpoint, options.queryParameters), init);
+    const bytes = await readBody(response);
+    return decodeAnswer(response.status, bytes, response.headers.get('content-type'));
+  } catch (failure) {
+    if (timedOut) throw new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
   }
-  return decodeAnswer(response.status, bytes, response.headers.get('content-type'));
 }

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ServiceConfig } from './feature.ts';
+import { DEFAULT_SESSION_IDLE_LIMIT_MS } from './sessions.ts';
+
+function idleDays(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`KOVANI_SESSION_IDLE_DAYS must be a positive number of days: ${value}`);
+  return days * 24 * 60 * 60_000;
+}
 
 export const REPO_ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -24,6 +32,7 @@ export interface ConfigInput {
   apiSigningSecret?: string;
   bodyLimit?: number;
   uploadLimit?: number;
+  sessionIdleLimitMs?: number;
 }
 
 function readSettingsFile(path: string): Record<string, unknown> {
@@ -62,5 +71,6 @@ export function resolveConfig(input: ConfigInput, env: NodeJS.ProcessEnv = proce
     publicUrl: publicOrigin(input.publicUrl ?? env.KOVANI_PUBLIC_URL),
     bodyLimit: input.bodyLimit ?? 1024 * 1024,
     uploadLimit: input.uploadLimit ?? 64 * 1024 * 1024,
+    sessionIdleLimitMs: input.sessionIdleLimitMs ?? idleDays(env.KOVANI_SESSION_IDLE_DAYS) ?? DEFAULT_SESSION_IDLE_LIMIT_MS,
   };
 }

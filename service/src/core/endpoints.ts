@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { EndpointOptions, EndpointRequest, Handler, Method, ServiceConfig } from './feature.ts';
+import type { EndpointEntry, EndpointOptions, EndpointRequest, Handler, Method, ServiceConfig } from './feature.ts';
+import { bodySchema, textsSchema } from './fields.ts';
 import { ApiError } from './feature.ts';
 import { sendError, sendSuccess } from './envelope.ts';
 import { translate } from './i18n.ts';
@@ -21,15 +22,34 @@ function textValues(value: unknown): Record<string, string> {
   return texts;
 }
 
-/** Builds `ctx.endpoint`: every endpoint gets the request checks, the session and the envelope. */
+const BODY_METHODS = new Set<Method>(['POST', 'PUT', 'DELETE']);
+
+// The app sends the literal null (or nothing) for "no body": checked as an empty one.
+async function nullBodyAsEmpty(req: FastifyRequest): Promise<void> {
+  if (req.body === null || req.body === undefined) req.body = {};
+}
+
+/**
+ * Builds `ctx.endpoint`: every endpoint gets the request checks, its declared body and query
+ * types, the session and the envelope. `registered` lists every endpoint, in order.
+ */
 export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, sessions: Sessions, now: () => number) {
   const checkSignature = requireSignature(config, now);
-  return function endpoint(method: Method, path: string, options: EndpointOptions, handler: Handler): void {
+  const registered: EndpointEntry[] = [];
+  function endpoint(method: Method, path: string, options: EndpointOptions, handler: Handler): void {
     const url = API_PREFIX + path.replace(/^\/+/, '');
+    registered.push({ method, path, options });
+    const schema: Record<string, unknown> = {};
+    // An endpoint that declares no fields still takes only a JSON object (or nothing) as its body;
+    // its handler checks the values it reads.
+    if (options.body || BODY_METHODS.has(method)) schema.body = bodySchema(options.body ?? {});
+    if (options.query) schema.querystring = textsSchema(options.query);
     app.route({
       method,
       url,
+      schema,
       onRequest: checkSignature,
+      preValidation: nullBodyAsEmpty,
       handler: async (raw: FastifyRequest, reply: FastifyReply) => {
         const lang = header(raw, 'x-lang');
         const t = (text: string, args?: unknown[]) => translate(lang, text, args);
@@ -58,5 +78,6 @@ export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, s
         }
       },
     });
-  };
+  }
+  return { endpoint, registered };
 }

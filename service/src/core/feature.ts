@@ -8,6 +8,7 @@
 //   directly), so every endpoint gets the key, signature and session checks and the envelope.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Fields } from './fields.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -49,6 +50,21 @@ export interface EndpointRequest {
 export interface EndpointOptions {
   /** 'member': a valid session is required (401 otherwise); 'optional': guest or member. */
   auth: 'member' | 'optional';
+  /**
+   * The fields of the JSON body and their schemas (see fields.ts), checked before the handler:
+   * a value of another type is a 400. Every endpoint with a body declares its fields (an empty
+   * table when it reads none); the service's tests send wrong types in every declared field.
+   */
+  body?: Fields;
+  /** The query's fields, likewise. */
+  query?: Fields;
+}
+
+/** One registered endpoint, as the service's tests walk them. */
+export interface EndpointEntry {
+  method: Method;
+  path: string;
+  options: EndpointOptions;
 }
 
 export type Handler = (req: EndpointRequest) => Answer | Promise<Answer>;
@@ -68,6 +84,8 @@ export interface ServiceConfig {
   bodyLimit?: number;
   /** Largest accepted uploaded file, in bytes. */
   uploadLimit?: number;
+  /** A session not used for this long has ended (default 90 days). */
+  sessionIdleLimitMs?: number;
 }
 
 /** A message the service would have mailed (development mode keeps them readable). */
@@ -119,6 +137,8 @@ export interface ServiceContext {
   openSession(userId: number, device: { device_name?: unknown; device_type?: unknown; device_os_version?: unknown }): string;
   /** Ends one session. */
   endSession(sessionId: number): void;
+  /** Ends every session of a member: account deletion calls it before removing the member. */
+  endAllSessions(userId: number): void;
   /** Creates a member (hashes the password); returns its id. */
   createMember(input: NewMember): number;
   /**

@@ -5,7 +5,9 @@ import fastifyStatic from '@fastify/static';
 import { API_PREFIX } from './endpoints.ts';
 import { sendError } from './envelope.ts';
 import { translate } from './i18n.ts';
+import type { ServiceConfig } from './feature.ts';
 import { header } from './request-checks.ts';
+import { webAppHeaders } from './web-headers.ts';
 
 const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 const CORS_HEADERS = 'content-type, x-api-key, x-timestamp, x-signature, x-lang, x-auth-token';
@@ -42,6 +44,15 @@ const STATUS_MESSAGES: Record<number, string> = {
   415: 'This type of content is not accepted',
 };
 
+/**
+ * The framework's own refusals (a malformed percent-encoding in the path, a failed route
+ * constraint) in the envelope, without echoing the path. Given to Fastify as `frameworkErrors`.
+ */
+export function frameworkErrors(error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const statusCode = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  void sendError(reply, statusCode, translate(header(req, 'x-lang'), STATUS_MESSAGES[statusCode] ?? STATUS_MESSAGES[400]));
+}
+
 export function answerErrors(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -59,7 +70,7 @@ const UPLOAD_HEADERS = {
 };
 
 /** The web build at "/", the uploads at "/uploads/", and the app's routes falling back to index.html. */
-export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDir: string): Promise<void> {
+export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDir: string, config: ServiceConfig): Promise<void> {
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
@@ -71,8 +82,17 @@ export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDi
     },
   });
   const hasWeb = existsSync(join(webDir, 'index.html'));
+  const webHeaders = webAppHeaders(config, webDir);
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', dotfiles: 'deny', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      dotfiles: 'deny',
+      wildcard: true,
+      setHeaders: (reply) => {
+        reply.headers(webHeaders);
+      },
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
@@ -83,7 +103,7 @@ export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDi
       !path.startsWith('/pictures/') &&
       !/\.[A-Za-z0-9]{1,8}$/.test(path);
     if (isAppRoute && hasWeb) {
-      return reply.header('cache-control', 'no-cache').type('text/html').sendFile('index.html', webDir);
+      return reply.headers(webHeaders).header('cache-control', 'no-cache').type('text/html').sendFile('index.html', webDir);
     }
     if (isAppRoute) {
       return reply.code(404).type('text/plain').send('The web app is not built yet: run "npm run build:web".');

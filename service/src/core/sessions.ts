@@ -13,6 +13,8 @@ export interface ActiveSession {
   member: MemberRow;
 }
 
+export const DEFAULT_SESSION_IDLE_LIMIT_MS = 90 * 24 * 60 * 60_000;
+
 // Writing the last use on every request would turn every read into a write; once a minute is enough.
 const TOUCH_INTERVAL_MS = 60_000;
 
@@ -26,8 +28,15 @@ export class Sessions {
   private readonly lookup: Statement<[string], MemberRow & { session_id: number; last_used_at: number }>;
   private readonly touch: Statement<[number, number]>;
   private readonly remove: Statement<[number]>;
+  private readonly removeIdle: Statement<[number]>;
+  private readonly removeMember: Statement<[number]>;
 
-  constructor(db: Database, private readonly now: () => number) {
+  /** `idleLimitMs`: a session not used for this long has ended. */
+  constructor(
+    db: Database,
+    private readonly now: () => number,
+    private readonly idleLimitMs: number = DEFAULT_SESSION_IDLE_LIMIT_MS,
+  ) {
     this.insert = db.prepare(
       `INSERT INTO sessions (user_id, token_hash, device_name, device_type, device_os_version, created_at, last_used_at)
        VALUES (@user_id, @token_hash, @device_name, @device_type, @device_os_version, @now, @now)`,
@@ -38,6 +47,8 @@ export class Sessions {
     );
     this.touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE session_id = ?');
     this.remove = db.prepare('DELETE FROM sessions WHERE session_id = ?');
+    this.removeIdle = db.prepare('DELETE FROM sessions WHERE last_used_at < ?');
+    this.removeMember = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
   /** Opens a session; returns the token, which is never stored. */
@@ -60,11 +71,21 @@ export class Sessions {
     if (!row) return undefined;
     const { session_id: sessionId, last_used_at: lastUsed, ...member } = row;
     const now = this.now();
+    if (now - lastUsed > this.idleLimitMs) {
+      // Idle sessions are cleared whenever one of them is met, so the table does not keep them.
+      this.removeIdle.run(now - this.idleLimitMs);
+      return undefined;
+    }
     if (now - lastUsed > TOUCH_INTERVAL_MS) this.touch.run(now, sessionId);
     return { sessionId, member: member as MemberRow };
   }
 
   end(sessionId: number): void {
     this.remove.run(sessionId);
+  }
+
+  /** Ends every session of a member (account deletion, a changed password). */
+  endAll(userId: number): void {
+    this.removeMember.run(userId);
   }
 }

@@ -67,6 +67,15 @@ describe('ReportContentModal', () => {
     expect(currentSnackBar()).toMatchObject({ type: 'success', message: 'Thanks for your report, our team will review it' });
   });
 
+  it('closes the sheet without an empty snack bar when the success carries no message', async () => {
+    service(async () => ({ statusCode: 200, body: { data: [1, 2] } }));
+    const close = await openSheet();
+    fillIn('Spam or scam', 'spam');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(currentSnackBar()).toBeNull();
+  });
+
   it('closes the sheet and shows the refusal in an error snack bar', async () => {
     service(async () => ({ statusCode: 404, body: { message: "This post doesn't exist or you can't see it" } }));
     const close = await openSheet();

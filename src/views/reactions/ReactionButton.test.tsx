@@ -108,4 +108,20 @@ describe('ReactionButton', () => {
     act(() => setSystem({ reactions: { a: { reaction: 'like', title: 'Like' } } }));
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
   });
+
+  it('opens a picker of thousands of reactions with only a screenful of them mounted', () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 10_000 }, (_, i) => [String(i), { reaction: `r${i}`, title: `Reaction ${i}`, enabled: '1', reaction_order: String(i) }]),
+    );
+    setSystem({ reactions: many });
+    const onReact = jest.fn();
+    placeOnScreen(10, 300);
+    render(<ReactionButton reactive={{}} onReact={onReact} />);
+    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    const mounted = screen.getAllByRole('button').filter((button) => /^Reaction \d+$/.test(button.props.accessibilityLabel ?? ''));
+    expect(mounted.length).toBeGreaterThan(5);
+    expect(mounted.length).toBeLessThan(100);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reaction 3' }).at(-1)!);
+    expect(onReact).toHaveBeenCalledWith('r3');
+  });
 });

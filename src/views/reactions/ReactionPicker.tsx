@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import type { ReactionEntry } from './enabledReactions';
-import { pickerPosition } from './pickerPosition';
+import { PICKER_ITEM_WIDTH, pickerPosition } from './pickerPosition';
 import { ReactionImage } from './ReactionImage';
 
 interface Props {
@@ -17,6 +17,12 @@ interface Props {
 }
 
 const OPEN_MS = 260;
+
+// The row is a windowed list: a service offering thousands of reactions still mounts only the
+// few on screen and a screen or so beyond, so the picker opens at once.
+const FIRST_ITEMS = 16;
+const itemLayout = (_: unknown, index: number) => ({ length: PICKER_ITEM_WIDTH, offset: PICKER_ITEM_WIDTH * index, index });
+const itemKey = (entry: ReactionEntry, index: number) => `${reactionKey(entry)}_${index}`;
 
 /** The floating row of every reaction, opened by a long press on the reaction button. */
 export function ReactionPicker({ anchor, reactions, onClose }: Props) {
@@ -41,13 +47,22 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
         testID="reaction-picker"
         style={[styles.card, { left: place.left, top: place.top, maxWidth: place.maxWidth, backgroundColor: colors.card, shadowColor: colors.shadow, transform: [{ scale }] }]}
       >
-        <ScrollView horizontal scrollEnabled={place.maxWidth !== undefined} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {reactions.map((entry, index) => {
+        <FlatList
+          horizontal
+          data={reactions}
+          keyExtractor={itemKey}
+          getItemLayout={itemLayout}
+          initialNumToRender={FIRST_ITEMS}
+          maxToRenderPerBatch={FIRST_ITEMS}
+          windowSize={3}
+          scrollEnabled={place.maxWidth !== undefined}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          renderItem={({ item: entry }) => {
             const title = reactionTitle(entry);
             const label = title === '' ? '' : t(title);
             return (
               <Pressable
-                key={`${reactionKey(entry)}_${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 // The web shows the label as a tooltip.
@@ -58,8 +73,8 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
                 <ReactionImage imageUrl={reactionImage(entry)} size={36} />
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+        />
       </Animated.View>
     </Modal>
   );

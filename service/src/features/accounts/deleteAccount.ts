@@ -1,6 +1,6 @@
 import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
 import { verifyPassword } from '../../core/passwords.ts';
-import type { SignInGuard } from './lockout.ts';
+import { loginKey as signInKey, PASSWORD_LIMIT, type SignInGuard } from './lockout.ts';
 
 /**
  * POST "user/delete": the password confirms it. Wrong passwords count towards the same lock-out
@@ -10,8 +10,9 @@ export function deleteAccountHandler(ctx: ServiceContext, guard: SignInGuard): H
   return async (req) => {
     const member = req.member!;
     const password = req.body.password;
-    if (typeof password !== 'string' || password === '') throw new ApiError(400, 'Enter valid password');
-    const loginKey = `member:${member.user_id}`;
+    if (typeof password !== 'string' || password === '' || password.length > PASSWORD_LIMIT) throw new ApiError(400, 'Enter valid password');
+    // The member's user name is the login these tries count against, as a sign-in with it would.
+    const loginKey = signInKey(String(member.user_name));
     const lockedMs = guard.lockedFor(loginKey);
     if (lockedMs > 0) {
       throw new ApiError(

@@ -1,8 +1,9 @@
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { DEVICE_FIELDS, id, text as textField } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { deleteAccountHandler } from './deleteAccount.ts';
-import { SignInGuard } from './lockout.ts';
+import { codeKey, LOGIN_LIMIT, loginKey, PASSWORD_LIMIT, SignInGuard } from './lockout.ts';
 import { ACCOUNT_MESSAGES } from './messages.ts';
 import { TwoFactorCodes, type CodeCheck } from './two-factor-codes.ts';
 
@@ -23,25 +24,33 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     data: { '2FA': null, token: ctx.openSession(member.user_id, req.body), user: ctx.userRecord(req.raw, member) },
   });
 
-  ctx.endpoint('POST', 'auth/signin', { auth: 'optional' }, async (req) => {
-    const login = text(req.body.username_email).trim();
+  const lockedOut = (req: EndpointRequest, lockedMs: number) =>
+    new ApiError(429, req.t('Too many failed sign-in attempts, please try again in {} minutes', [Math.ceil(lockedMs / 60_000)]));
+
+  const signInFields = { username_email: textField, password: textField, ...DEVICE_FIELDS };
+  ctx.endpoint('POST', 'auth/signin', { auth: 'optional', body: signInFields }, async (req) => {
+    const typedLogin = text(req.body.username_email);
     const password = text(req.body.password);
-    if (!login || !password) throw new ApiError(400, 'Please enter your email or username and your password');
-    const found = ctx.findMemberByLogin(login);
-    const loginKey = found ? `member:${found.user_id}` : `login:${login.toLowerCase()}`;
-    const lockedMs = guard.lockedFor(loginKey);
-    if (lockedMs > 0) {
-      throw new ApiError(
-        429,
-        req.t('Too many failed sign-in attempts, please try again in {} minutes', [Math.ceil(lockedMs / 60_000)]),
-      );
+    // Before any other work: a megabyte of login text costs nothing but this comparison.
+    if (typedLogin.length > LOGIN_LIMIT || password.length > PASSWORD_LIMIT) {
+      throw new ApiError(400, 'The email/username or password you entered is incorrect');
     }
+    const login = typedLogin.trim();
+    if (!login || !password) throw new ApiError(400, 'Please enter your email or username and your password');
+    const key = loginKey(login);
+    const lockedMs = guard.lockedFor(key);
+    if (lockedMs > 0) throw lockedOut(req, lockedMs);
     // Counted as failed before the (slow) password check, so parallel tries cannot pass the limit.
-    guard.failed(loginKey);
+    guard.failed(key);
+    const found = ctx.findMemberByLogin(login);
     const valid = await verifyPassword(password, found?.user_password as string | undefined);
     if (!found || !valid) throw new ApiError(401, 'The email/username or password you entered is incorrect');
-    guard.succeeded(loginKey);
-    if (!found.user_two_factor_enabled) return signedIn(req, found);
+    if (!found.user_two_factor_enabled) {
+      guard.succeeded(key);
+      return signedIn(req, found);
+    }
+    // The password try stays counted until the code passes: otherwise every sign-in would hand
+    // out a fresh code with fresh tries and a clean slate.
     const code = codes.issue(found.user_id);
     ctx.sendMail({
       to: found.user_email,
@@ -52,21 +61,28 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     return { data: { '2FA': true, user_id: String(found.user_id), method: 'email' } };
   });
 
-  ctx.endpoint('POST', 'auth/two_factor_authentication', { auth: 'optional' }, (req) => {
+  const codeFields = { user_id: id, two_factor_key: textField, ...DEVICE_FIELDS };
+  ctx.endpoint('POST', 'auth/two_factor_authentication', { auth: 'optional', body: codeFields }, (req) => {
     const userId = Number(text(req.body.user_id));
     const member = Number.isSafeInteger(userId) ? ctx.findMember(userId) : undefined;
-    const result = member ? codes.check(member.user_id, text(req.body.two_factor_key).trim()) : 'expired';
-    if (result !== 'valid') {
-      const [status, message] = CODE_REFUSALS[result];
-      throw new ApiError(status, message);
+    if (member) {
+      const lockedMs = guard.lockedFor(codeKey(member.user_id));
+      if (lockedMs > 0) throw lockedOut(req, lockedMs);
     }
-    return signedIn(req, member!);
+    const result = member ? codes.check(member.user_id, text(req.body.two_factor_key).trim()) : 'expired';
+    if (result === 'valid') {
+      guard.succeeded(loginKey(member!.user_name), loginKey(member!.user_email));
+      return signedIn(req, member!);
+    }
+    if (member && (result === 'wrong' || result === 'void')) guard.failed(codeKey(member.user_id));
+    const [status, message] = CODE_REFUSALS[result];
+    throw new ApiError(status, message);
   });
 
-  ctx.endpoint('POST', 'auth/signout', { auth: 'member' }, (req) => {
+  ctx.endpoint('POST', 'auth/signout', { auth: 'member', body: {} }, (req) => {
     ctx.endSession(req.sessionId!);
     return {};
   });
 
-  ctx.endpoint('POST', 'user/delete', { auth: 'member' }, deleteAccountHandler(ctx, guard));
+  ctx.endpoint('POST', 'user/delete', { auth: 'member', body: { password: textField } }, deleteAccountHandler(ctx, guard));
 }

@@ -6,7 +6,7 @@ export const appFeature: Feature = {
   name: 'app',
   system: (ctx, req) => systemRecord(ctx.config, req),
   register(ctx) {
-    ctx.endpoint('GET', 'app/settings', { auth: 'optional' }, (req) => ({
+    ctx.endpoint('GET', 'app/settings', { auth: 'optional', query: {} }, (req) => ({
       data: {
         system: ctx.systemRecord(req.raw),
         ...(req.member ? { user: ctx.userRecord(req.raw, req.member) } : {}),

@@ -1,4 +1,5 @@
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { text } from '../../core/fields.ts';
 import { loadHandler } from './load.ts';
 
 // Which live counter each "reset" value clears.
@@ -16,12 +17,12 @@ export const dataFeature: Feature = {
         ctx.db.prepare(`UPDATE users SET ${column} = 0 WHERE user_id = ?`),
       ]),
     );
-    ctx.endpoint('POST', 'data/reset', { auth: 'member' }, (req) => {
-      const reset = String(req.body.reset ?? '');
+    ctx.endpoint('POST', 'data/reset', { auth: 'member', body: { reset: text } }, (req) => {
+      const reset = typeof req.body.reset === 'string' ? req.body.reset : '';
       if (!Object.hasOwn(statements, reset)) throw new ApiError(400, 'Unknown counter to reset');
       statements[reset].run(req.member!.user_id);
       return {};
     });
-    ctx.endpoint('GET', 'data/load', { auth: 'member' }, loadHandler(ctx));
+    ctx.endpoint('GET', 'data/load', { auth: 'member', query: {} }, loadHandler(ctx));
   },
 };

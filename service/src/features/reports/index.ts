@@ -1,4 +1,5 @@
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { id, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { REPORT_CATEGORIES, STATIC_PAGES } from './demoContent.ts';
@@ -29,13 +30,14 @@ export const reportsFeature: Feature = {
     );
     const page = ctx.db.prepare('SELECT page_url, page_title, page_text FROM static_pages WHERE page_url = ?');
 
-    ctx.endpoint('GET', 'app/categories', { auth: 'member' }, (req) => {
+    ctx.endpoint('GET', 'app/categories', { auth: 'member', query: { get: text } }, (req) => {
       if (req.query.get !== 'reports_categories') throw new ApiError(400, 'Unknown categories');
       return { data: categories.all() };
     });
-    ctx.endpoint('POST', 'data/report', { auth: 'member' }, reportHandler(ctx, new Posts(ctx)));
+    const reportFields = { id, handle: text, category: id, reason: text };
+    ctx.endpoint('POST', 'data/report', { auth: 'member', body: reportFields }, reportHandler(ctx, new Posts(ctx)));
     // Guests read these too: the sign-up form links the terms and the privacy policy.
-    ctx.endpoint('GET', 'app/static_pages/:page', { auth: 'optional' }, (req) => {
+    ctx.endpoint('GET', 'app/static_pages/:page', { auth: 'optional', query: {} }, (req) => {
       const name = req.params.page ?? '';
       const found = PAGE_NAME.test(name) ? page.get(name) : undefined;
       if (!found) throw new ApiError(404, "This page doesn't exist");

@@ -6,8 +6,10 @@ import { positiveId } from '../timeline/text.ts';
 const REASON_LIMIT = 2000;
 
 /**
- * What may be reported, and whether the member may report that one. Posts are checked against what
- * the member may see; the other kinds belong to features that keep their own rights.
+ * What may be reported, and whether the member may report that one: the thing must exist and be
+ * visible to the member. A kind is taken only once the service keeps its records; when comments,
+ * conversations or messages land, their feature's lookup joins this table (until then their
+ * reports are refused rather than stored against ids that name nothing).
  */
 function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member: MemberRow, id: number) => string | null> {
   const commentPost = ctx.db.prepare<[number], { post_id: number }>('SELECT post_id FROM comments WHERE comment_id = ?');
@@ -19,8 +21,6 @@ function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member:
       const comment = commentPost.get(id);
       return comment && posts.findVisible(comment.post_id, member) ? null : "This comment doesn't exist or you can't see it";
     },
-    conversation: () => null,
-    message: () => null,
   };
 }
 

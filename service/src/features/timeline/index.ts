@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
+import { id, optionalText, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
 import { removeTimelineMember } from './memberRemoval.ts';
@@ -25,12 +26,26 @@ export const timelineFeature: Feature = {
     addMessages(TIMELINE_MESSAGES);
     addMessages(PUBLISH_MESSAGES);
     const posts = new Posts(ctx);
-    const member = { auth: 'member' } as const;
-    ctx.endpoint('GET', 'timeline/feed', member, feedHandler(ctx, posts));
-    ctx.endpoint('POST', 'timeline/post_action', member, postActionHandler(ctx, posts));
-    ctx.endpoint('POST', 'timeline/share', member, shareHandler(ctx, posts));
-    ctx.endpoint('GET', 'timeline/reactions', member, reactionsHandler(ctx, posts));
-    ctx.endpoint('POST', 'timeline/publish', member, publishHandler(ctx, posts));
+    const auth = 'member';
+    ctx.endpoint('GET', 'timeline/feed', { auth, query: { get: text, offset: text } }, feedHandler(ctx, posts));
+    ctx.endpoint(
+      'POST',
+      'timeline/post_action',
+      { auth, body: { do: text, post_id: id, option_id: id, reaction: text } },
+      postActionHandler(ctx, posts),
+    );
+    ctx.endpoint('POST', 'timeline/share', { auth, body: { post_id: id, message: optionalText } }, shareHandler(ctx, posts));
+    ctx.endpoint('GET', 'timeline/reactions', { auth, query: { post_id: text, offset: text } }, reactionsHandler(ctx, posts));
+    ctx.endpoint(
+      'POST',
+      'timeline/publish',
+      {
+        auth,
+        // Lists and the video record are checked by the handler, which names what is wrong.
+        body: { message: optionalText, privacy: text, video_thumbnail: optionalText },
+      },
+      publishHandler(ctx, posts),
+    );
     // Videos finish processing on the service clock; checked as requests come in.
     const finishVideos = finishProcessedVideos(ctx);
     ctx.app.addHook('onRequest', async () => finishVideos());

@@ -87,4 +87,21 @@ describe('PollView', () => {
     await act(async () => fireEvent.press(row('Ridge')));
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a poll of any size as a few rows, more on "See more", and always the member\'s own choice', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => option(i + 1, `Choice ${i + 1}`, i % 7, i === 5_000));
+    renderCard(basePost({ poll: poll(many) }));
+    const shown = () => screen.getAllByTestId('poll-bar').length;
+    expect(shown()).toBe(11);
+    expect(isChecked('Choice 5001')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'See more' }));
+    expect(shown()).toBe(21);
+    expect(screen.getByRole('button', { name: 'Choice 20' })).toBeTruthy();
+  });
+
+  it('shows no "See more" when every option is drawn', () => {
+    renderCard(basePost({ poll: poll(Array.from({ length: 10 }, (_, i) => option(i + 1, `Choice ${i + 1}`, 1))) }));
+    expect(screen.getAllByTestId('poll-bar')).toHaveLength(10);
+    expect(screen.queryByRole('button', { name: 'See more' })).toBeNull();
+  });
 });

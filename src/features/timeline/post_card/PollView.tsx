@@ -5,10 +5,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { useBusyAction } from '@/lib';
+import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { showError } from '@/views/snackbar';
 import { optionChecked, optionId, optionKey, optionText, optionVotes, pollOptions, pollVotes } from '../records/pollRecord';
 import { pollOf, postId } from '../records/postRecord';
+
+/** Options drawn at first, and added by each "See more": a poll of any size stays a few rows. */
+export const POLL_ROWS_STEP = 10;
+
+/**
+ * The options to draw: the first `limit`, plus the member's own choice wherever it stands, so a
+ * vote is never hidden. Each keeps its index in the poll.
+ */
+export function shownOptions(options: JsonMap[], limit: number): { option: JsonMap; index: number }[] {
+  const shown: { option: JsonMap; index: number }[] = [];
+  options.forEach((option, index) => {
+    if (index < limit || optionChecked(option)) shown.push({ option, index });
+  });
+  return shown;
+}
 
 /** The filled part of an option's bar: its share of all votes, nothing when nobody voted. */
 export function voteFraction(votes: number, total: number): number {
@@ -52,6 +68,10 @@ function OptionRow({ option, total, onVote }: RowProps) {
 /** The poll of a post; it keeps its own copy of the poll and follows the service's answers to votes. */
 export function PollView({ post }: { post: JsonMap }) {
   const [poll, setPoll] = useState<JsonMap>(() => pollOf(post) ?? {});
+  const [limit, setLimit] = useState(POLL_ROWS_STEP);
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
 
   const { run: vote, busy: voting, mounted } = useBusyAction(async (option: JsonMap) => {
     const answer = await api('timeline/post_action', {
@@ -69,11 +89,22 @@ export function PollView({ post }: { post: JsonMap }) {
   });
 
   const total = pollVotes(poll);
+  const options = pollOptions(poll);
   return (
     <View style={styles.poll} aria-busy={voting}>
-      {pollOptions(poll).map((option, index) => (
+      {shownOptions(options, limit).map(({ option, index }) => (
         <OptionRow key={`${optionKey(option)}_${index}`} option={option} total={total} onVote={(chosen) => void vote(chosen)} />
       ))}
+      {options.length > limit && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('See more')}
+          onPress={() => setLimit((current) => current + POLL_ROWS_STEP)}
+          style={styles.more}
+        >
+          <Text style={[text.body, styles.moreLabel, { color: colors.accentText }]}>{t('See more')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -94,4 +125,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', start: 0, top: 0, bottom: 0, opacity: 0.18 },
   label: { flex: 1 },
   votes: { fontWeight: '600' },
+  more: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  moreLabel: { fontWeight: '600' },
 });

@@ -1,0 +1,3 @@
+import { faultMatrix } from './faultMatrix.ts';
+
+faultMatrix(['feed, first page', 'feed, a later page']);

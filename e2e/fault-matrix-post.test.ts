@@ -1,0 +1,3 @@
+import { faultMatrix } from './faultMatrix.ts';
+
+faultMatrix(['post action: save', 'post action: reaction', 'report']);

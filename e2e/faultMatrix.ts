@@ -1,0 +1,367 @@
+// The app under failing answers: every request of the built screens meets every fault of the
+// fault proxy (e2e/faultProxy.ts). Each case runs in its own browser context on its own proxy, so
+// cases run side by side; the app's request time limit is shortened from the page so the
+// 15-second delay needs no half-minute wait. The fault-matrix-*.test.ts files each run a group of
+// screens, so the groups run in parallel processes and each file stays short.
+//
+// Every case ends with no uncaught error and no empty snack bar. A failure (an error answer, or no
+// complete answer) shows its message, leaves the control usable, keeps what the member typed and
+// leaves no optimistic change; odd successes (a JSON array, an empty body, an unknown charset)
+// only need to leave the app working.
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createService, type Service } from '../service/src/server.ts';
+import { FAULTS, MAINTENANCE, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
+import { chromiumPath, DEMO, WEB_DIR } from './harness.ts';
+
+const NO_CONNECTION = 'Please check your internet connection';
+const GENERIC = 'There is something that went wrong!';
+// Short enough to keep the delayed cases quick, long enough for a busy machine's ordinary answers.
+const TIME_LIMIT_MS = 5_000;
+
+/** What the member must be told after each fault; null: an odd success, the app just keeps working. */
+const EXPECTED: Record<Fault, string | null> = {
+  http500: MAINTENANCE,
+  html502: GENERIC,
+  jsonArray: null,
+  emptyBody: null,
+  cutOff: NO_CONNECTION,
+  unknownCharset: null,
+  delay15s: NO_CONNECTION,
+  reset: NO_CONNECTION,
+};
+/** Faults where no complete answer arrived (a form keeps its sheet and its text). */
+const NO_ANSWER = new Set<Fault>(['cutOff', 'delay15s', 'reset']);
+
+interface Case {
+  page: Page;
+  proxy: FaultProxy;
+  fault: Fault;
+  /** The message expected, or null for an odd success. */
+  expected: string | null;
+  /** The case's own member (a fresh one, so cases never share saves, reactions or lock-outs). */
+  login: string;
+}
+
+interface Screen {
+  name: string;
+  rule: Rule;
+  /** Signed in as the case's member when the case opens (default: a guest). */
+  signedIn?: boolean;
+  /** The case's member signs in with a code. */
+  twoFactor?: boolean;
+  /** From the opened app to the point where the request is one tap away (or the opening itself). */
+  prepare?(c: Case): Promise<void>;
+  /** Sends the request that meets the fault. */
+  act(c: Case): Promise<void>;
+  /** After a failure: the message was checked; the screen is as it should be and works again once the fault is gone. */
+  recover(c: Case): Promise<void>;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const alertWith = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const cards = (page: Page) => page.locator('[data-testid="posts-list-item"]');
+const SIGNED_IN = (page: Page) => page.getByText("What's on your mind?").first().waitFor({ timeout: 15_000 });
+
+async function openSignIn(page: Page): Promise<void> {
+  await button(page, 'Get Started').click();
+  await page.getByText('Sign In to your Account').waitFor();
+}
+
+async function fillSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('Email or Username', { exact: true }).fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** The first card on the feed whose menu offers a report, with its report sheet open. */
+async function openReport(page: Page): Promise<void> {
+  const menus = page.getByRole('button', { name: 'More options' });
+  await menus.first().waitFor({ timeout: 15_000 });
+  for (let index = 0; index < (await menus.count()); index++) {
+    await menus.nth(index).click();
+    const report = button(page, 'Report post');
+    if (await report.waitFor({ timeout: 2_000 }).then(() => true, () => false)) {
+      await report.click();
+      await page.getByRole('combobox', { name: 'Category' }).waitFor();
+      return;
+    }
+    await page.keyboard.press('Escape');
+  }
+  throw new Error('no post offers "Report post"');
+}
+
+let service: Service;
+
+const SCREENS: Screen[] = [
+  {
+    name: 'app/settings at start',
+    rule: { endpoint: 'app/settings' },
+    act: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+    },
+    recover: async ({ page, proxy }) => {
+      await page.getByText('Oops!').waitFor();
+      proxy.disarm();
+      await page.reload();
+      await page.getByText('Share your moments').first().waitFor();
+    },
+  },
+  {
+    name: 'sign-in',
+    rule: { endpoint: 'auth/signin' },
+    prepare: async ({ page, login }) => {
+      await openSignIn(page);
+      await fillSignIn(page, login, DEMO.password);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Sign In').click();
+    },
+    recover: async ({ page, proxy, login }) => {
+      assert.equal(await page.getByLabel('Email or Username', { exact: true }).inputValue(), login);
+      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), DEMO.password);
+      proxy.disarm();
+      await button(page, 'Sign In').click();
+      await SIGNED_IN(page);
+    },
+  },
+  {
+    name: 'two-factor check',
+    rule: { endpoint: 'auth/two_factor_authentication' },
+    twoFactor: true,
+    prepare: async ({ page, login }) => {
+      await openSignIn(page);
+      await fillSignIn(page, login, DEMO.password);
+      await button(page, 'Sign In').click();
+      await page.getByText('2FA Authentication').waitFor();
+      const code = service.devOutbox.filter((mail) => mail.to === `${login}@example.test` && mail.code).at(-1)!.code!;
+      await page.getByLabel('2FA code').fill(code);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Continue').click();
+    },
+    recover: async ({ page, proxy, login }) => {
+      const code = service.devOutbox.filter((mail) => mail.to === `${login}@example.test` && mail.code).at(-1)!.code!;
+      assert.equal(await page.getByLabel('2FA code').inputValue(), code, 'the typed code is kept');
+      proxy.disarm();
+      await button(page, 'Continue').click();
+      await SIGNED_IN(page);
+    },
+  },
+  {
+    name: 'feed, first page',
+    rule: { endpoint: 'timeline/feed', query: { offset: '0' } },
+    signedIn: true,
+    act: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+    },
+    recover: async ({ page, proxy }) => {
+      assert.equal(await page.getByText('No posts yet', { exact: false }).count(), 0);
+      proxy.disarm();
+      await button(page, 'Try again').click();
+      await cards(page).first().waitFor();
+    },
+  },
+  {
+    name: 'feed, a later page',
+    rule: { endpoint: 'timeline/feed', query: { offset: '1' } },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+      await cards(page).first().waitFor();
+    },
+    act: async ({ page, expected }) => {
+      await page.mouse.move(210, 450);
+      const settled = expected
+        ? page.getByText(expected, { exact: true }).first()
+        : page.getByText(/You're all caught up|Try again/).first();
+      for (let i = 0; i < 80 && !(await settled.isVisible()); i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+    },
+    recover: async ({ page, proxy }) => {
+      assert.equal(await page.getByText("You're all caught up").count(), 0, 'paging did not stop');
+      proxy.disarm();
+      // The list may ask again by itself as it is scrolled; otherwise "Try again" does.
+      await button(page, 'Try again').click({ timeout: 3_000 }).catch(() => undefined);
+      for (let i = 0; i < 100 && (await button(page, 'Try again').count()) > 0; i++) await page.waitForTimeout(100);
+      assert.equal(await button(page, 'Try again').count(), 0, 'the next page came');
+    },
+  },
+  {
+    name: 'post action: save',
+    rule: { endpoint: 'timeline/post_action' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+      await button(page, 'More options').first().waitFor();
+    },
+    act: async ({ page }) => {
+      await button(page, 'More options').first().click();
+      await button(page, 'Save post').click();
+    },
+    recover: async ({ page, proxy }) => {
+      // Nothing was saved: the menu still offers to save.
+      await page.keyboard.press('Escape').catch(() => undefined);
+      await button(page, 'More options').first().click();
+      await button(page, 'Save post').waitFor();
+      proxy.disarm();
+      await button(page, 'Save post').click();
+      await alertWith(page, 'Post saved').waitFor();
+    },
+  },
+  {
+    name: 'post action: reaction',
+    rule: { endpoint: 'timeline/post_action' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+      await cards(page).filter({ has: button(page, 'Like') }).first().waitFor();
+    },
+    act: async ({ page }) => {
+      const card = cards(page).filter({ has: button(page, 'Like') }).first();
+      await card.evaluate((node) => ((window as unknown as { reacted: string }).reacted = node.textContent ?? ''));
+      await card.getByRole('button', { name: 'Like', exact: true }).click();
+    },
+    recover: async ({ page }) => {
+      const before = await page.evaluate(() => (window as unknown as { reacted: string }).reacted);
+      const texts = async () => cards(page).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+      for (let i = 0; i < 50 && !(await texts()).includes(before); i++) await page.waitForTimeout(100);
+      assert.ok((await texts()).includes(before), 'the reaction was rolled back');
+    },
+  },
+  {
+    name: 'report',
+    rule: { endpoint: 'data/report' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(proxy.url + '/');
+      await openReport(page);
+      await page.getByRole('combobox', { name: 'Category' }).click();
+      await page.getByRole('menuitem').first().click();
+      await page.getByLabel('Reason').fill('Typed with care');
+    },
+    act: async ({ page }) => {
+      await button(page, 'Submit').click();
+    },
+    recover: async ({ page, proxy, fault }) => {
+      if (!NO_ANSWER.has(fault)) return; // an answered refusal closes the sheet, as for any refusal
+      assert.equal(await page.getByLabel('Reason').inputValue(), 'Typed with care');
+      proxy.disarm();
+      await button(page, 'Submit').click();
+      await page.getByText('Thanks for your report, our team will review it').waitFor();
+    },
+  },
+];
+
+/** The names of the screens in the matrix, for the test files that run them in groups. */
+export const SCREEN_NAMES = SCREENS.map((screen) => screen.name);
+
+/** Runs every fault against each of the named screens. */
+export function faultMatrix(names: string[]): void {
+  const unknown = names.filter((name) => !SCREEN_NAMES.includes(name));
+  if (unknown.length > 0) throw new Error(`no such screen in the fault matrix: ${unknown.join(', ')}`);
+  describe(`the fault matrix: ${names.join(', ')}`, { concurrency: 4 }, () => {
+    let browser: Browser;
+    let dataDir: string;
+
+    before(async () => {
+      dataDir = mkdtempSync(join(tmpdir(), 'kovani-faults-'));
+      service = await createService({ dataDir, webDir: WEB_DIR, port: 0, dev: true, log: () => undefined });
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        chromiumSandbox: process.getuid?.() !== 0,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
+    });
+    after(async () => {
+      await browser?.close().catch(() => undefined);
+      await service?.close().catch(() => undefined);
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+
+    const signInToken = async (login: string): Promise<string> => {
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/apis/php/auth/signin',
+        headers: signedHeaders(),
+        payload: { username_email: login, password: DEMO.password },
+      });
+      return JSON.parse(answer.body).data.token;
+    };
+
+    for (const screen of SCREENS.filter((entry) => names.includes(entry.name))) {
+      for (const fault of FAULTS) {
+        it(`${screen.name} × ${fault}`, async () => {
+          const proxy = await startFaultProxy(service.url);
+          const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers: 'block' });
+          try {
+            await context.addInitScript((limit) => {
+              (window as unknown as { __kovaniRequestTimeLimitMs: number }).__kovaniRequestTimeLimitMs = limit;
+            }, TIME_LIMIT_MS);
+            const page = await context.newPage();
+            const uncaught: string[] = [];
+            page.on('pageerror', (error) => uncaught.push(error.message));
+            const login = `fault_${SCREENS.indexOf(screen)}_${fault.toLowerCase()}`;
+            service.createMember({
+              user_name: login,
+              user_email: `${login}@example.test`,
+              password: DEMO.password,
+              user_firstname: 'Fault',
+              user_lastname: 'Case',
+              two_factor: screen.twoFactor === true,
+            });
+            if (screen.signedIn) {
+              const token = await signInToken(login);
+              await page.goto(proxy.url + '/__none__');
+              await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+            }
+            if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
+            const c: Case = { page, proxy, fault, expected: EXPECTED[fault], login };
+            await screen.prepare?.(c);
+            proxy.arm(screen.rule, fault);
+            await screen.act(c);
+            if (c.expected !== null) {
+              if (screen.rule.endpoint === 'app/settings') await page.getByText('Oops!').waitFor({ timeout: 15_000 });
+              else await page.getByText(c.expected, { exact: true }).first().waitFor({ timeout: 15_000 });
+              await screen.recover(c);
+            } else {
+              // An odd success: give it time to land, then the app must still be standing.
+              await page.waitForTimeout(1_500);
+              assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the app still shows something');
+            }
+            assert.ok(proxy.hits() > 0, 'the fault was met');
+            const emptyAlerts = await page.getByRole('alert').evaluateAll((nodes) => nodes.filter((node) => (node.textContent ?? '').trim() === '').length);
+            assert.equal(emptyAlerts, 0, 'no empty snack bar');
+            assert.deepEqual(uncaught, [], 'no uncaught error');
+          } catch (error) {
+            if (process.env.FAULT_DEBUG) console.log((await context.pages()[0]?.locator('#root').innerText().catch(() => '')) ?? '');
+            throw error;
+          } finally {
+            await context.close().catch(() => undefined);
+            await proxy.close();
+          }
+        });
+      }
+    }
+  });
+}
+
+function signedHeaders(): Record<string, string> {
+  // Signed like the app's requests (the harness signs its own the same way).
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return {
+    'content-type': 'application/json',
+    'x-api-key': service.config.apiKey,
+    'x-timestamp': timestamp,
+    'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
+  };
+}

@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ServiceConfig } from './feature.ts';
+
+// The headers of the web app's own files (index.html, its routes, its scripts). The policy lets the
+// app load code and styles only from this site, show pictures and media from here and from the
+// uploads address, talk to its interface, and never be framed by another site.
+
+function hashOf(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** Hashes of the inline blocks of a tag in the page (the export writes a small style reset inline). */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const blocks = html.matchAll(new RegExp(`<${tag}\\b(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'));
+  return [...blocks].map((match) => hashOf(match[1]));
+}
+
+function originOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(config: ServiceConfig, indexHtml: string): string {
+  const elsewhere = [originOf(config.publicUrl), originOf(config.settings.system_uploads)].filter(
+    (origin, index, all): origin is string => origin !== null && all.indexOf(origin) === index,
+  );
+  const media = ["'self'", 'data:', 'blob:', ...elsewhere].join(' ');
+  // Styles may be inline: the image and font modules write their style sheets as <style> text at
+  // run time (font faces appended as each family loads), which no hash can name. Scripts stay
+  // strictly this site's own files, so markup that slipped in could still run nothing.
+  const styles = "'self' 'unsafe-inline'";
+  const scripts = ["'self'", ...new Set(inlineHashes(indexHtml, 'script'))].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${scripts}`,
+    `style-src ${styles}`,
+    `img-src ${media}`,
+    `media-src ${media}`,
+    "font-src 'self' data:",
+    // blob: and data: are the files a member picks: the upload reads them before sending.
+    ["connect-src 'self' blob: data:", ...elsewhere].join(' '),
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers for every file of the web build and every app route. */
+export function webAppHeaders(config: ServiceConfig, webDir: string): Record<string, string> {
+  const index = join(webDir, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  return {
+    'content-security-policy': contentSecurityPolicy(config, html),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+  };
+}

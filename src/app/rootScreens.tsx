@@ -11,6 +11,10 @@ import type { RootRouteName, RootStackParamList } from '@/routes/types';
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
+const people = {
+  profile: lazyScreen(() => import('@/features/people').then((m) => m.ProfileScreen)),
+  search: lazyScreen(() => import('@/features/people').then((m) => m.SearchScreen)),
+};
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -47,9 +51,9 @@ export const ROOT_SCREENS = {
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),
   PostRoute: placeholderScreen(tk('Post')),
-  ProfileRoute: placeholderScreen(tk('Profile')),
+  ProfileRoute: people.profile.Screen,
   PublisherRoute: placeholderScreen(tk('Create post')),
-  SearchRoute: placeholderScreen(tk('Search')),
+  SearchRoute: people.search.Screen,
   MainRoute: main.Screen,
   PhotoGalleryRoute: gallery.Screen,
 } satisfies RootScreens;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { webBaseUrl } from '@/config/settings';
-import { chooseFromSheet, PostsList, type SheetEntry } from '@/features/timeline';
+import { chooseFromSheet, dropPostsOf, PostsList, type SheetEntry } from '@/features/timeline';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -46,7 +46,10 @@ export function ProfileScreen({ route }: Props) {
       return;
     }
     if (success) showError(screen, success);
-    if (action === 'block') pop();
+    if (action === 'block') {
+      dropPostsOf(current.userId);
+      pop();
+    }
     else void load();
   });
 

@@ -9,6 +9,7 @@ import { PostsFooter } from './PostsFooter';
 import { KeepWindowed } from './KeepWindowed';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { postKey, postPages, sourceText } from './postPages';
+import { isPostOf, onPostsDropped } from './authorGone';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
 
 /** Loading of the next page starts this far before the end. */
@@ -80,6 +81,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     onSourceShown: showTop,
   });
   const removePost = useCallback((postId: string) => pager.remove((post) => postKey(post) === String(postId)), [pager]);
+
+  useEffect(() => onPostsDropped((userId) => pager.remove((post) => isPostOf(post, userId))), [pager]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,2 +1,3 @@
 export { LOAD_AHEAD, PostsList, type PostsListHandle, type PostsListProps } from './PostsList';
 export { postKey, postPages, postRecords, sourceText } from './postPages';
+export { dropPostsOf } from './authorGone';

@@ -27,3 +27,9 @@ if (existsSync(feed)) {
   const { run } = await import(pathToFileURL(feed).href);
   await run();
 }
+
+const people = join(root, 'scripts/bench/people.mjs');
+if (existsSync(people)) {
+  const { run } = await import(pathToFileURL(people).href);
+  await run();
+}

@@ -139,10 +139,13 @@ describe('profiles, relations, search and notifications', () => {
     assert.equal((await connect(nikos, 'follow', 'demo')).status, 200);
     const after = (service.db.prepare("SELECT user_live_notifications_counter FROM users WHERE user_name = 'demo'").pluck().get()) as number;
     assert.equal(after, before + 2);
+    // Changing the reaction replaces its unread notice rather than adding one.
+    assert.equal((await call(service, 'POST', 'timeline/post_action', { token: nikos, body: { do: 'react', post_id: postId('demo-coffee'), reaction: 'wow' } })).status, 200);
+    assert.equal(service.db.prepare("SELECT user_live_notifications_counter FROM users WHERE user_name = 'demo'").pluck().get(), after);
     const latest = (await call(service, 'GET', 'timeline/notifications', { token: demo, query: { offset: 0 } })).body.data;
-    assert.equal(latest[0].action, 'follow');
+    assert.deepEqual(latest.slice(0, 2).map((entry: { action: string; reaction: string | null }) => [entry.action, entry.reaction]), [['react', 'wow'], ['follow', null]]);
+    assert.equal(latest.filter((entry: { action: string; from: { name: string } | null }) => entry.action === 'react' && entry.from?.name === 'Nikos Papadakis').length, 1);
     assert.equal(latest[0].seen, false);
-    assert.equal(latest[1].reaction, 'haha');
     const reread = (await call(service, 'GET', 'timeline/notifications', { token: demo, query: { offset: 0 } })).body.data;
     assert.equal(reread[0].seen, true, 'a page read counts as seen');
 

@@ -53,6 +53,15 @@ export function notify(ctx: { db: Database; now(): number }, input: NewNotificat
   if (input.from !== 0 && db.prepare(`SELECT ${blockedBetween('@from', '@to')} AS blocked`).pluck().get({ from: input.from, to: input.to })) return;
   const exists = db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(input.to);
   if (!exists) return;
+  // A changed reaction replaces the notice of the one before, so switching reactions is not
+  // counted again while that notice is still unread.
+  let replacedUnread = false;
+  if (input.action === 'react') {
+    const before = db
+      .prepare("DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = 'react' AND node = ? RETURNING seen")
+      .all(input.to, input.from, input.node) as { seen: number }[];
+    replacedUnread = before.some((row) => row.seen === 0);
+  }
   db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time) VALUES (?, ?, ?, ?, ?, ?)').run(
     input.to,
     input.from,
@@ -61,7 +70,9 @@ export function notify(ctx: { db: Database; now(): number }, input: NewNotificat
     input.reaction ?? null,
     serviceTime(ctx.now()),
   );
-  db.prepare('UPDATE users SET user_live_notifications_counter = user_live_notifications_counter + 1 WHERE user_id = ?').run(input.to);
+  if (!replacedUnread) {
+    db.prepare('UPDATE users SET user_live_notifications_counter = user_live_notifications_counter + 1 WHERE user_id = ?').run(input.to);
+  }
 }
 
 // A mention is "@" and a user name, not inside a word or an e-mail address.

@@ -124,7 +124,7 @@ export function ProfileHeader({ profile, connecting, onConnect, onMenu, onMessag
                   label={t(control.label)}
                   onPress={press}
                   disabled={connecting}
-                  style={[styles.action, connecting && styles.dimmed]}
+                  style={styles.action}
                 />
               );
             })}
@@ -158,5 +158,4 @@ const styles = StyleSheet.create({
   count: { alignItems: 'center', borderRadius: radius.md },
   actions: { flexDirection: 'row', gap: spacing.sm },
   action: { flex: 1, paddingHorizontal: spacing.xs, minHeight: 44 },
-  dimmed: { opacity: 0.5 },
 });

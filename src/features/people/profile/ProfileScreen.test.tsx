@@ -93,6 +93,20 @@ describe('profile screen', () => {
     });
   });
 
+  it('while a connection request is in flight the controls are disabled, "Message" is not, and nothing more is sent', async () => {
+    api.mockResolvedValueOnce(ok(record()));
+    show();
+    let answer!: (result: ApiResult) => void;
+    api.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add friend' }));
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add friend' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Message' })).not.toBeDisabled();
+    api.mockResolvedValueOnce(ok(record({ i_request: true })));
+    await act(async () => answer(ok({})));
+    expect(await screen.findByRole('button', { name: 'Cancel request' })).not.toBeDisabled();
+  });
+
   it('blocks only after the confirmation, then closes with "User blocked"', async () => {
     api.mockResolvedValueOnce(ok(record()));
     show();

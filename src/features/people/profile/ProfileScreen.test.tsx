@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResult } from '@/api/api';
+import { UserNotifier } from '@/state';
 import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -131,5 +132,15 @@ describe('profile screen', () => {
     expect(screen.queryByText('Friends')).toBeNull();
     expect(screen.getByLabelText("You haven't posted anything yet")).toBeTruthy();
     expect(api).toHaveBeenCalledWith('timeline/profile', { query: {} });
+  });
+
+  it('the own profile loads again when the member changes their picture elsewhere', async () => {
+    UserNotifier.set({ user_id: '42', user_picture: 'https://site.test/old.png' });
+    api.mockResolvedValue(ok(record({ is_me: true })));
+    show({ isTab: true });
+    await screen.findByRole('button', { name: 'Edit profile' });
+    expect(api).toHaveBeenCalledTimes(1);
+    act(() => UserNotifier.update('user_picture', 'https://site.test/new.png'));
+    await waitFor(() => expect(api).toHaveBeenCalledTimes(2));
   });
 });

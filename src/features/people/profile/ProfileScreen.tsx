@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -10,6 +10,7 @@ import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { pop, push } from '@/routes/router';
 import type { ProfileArgs } from '@/routes/types';
+import { useUser } from '@/state';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, launchURL, showError, useScreenHandle } from '@/views';
 import { conversationUser, type Profile } from '../records/profileRecord';
@@ -37,6 +38,15 @@ export function ProfileScreen({ route }: Props) {
   const screen = useScreenHandle();
   const query = useMemo(() => profileQuery(args), [args]);
   const { profile, error, load } = useProfile(query);
+
+  // The own profile follows changes made elsewhere in the app (a new picture from the Menu tab).
+  const ownPicture = useUser().user_picture;
+  const shownPicture = useRef(ownPicture);
+  useEffect(() => {
+    if (shownPicture.current === ownPicture) return;
+    shownPicture.current = ownPicture;
+    if (isTab) void load();
+  }, [ownPicture, isTab, load]);
 
   const connection = useBusyAction(async (current: Profile, action: ConnectAction, success?: string) => {
     const result = await api('user/connect', { method: 'POST', body: { do: action, id: current.userId, uid: '0' } });

@@ -146,6 +146,15 @@ describe('profiles, relations, search and notifications', () => {
     assert.deepEqual(latest.slice(0, 2).map((entry: { action: string; reaction: string | null }) => [entry.action, entry.reaction]), [['react', 'wow'], ['follow', null]]);
     assert.equal(latest.filter((entry: { action: string; from: { name: string } | null }) => entry.action === 'react' && entry.from?.name === 'Nikos Papadakis').length, 1);
     assert.equal(latest[0].seen, false);
+    // A share tells the author of the shared post, and whoever its message mentions, once each.
+    assert.equal((await call(service, 'POST', 'timeline/share', { token: nikos, body: { post_id: postId('gradient'), message: 'For @demo and @demo, cc @nobody.here' } })).status, 200);
+    const shared = (await call(service, 'GET', 'timeline/notifications', { token: demo, query: { offset: 0 } })).body.data;
+    assert.deepEqual(shared.slice(0, 1).map((entry: { action: string }) => entry.action), ['mention']);
+    assert.notEqual(shared[1].action, 'mention');
+    const lena = await tokenOf(service, 'lena.schmidt');
+    const lenas = (await call(service, 'GET', 'timeline/notifications', { token: lena, query: { offset: 0 } })).body.data;
+    assert.equal(lenas[0].action, 'share');
+    assert.match(lenas[0].url, new RegExp(`/posts/${postId('gradient')}$`));
     const reread = (await call(service, 'GET', 'timeline/notifications', { token: demo, query: { offset: 0 } })).body.data;
     assert.equal(reread[0].seen, true, 'a page read counts as seen');
 

@@ -35,7 +35,7 @@ describe('addresses and browser history of a signed-in member', () => {
     await waitForPath(app, /^\/search/);
 
     await app.page.reload();
-    await app.page.getByRole('heading', { name: 'Search' }).or(app.page.getByText('Search', { exact: true })).first().waitFor();
+    await app.page.getByRole('textbox', { name: 'Search' }).waitFor();
     assert.match(path(app), /^\/search/);
   });
 

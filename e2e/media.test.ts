@@ -133,9 +133,11 @@ describe('post text in the feed', () => {
     const { page } = app;
     const tag = page.getByRole('link', { name: '#KovaniDemo' }).first();
     await tag.click();
-    await page.getByRole('heading', { name: 'Search' }).waitFor();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    assert.equal(await field.inputValue(), '#KovaniDemo');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await until('back on the feed', async () => (await page.getByRole('heading', { name: 'Search' }).count()) === 0);
+    await until('back on the feed', async () => (await field.count()) === 0);
     assert.equal(await page.getByRole('heading', { name: 'Post' }).count(), 0, 'the post was not opened as well');
   });
 });

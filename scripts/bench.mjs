@@ -45,3 +45,9 @@ if (existsSync(post)) {
 
 const { run: hugeRecords } = await import(pathToFileURL(join(root, 'scripts/bench/hugeRecords.mjs')).href);
 await hugeRecords();
+
+const people = join(root, 'scripts/bench/people.mjs');
+if (existsSync(people)) {
+  const { run } = await import(pathToFileURL(people).href);
+  await run();
+}

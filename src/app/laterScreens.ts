@@ -4,6 +4,7 @@
 // and animation libraries into the first load. scripts/build-web.mjs refuses a build that has one.
 export { MainRouteScreen } from './mainRoute';
 export { PhotoGalleryScreen } from '@/features/gallery';
+export { ProfileScreen, SearchScreen } from '@/features/people';
 export { PostScreen } from '@/features/post';
 export { PublisherScreen } from '@/features/publisher';
 export { StoryPublisherScreen, StoryViewerScreen } from '@/features/timeline';

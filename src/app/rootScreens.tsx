@@ -25,6 +25,8 @@ const gettingStarted = lazyScreen(() => later().then((m) => m.GettingStartedScre
 const publisher = lazyScreen(() => later().then((m) => m.PublisherScreen));
 const storyViewer = lazyScreen(() => later().then((m) => m.StoryViewerScreen));
 const storyPublisher = lazyScreen(() => later().then((m) => m.StoryPublisherScreen));
+const profile = lazyScreen(() => later().then((m) => m.ProfileScreen));
+const search = lazyScreen(() => later().then((m) => m.SearchScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -59,11 +61,11 @@ export const ROOT_SCREENS = {
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),
   PostRoute: post.Screen,
-  ProfileRoute: placeholderScreen(tk('Profile')),
+  ProfileRoute: profile.Screen,
   PublisherRoute: publisher.Screen,
   StoryViewerRoute: storyViewer.Screen,
   StoryPublisherRoute: storyPublisher.Screen,
-  SearchRoute: placeholderScreen(tk('Search')),
+  SearchRoute: search.Screen,
   MainRoute: main.Screen,
   PhotoGalleryRoute: gallery.Screen,
 } satisfies RootScreens;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { MainTabParamList } from '@/routes/types';
 import { tk } from '@/i18n';
 import { FeedScreen } from '@/features/timeline';
+import { MeProfileScreen, NotificationsScreen } from '@/features/people';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SettingsRouter } from './SettingsRouter';
 
@@ -11,7 +12,7 @@ import { SettingsRouter } from './SettingsRouter';
 export const TAB_SCREENS = {
   FeedRoute: FeedScreen,
   ChatsRoute: placeholderScreen(tk('Chats'), false),
-  NotificationsRoute: placeholderScreen(tk('Notifications'), false),
-  MeRoute: placeholderScreen(tk('Profile'), false),
+  NotificationsRoute: NotificationsScreen,
+  MeRoute: MeProfileScreen,
   SettingsRouter,
 } satisfies Record<keyof MainTabParamList, ComponentType<object>>;

@@ -23,6 +23,8 @@ export function FilledButton({ label, onPress, busy, disabled, icon, iconAfter, 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: !!busy, disabled: !!disabled }}
+      aria-busy={!!busy}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, styles.filledHeight, { backgroundColor: colors.filledButton, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }, style]}
@@ -47,9 +49,11 @@ export function OutlinedButton({ label, onPress, busy, disabled, icon, style }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={!!busy}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, styles.outlined, { borderColor: colors.outline, opacity: pressed ? 0.7 : 1 }, style]}
+      style={({ pressed }) => [styles.pill, styles.outlined, { borderColor: colors.outline, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }, style]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.text} />

@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS users (
   user_work_title TEXT NOT NULL DEFAULT '',
   user_work_place TEXT NOT NULL DEFAULT '',
   user_work_url TEXT NOT NULL DEFAULT '',
+  user_website TEXT NOT NULL DEFAULT '',
   user_edu_major TEXT NOT NULL DEFAULT '',
   user_edu_school TEXT NOT NULL DEFAULT '',
   user_edu_class TEXT NOT NULL DEFAULT '',

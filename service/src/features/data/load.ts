@@ -8,11 +8,16 @@ const PAGE_SIZE = 10;
  * or has not asked for friendship yet, newest first, or shuffled with `random`.
  */
 export function loadHandler(ctx: ServiceContext): Handler {
+  // Not already followed, asked for friendship, a friend, or blocked either way.
   const sql = (order: string) =>
-    ctx.db.prepare<[number, number, number, number], import('../../core/feature.ts').MemberRow>(
-      `SELECT * FROM users WHERE user_id != ? AND user_activated = 1 AND user_approved = 1
-         AND user_id NOT IN (SELECT other_id FROM connections WHERE user_id = ?)
-       ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ctx.db.prepare<{ me: number; limit: number; offset: number }, import('../../core/feature.ts').MemberRow>(
+      `SELECT * FROM users WHERE user_id != @me AND user_activated = 1 AND user_approved = 1
+         AND user_id NOT IN (SELECT following_id FROM users_follows WHERE user_id = @me)
+         AND user_id NOT IN (SELECT to_id FROM friend_requests WHERE from_id = @me)
+         AND user_id NOT IN (SELECT friend_id FROM users_friends WHERE user_id = @me)
+         AND user_id NOT IN (SELECT blocked_id FROM users_blocks WHERE user_id = @me)
+         AND user_id NOT IN (SELECT user_id FROM users_blocks WHERE blocked_id = @me)
+       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     );
   const newest = sql('user_id DESC');
   const shuffled = sql('random()');
@@ -22,7 +27,7 @@ export function loadHandler(ctx: ServiceContext): Handler {
     if (page === null) throw new ApiError(400, 'The request is not valid');
     const me = req.member!.user_id;
     const statement = req.query.random === 'true' ? shuffled : newest;
-    const rows = statement.all(me, me, PAGE_SIZE, page * PAGE_SIZE);
+    const rows = statement.all({ me, limit: PAGE_SIZE, offset: page * PAGE_SIZE });
     return { data: rows.map((row) => ctx.publicMember(req.raw, row)) };
   };
 }

@@ -1,29 +1,51 @@
 import type { Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
+import { Posts } from '../timeline/index.ts';
 import { blockedHandler } from './blocked.ts';
 import { connectHandler } from './connect.ts';
 import { PEOPLE_MESSAGES } from './messages.ts';
 import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
+import { notificationsHandler } from './notifications.ts';
 import { definePictureUpload, imageDeleteHandler } from './picture.ts';
-import { CONNECTIONS_SCHEMA, PEOPLE_SCHEMA } from './schema.ts';
+import { profileHandler, profilePostsHandler } from './profile.ts';
+import { PEOPLE_SCHEMA } from './schema.ts';
+import { searchHandler } from './search.ts';
 import { seedPeople } from './seed.ts';
 
-/** Members among each other (blocks, follows and friend requests, and the member's own picture). */
+export { blockedBetween } from './schema.ts';
+export { notify, notifyMentions, type NewNotification, type NotificationAction } from './notifications.ts';
+
+// Rows of a member in each table of this feature, by the columns that name them.
+const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
+  ['users_blocks', ['user_id', 'blocked_id']],
+  ['users_friends', ['user_id', 'friend_id']],
+  ['friend_requests', ['from_id', 'to_id']],
+  ['users_follows', ['user_id', 'following_id']],
+  ['notifications', ['to_id', 'from_id']],
+];
+
+/** Members among each other: blocks, friendships, follows, profiles, search and notifications. */
 export const peopleFeature: Feature = {
   name: 'people',
-  schema: PEOPLE_SCHEMA + CONNECTIONS_SCHEMA,
+  schema: PEOPLE_SCHEMA,
   seed: seedPeople,
   removeMember(ctx, member) {
-    ctx.db.prepare('DELETE FROM users_blocks WHERE user_id = ? OR blocked_id = ?').run(member.user_id, member.user_id);
-    ctx.db.prepare('DELETE FROM connections WHERE user_id = ? OR other_id = ?').run(member.user_id, member.user_id);
+    for (const [table, columns] of MEMBER_COLUMNS) {
+      ctx.db.prepare(`DELETE FROM ${table} WHERE ${columns.map((c) => `${c} = @id`).join(' OR ')}`).run({ id: member.user_id });
+    }
   },
   register(ctx) {
     addMessages(PEOPLE_MESSAGES);
     addMessages(ACCOUNT_PATH_MESSAGES);
     definePictureUpload();
+    const posts = new Posts(ctx);
     const member = { auth: 'member' } as const;
     ctx.endpoint('POST', 'user/connect', member, connectHandler(ctx));
     ctx.endpoint('GET', 'user/blocked', member, blockedHandler(ctx));
     ctx.endpoint('POST', 'user/image_delete', member, imageDeleteHandler(ctx));
+    ctx.endpoint('GET', 'timeline/profile', member, profileHandler(ctx));
+    ctx.endpoint('GET', 'timeline/profile_posts', member, profilePostsHandler(ctx, posts));
+    ctx.endpoint('GET', 'timeline/search', member, searchHandler(ctx, posts));
+    ctx.endpoint('GET', 'timeline/notifications', member, notificationsHandler(ctx));
   },
 };

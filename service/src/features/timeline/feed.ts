@@ -19,7 +19,7 @@ const FEEDS: Record<string, string> = {
   popular: `SELECT p.* FROM posts p WHERE ${VISIBLE_TO_VIEWER} AND ${NOT_HIDDEN} AND ${SCORE} > 0
     ORDER BY ${SCORE} DESC, p.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`,
   // Public posts of other members.
-  discover: `SELECT p.* FROM posts p WHERE p.privacy = 'public' AND p.processing = 0 AND ${NOT_AWAITING_APPROVAL} AND p.user_id <> @viewer
+  discover: `SELECT p.* FROM posts p WHERE p.privacy = 'public' AND p.processing = 0 AND ${NOT_AWAITING_APPROVAL} AND p.user_id <> @viewer AND ${VISIBLE_TO_VIEWER}
     AND ${NOT_HIDDEN} ORDER BY p.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`,
   // What the member saved, last saved first; hiding a post does not take it out of here.
   saved: `SELECT p.* FROM post_saves v JOIN posts p ON p.post_id = v.post_id

@@ -1,6 +1,7 @@
 import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
+import { notify } from '../people/notifications.ts';
 import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
 
@@ -95,6 +96,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
         throw new ApiError(400, 'This reaction is not available');
       }
       react.run(input.post.post_id, input.member.user_id, reaction, now());
+      notify(ctx, { to: input.post.user_id, from: input.member.user_id, action: 'react', node: `/posts/${input.post.post_id}`, reaction });
       return changed();
     },
     unreact: (input) => {

@@ -57,11 +57,16 @@ export const NOT_AWAITING_APPROVAL = 'NOT EXISTS (SELECT 1 FROM post_approvals w
 
 /**
  * Who may see a post, as SQL over the alias `p` and the parameter `@viewer`. Its author always;
- * others only once a video is ready, and then by privacy: public posts, and custom ones to their
- * audience. Friends-only posts stay with their author until the service keeps friendships.
+ * others only once a video is ready, never across a block (either way), and then by privacy:
+ * public posts, friends-only ones to the author's friends, and custom ones to their audience.
+ * The friendship and block tables belong to the people feature.
  */
-export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND ${NOT_AWAITING_APPROVAL} AND (
+export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND ${NOT_AWAITING_APPROVAL}
+  AND NOT EXISTS (SELECT 1 FROM users_blocks b WHERE (b.user_id = @viewer AND b.blocked_id = p.user_id)
+    OR (b.user_id = p.user_id AND b.blocked_id = @viewer))
+  AND (
   p.privacy = 'public'
+  OR (p.privacy = 'friends' AND EXISTS (SELECT 1 FROM users_friends f WHERE f.user_id = @viewer AND f.friend_id = p.user_id))
   OR (p.privacy = 'custom' AND EXISTS (SELECT 1 FROM post_audience a WHERE a.post_id = p.post_id AND a.user_id = @viewer))
 )))`;
 

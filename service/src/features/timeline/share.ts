@@ -1,5 +1,6 @@
 import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
+import { notify, notifyMentions } from '../people/notifications.ts';
 import type { Posts } from './posts.ts';
 import { positiveId } from './text.ts';
 
@@ -24,6 +25,9 @@ export function shareHandler(ctx: ServiceContext, posts: Posts): Handler {
     const originId = post.post_type === 'shared' && post.origin_id != null ? post.origin_id : post.post_id;
 
     const shareId = Number(insert.run(member.user_id, originId, message, serviceTime(ctx.now())).lastInsertRowid);
+    const origin = originId === post.post_id ? post : posts.findVisible(originId, member);
+    if (origin) notify(ctx, { to: origin.user_id, from: member.user_id, action: 'share', node: `/posts/${originId}` });
+    notifyMentions(ctx, member.user_id, message, `/posts/${shareId}`);
     const share = posts.findVisible(shareId, member)!;
     return { message: req.t('Post has been shared successfully'), data: posts.record(req.raw, share, member) };
   };

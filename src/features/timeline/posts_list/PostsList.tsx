@@ -9,6 +9,7 @@ import { PostsFooter } from './PostsFooter';
 import { KeepWindowed } from './KeepWindowed';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { postKey, postPages, sourceText } from './postPages';
+import { isPostOf, onPostsDropped } from './authorGone';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
 import { useFollowPostChanges } from '../post_store';
 
@@ -83,6 +84,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
   const removePost = useCallback((postId: string) => pager.remove((post) => postKey(post) === String(postId)), [pager]);
   // The post screen's changes (counts, reactions, a deletion) show on the card below it.
   useFollowPostChanges((postId, change) => (change ? pager.replace(change) : removePost(postId)));
+
+  useEffect(() => onPostsDropped((userId) => pager.remove((post) => isPostOf(post, userId))), [pager]);
 
   useEffect(() => {
     mounted.current = true;

@@ -2,3 +2,4 @@ export { LOAD_AHEAD, PostsList, type PostsListHandle, type PostsListProps } from
 export { postKey, postPages, postRecords, sourceText } from './postPages';
 export { KeepWindowed } from './KeepWindowed';
 export { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
+export { dropPostsOf } from './authorGone';

@@ -1,0 +1,3 @@
+export { MeProfileScreen, ProfileScreen } from './profile/ProfileScreen';
+export { SearchScreen } from './search/SearchScreen';
+export { NotificationsScreen } from './notifications/NotificationsScreen';

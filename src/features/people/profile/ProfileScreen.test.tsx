@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiResult } from '@/api/api';
+import { UserNotifier } from '@/state';
+import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => true }));
+// The posts below the header are the posts list's own business; here it only shows its header.
+jest.mock('@/features/timeline', () => {
+  const { View } = require('react-native');
+  return {
+    ...jest.requireActual('@/features/timeline/post_actions'),
+    dropPostsOf: jest.fn(),
+    PostsList: ({ headerItems, emptyText }: { headerItems: React.ReactNode[]; emptyText: string }) => (
+      <View accessibilityLabel={emptyText}>{headerItems}</View>
+    ),
+  };
+});
+
+const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
+const { push, pop } = jest.requireMock('@/routes/router') as { push: jest.Mock; pop: jest.Mock };
+const { dropPostsOf } = jest.requireMock('@/features/timeline') as { dropPostsOf: jest.Mock };
+
+const record = (flags: Record<string, unknown> = {}) => ({
+  user_id: 42,
+  name: 'Ana &amp; Co',
+  user_name: 'ana',
+  picture: 'https://site.test/ana.png',
+  posts_count: '3',
+  friends_enabled: true,
+  ...flags,
+});
+const ok = (data: unknown) => new ApiResult(200, { data });
+const refused = (message: string) => new ApiResult(403, { status: 'error', message });
+
+function show(params: object = { userId: '42' }) {
+  render(
+    <>
+      <ProfileScreen route={{ params }} />
+      <ModalHost />
+      <AppLayerFeedback />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  api.mockReset();
+  push.mockReset();
+  pop.mockReset();
+});
+afterEach(() => {
+  act(() => closeAllModals());
+  hideCurrentSnackBar();
+});
+
+describe('profile screen', () => {
+  it('shows a failed load with "Try again", which loads again', async () => {
+    api.mockResolvedValueOnce(refused('This profile is not available')).mockResolvedValueOnce(ok(record()));
+    show();
+    expect(await screen.findByText('This profile is not available', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Add friend' })).toBeTruthy();
+    expect(api).toHaveBeenNthCalledWith(1, 'timeline/profile', { query: { user_id: '42' } });
+  });
+
+  it('a request from the member: Accept, Decline, Follow and Message; a refused action keeps the controls', async () => {
+    api.mockResolvedValueOnce(ok(record({ he_request: true })));
+    show();
+    await screen.findByRole('button', { name: 'Accept' });
+    for (const name of ['Decline', 'Follow', 'Message']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    api.mockResolvedValueOnce(refused('There is no friend request to answer'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('There is no friend request to answer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(api).toHaveBeenLastCalledWith('user/connect', { method: 'POST', body: { do: 'friend-accept', id: '42', uid: '0' } });
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+
+  it('a successful action loads the profile again; "Message" opens the conversation with the member', async () => {
+    api.mockResolvedValueOnce(ok(record())).mockResolvedValueOnce(ok({})).mockResolvedValueOnce(ok(record({ i_follow: true })));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Follow' }));
+    expect(await screen.findByRole('button', { name: 'Following' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    expect(push).toHaveBeenCalledWith({
+      name: 'ConversationRoute',
+      params: { userId: '42', user: expect.objectContaining({ user_id: '42', user_fullname: 'Ana & Co', user_verified: '0' }) },
+    });
+  });
+
+  it('while a connection request is in flight the controls are disabled, "Message" is not, and nothing more is sent', async () => {
+    api.mockResolvedValueOnce(ok(record()));
+    show();
+    let answer!: (result: ApiResult) => void;
+    api.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add friend' }));
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add friend' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Message' })).not.toBeDisabled();
+    api.mockResolvedValueOnce(ok(record({ i_request: true })));
+    await act(async () => answer(ok({})));
+    expect(await screen.findByRole('button', { name: 'Cancel request' })).not.toBeDisabled();
+  });
+
+  it('blocks only after the confirmation, then closes with "User blocked"', async () => {
+    api.mockResolvedValueOnce(ok(record()));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'More' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
+    expect(await screen.findByText('Block Ana & Co')).toBeTruthy();
+    api.mockResolvedValueOnce(ok({}));
+    const buttons = screen.getAllByRole('button', { name: 'Block' });
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(await screen.findByText('User blocked')).toBeTruthy();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(dropPostsOf).toHaveBeenCalledWith('42');
+    expect(api).toHaveBeenLastCalledWith('user/connect', { method: 'POST', body: { do: 'block', id: '42', uid: '0' } });
+  });
+
+  it('own profile: "Edit profile" only, no menu, and its own empty text', async () => {
+    api.mockResolvedValueOnce(ok(record({ is_me: true, friends_enabled: false })));
+    show({ isTab: true });
+    expect(await screen.findByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
+    expect(screen.queryByText('Friends')).toBeNull();
+    expect(screen.getByLabelText("You haven't posted anything yet")).toBeTruthy();
+    expect(api).toHaveBeenCalledWith('timeline/profile', { query: {} });
+  });
+
+  it('the own profile loads again when the member changes their picture elsewhere', async () => {
+    UserNotifier.set({ user_id: '42', user_picture: 'https://site.test/old.png' });
+    api.mockResolvedValue(ok(record({ is_me: true })));
+    show({ isTab: true });
+    await screen.findByRole('button', { name: 'Edit profile' });
+    expect(api).toHaveBeenCalledTimes(1);
+    act(() => UserNotifier.update('user_picture', 'https://site.test/new.png'));
+    await waitFor(() => expect(api).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,43 @@
+import Ionicons from '@/views/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { push } from '@/routes/router';
+import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
+import { ProfileAvatar } from '@/views';
+import type { PersonEntry } from '../records/personEntry';
+
+export const PersonRow = memo(function PersonRow({ person }: { person: PersonEntry }) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t } = useI18n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={person.name}
+      onPress={() => push({ name: 'ProfileRoute', params: { userId: person.userId } })}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressed }]}
+    >
+      <ProfileAvatar picture={person.picture} radius={24} />
+      <View style={styles.texts}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={[text.bodyBold, styles.name]}>
+            {person.name}
+          </Text>
+          {person.verified ? <Ionicons name="checkmark-circle" size={16} color={ACCENT} accessibilityLabel={t('Verified')} /> : null}
+        </View>
+        <Text numberOfLines={1} style={text.secondary}>
+          @{person.userName}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  texts: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1 },
+});

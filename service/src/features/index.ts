@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.ts';
 import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
+import { chatFeature } from './chat/index.ts';
 import { dataFeature } from './data/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { timelineFeature } from './timeline/index.ts';
@@ -12,4 +13,5 @@ export const FEATURES: Feature[] = [
   dataFeature,
   timelineFeature,
   reportsFeature,
+  chatFeature,
 ];

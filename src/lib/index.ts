@@ -1,2 +1,3 @@
 export { offlineReply, post, request, type Reply } from './request';
 export { useBusyAction, type BusyAction } from './useBusyAction';
+export * from './paging';

@@ -1,0 +1,60 @@
+/**
+ * The rules in which our paged lists differ; everything else (page numbers, generations,
+ * de-duplication, the busy flags) is the same for all of them.
+ */
+export interface PagingPolicy {
+  /**
+   * A refresh asked while a page or another refresh is on its way: `supersede` starts it at once
+   * and drops the older answer; `skip` does nothing (a skipped trigger is not queued).
+   */
+  readonly refreshWhileBusy: 'supersede' | 'skip';
+  /** A refresh whose first page is empty: `clear` shows the empty list, `keep` keeps what is shown. */
+  readonly emptyRefresh: 'clear' | 'keep';
+  /** Where a further page goes: after the held items, or before them (older messages above). */
+  readonly placement: 'append' | 'prepend';
+  /**
+   * After a failed page: `retry` keeps paging open, so the next trigger asks for the same page
+   * again; `stop` ends paging there and the message stays.
+   */
+  readonly afterFailure: 'retry' | 'stop';
+  /** Milliseconds between refreshes of the first page while the list is shown; 0 for none. */
+  readonly heartbeatMs: number;
+  /**
+   * What a new source (another endpoint, query or record) does: `refresh` keeps the shown items
+   * until its first page arrives; `restart` empties the list at once.
+   */
+  readonly newSource: 'refresh' | 'restart';
+}
+
+/** Posts: a refresh always wins, a failed page is retried by scrolling or "Try again". */
+export const POSTS_POLICY: PagingPolicy = {
+  refreshWhileBusy: 'supersede',
+  emptyRefresh: 'clear',
+  placement: 'append',
+  afterFailure: 'retry',
+  heartbeatMs: 0,
+  newSource: 'refresh',
+};
+
+/** A sheet opened on one record (who reacted): never refreshed, stops at its first failure. */
+export const SHEET_POLICY: PagingPolicy = {
+  refreshWhileBusy: 'supersede',
+  emptyRefresh: 'clear',
+  placement: 'append',
+  afterFailure: 'stop',
+  heartbeatMs: 0,
+  newSource: 'restart',
+};
+
+/**
+ * Lists that poll (chats, contacts): the loading and refreshing flags are the only guards, and an
+ * empty answer never blanks what the member sees. The owner sets `heartbeatMs` from the settings.
+ */
+export const POLLED_POLICY: PagingPolicy = {
+  refreshWhileBusy: 'skip',
+  emptyRefresh: 'keep',
+  placement: 'append',
+  afterFailure: 'retry',
+  heartbeatMs: 0,
+  newSource: 'refresh',
+};

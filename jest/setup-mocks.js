@@ -41,3 +41,5 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+// expo-crypto's native UUID maker: Node's own in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

@@ -25,7 +25,8 @@ export function requestUrl(endpoint: string, queryParameters?: Record<string, st
   return url.toString();
 }
 
-async function requestHeaders(): Promise<Record<string, string>> {
+/** A fresh signed header set with the stored language and session token (empty when unset). */
+export async function requestHeaders(): Promise<Record<string, string>> {
   const headers = getSecureHeaders();
   headers['x-lang'] = (await getSharedPref('x-lang')) ?? '';
   headers['x-auth-token'] = (await getSharedPref('x-auth-token')) ?? '';

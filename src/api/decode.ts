@@ -19,10 +19,13 @@ function parseBody(bytes: Uint8Array, contentType: string | null): unknown {
   }
 }
 
-/** Turns the raw answer into the envelope every caller reads. Never throws. */
-export function decodeAnswer(statusCode: number, bytes: Uint8Array, contentType: string | null): Envelope {
+/**
+ * Turns the raw answer into the envelope every caller reads. Never throws. An answer that is not
+ * an object becomes the body's `data`, or, with `objectsOnly` (the chunked upload), an empty body.
+ */
+export function decodeAnswer(statusCode: number, bytes: Uint8Array, contentType: string | null, options: { objectsOnly?: boolean } = {}): Envelope {
   const parsed = parseBody(bytes, contentType);
-  const body: JsonMap = isMap(parsed) ? parsed : { data: parsed };
+  const body: JsonMap = isMap(parsed) ? parsed : options.objectsOnly ? {} : { data: parsed };
   if (statusCode !== 200 && (body.message === undefined || body.message === null)) {
     body.message = t(GENERIC_FAILURE);
   }

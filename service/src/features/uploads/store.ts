@@ -1,0 +1,234 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { serviceTime } from '../../core/time.ts';
+import { uploadPath } from '../../core/uploads.ts';
+import { formatFor, type Format, type UploadType } from './formats.ts';
+import { uploadHandle } from './handles.ts';
+import { randomName, removeQuietly, type Piece } from './receive.ts';
+
+/** The largest chunk the app sends: 8 MiB. */
+export const CHUNK_SIZE = 8 * 1024 * 1024;
+/** An upload whose next chunk has not come for this long is given up and its bytes removed. */
+export const ABANDONED_AFTER_MS = 60 * 60 * 1000;
+
+const MIB = 1024 * 1024;
+
+/** Size limits per type: the settings' values in MiB, else these. */
+export const SIZE_LIMITS: Record<UploadType, { setting: string; defaultMiB: number }> = {
+  photos: { setting: 'max_photo_size_mb', defaultMiB: 20 },
+  video: { setting: 'max_video_size_mb', defaultMiB: 200 },
+  audio: { setting: 'max_audio_size_mb', defaultMiB: 20 },
+};
+
+const FOLDERS: Record<UploadType, string> = { photos: 'photos', video: 'videos', audio: 'sounds' };
+
+const NOT_OF_TYPE: Record<UploadType, string> = {
+  photos: 'The file is not a photo',
+  video: 'The file is not a video',
+  audio: 'The file is not an audio recording',
+};
+
+const OUT_OF_ORDER = 'The parts of the file arrived out of order, please upload it again';
+
+/** What a request asks for, once its fields are checked. */
+export interface UploadRequest {
+  type: UploadType;
+  handle: string;
+  guid: string;
+  /** Absent for a file sent whole in one request. */
+  chunk: { index: number; total: number } | null;
+}
+
+interface InProgressRow {
+  user_id: number;
+  guid: string;
+  handle: string;
+  type: UploadType;
+  format: Format;
+  total_chunks: number;
+  next_index: number;
+  size: number;
+  temp_name: string;
+  touched: number;
+}
+
+const TYPES = new Set<string>(Object.keys(FOLDERS));
+const DECIMAL = /^\d{1,7}$/;
+const GUID = /^[A-Za-z0-9-]{1,64}$/;
+
+/** Checks the text fields of an upload; a missing or malformed one is a 400 with a message. */
+export function readUploadFields(fields: Record<string, string>): UploadRequest {
+  const { type, handle, guid, chunkIndex, totalChunks } = fields;
+  if (!TYPES.has(type ?? '')) throw new ApiError(400, 'This kind of file cannot be uploaded');
+  const purpose = uploadHandle(handle ?? '');
+  if (!purpose) throw new ApiError(400, 'Unknown upload purpose');
+  if (!purpose.types.includes(type as UploadType)) throw new ApiError(400, 'This kind of file cannot be uploaded here');
+  if (!GUID.test(guid ?? '')) throw new ApiError(400, 'The upload is not valid');
+  if (chunkIndex === undefined && totalChunks === undefined) return { type: type as UploadType, handle, guid, chunk: null };
+  if (!DECIMAL.test(chunkIndex ?? '') || !DECIMAL.test(totalChunks ?? '')) throw new ApiError(400, 'The upload is not valid');
+  const index = Number(chunkIndex);
+  const total = Number(totalChunks);
+  if (total < 1 || index >= total) throw new ApiError(400, 'The upload is not valid');
+  return { type: type as UploadType, handle, guid, chunk: { index, total } };
+}
+
+/**
+ * The uploads of the service: chunks appended in order into a temporary file below the data
+ * folder, the finished file moved into the uploads folder under a random name and recorded as
+ * the sender's. Every step that reads and changes an upload's state is synchronous, so chunks
+ * of one upload that arrive at the same time cannot interleave.
+ */
+export class UploadStore {
+  readonly tempDir: string;
+  private readonly find: Statement<[number, string], InProgressRow>;
+  private readonly insert: Statement<InProgressRow>;
+  private readonly advance: Statement<{ user_id: number; guid: string; next_index: number; size: number; touched: number }>;
+  private readonly forget: Statement<[number, string]>;
+  private readonly stale: Statement<[number], InProgressRow>;
+  private readonly record: Statement<{ path: string; user_id: number; handle: string; type: string; size: number; time: string }>;
+  private readonly unrecord: Statement<[string]>;
+
+  constructor(private readonly ctx: ServiceContext) {
+    const db: Database = ctx.db;
+    this.tempDir = join(ctx.config.dataDir, 'upload-temp');
+    mkdirSync(this.tempDir, { recursive: true });
+    this.find = db.prepare('SELECT * FROM uploads_in_progress WHERE user_id = ? AND guid = ?');
+    this.insert = db.prepare(
+      `INSERT INTO uploads_in_progress (user_id, guid, handle, type, format, total_chunks, next_index, size, temp_name, touched)
+       VALUES (@user_id, @guid, @handle, @type, @format, @total_chunks, @next_index, @size, @temp_name, @touched)`,
+    );
+    this.advance = db.prepare(
+      'UPDATE uploads_in_progress SET next_index = @next_index, size = @size, touched = @touched WHERE user_id = @user_id AND guid = @guid',
+    );
+    this.forget = db.prepare('DELETE FROM uploads_in_progress WHERE user_id = ? AND guid = ?');
+    this.stale = db.prepare('SELECT * FROM uploads_in_progress WHERE touched < ?');
+    this.record = db.prepare('INSERT INTO uploads (path, user_id, handle, type, size, time) VALUES (@path, @user_id, @handle, @type, @size, @time)');
+    this.unrecord = db.prepare('DELETE FROM uploads WHERE path = ?');
+  }
+
+  /** The largest accepted file of a type, in bytes. */
+  limitOf(type: UploadType): number {
+    const { setting, defaultMiB } = SIZE_LIMITS[type];
+    const configured = Number(this.ctx.config.settings[setting]);
+    return (Number.isFinite(configured) && configured > 0 ? configured : defaultMiB) * MIB;
+  }
+
+  /** The most bytes worth keeping of a file part, from what its request has said so far. */
+  capFor(fields: Record<string, string>): number {
+    if (fields.chunkIndex !== undefined) return CHUNK_SIZE;
+    if (TYPES.has(fields.type ?? '')) return this.limitOf(fields.type as UploadType);
+    return Math.max(...[...TYPES].map((type) => this.limitOf(type as UploadType)));
+  }
+
+  /**
+   * Takes one request's file part. Answers the stored path after the last chunk (or a whole
+   * file), the empty text before it. A refusal removes the part and everything kept of the
+   * upload so far.
+   */
+  accept(req: EndpointRequest, upload: UploadRequest, piece: Piece): string {
+    const member = req.member!;
+    const row = this.find.get(member.user_id, upload.guid);
+    try {
+      if (upload.chunk === null) return this.acceptWhole(req, upload, piece);
+      return this.acceptChunk(req, upload, upload.chunk, piece, row);
+    } catch (error) {
+      removeQuietly(piece.path);
+      if (row) this.drop(row);
+      throw error;
+    }
+  }
+
+  private acceptWhole(req: EndpointRequest, upload: UploadRequest, piece: Piece): string {
+    const format = this.checkedFormat(upload.type, piece);
+    if (piece.overCap || piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+    return this.finish(req, upload, format, piece.path, piece.size);
+  }
+
+  private acceptChunk(req: EndpointRequest, upload: UploadRequest, chunk: { index: number; total: number }, piece: Piece, row: InProgressRow | undefined): string {
+    if (piece.overCap || piece.size > CHUNK_SIZE) throw new ApiError(413, 'A part of the file is larger than 8 MB');
+    const now = this.ctx.now();
+    if (chunk.index === 0) {
+      if (row) throw new ApiError(409, OUT_OF_ORDER);
+      const format = this.checkedFormat(upload.type, piece);
+      if (piece.size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+      if (chunk.total === 1) return this.finish(req, upload, format, piece.path, piece.size);
+      const tempName = `${randomName()}.upload`;
+      renameSync(piece.path, join(this.tempDir, tempName));
+      this.insert.run({
+        user_id: req.member!.user_id,
+        guid: upload.guid,
+        handle: upload.handle,
+        type: upload.type,
+        format,
+        total_chunks: chunk.total,
+        next_index: 1,
+        size: piece.size,
+        temp_name: tempName,
+        touched: now,
+      });
+      return '';
+    }
+    const inOrder = row && row.next_index === chunk.index && row.total_chunks === chunk.total && row.handle === upload.handle && row.type === upload.type;
+    if (!row || !inOrder) throw new ApiError(409, OUT_OF_ORDER);
+    const size = row.size + piece.size;
+    if (size > this.limitOf(upload.type)) throw this.tooLarge(req, upload.type);
+    const tempPath = join(this.tempDir, row.temp_name);
+    appendFileSync(tempPath, readFileSync(piece.path));
+    removeQuietly(piece.path);
+    if (chunk.index === chunk.total - 1) {
+      this.forget.run(row.user_id, row.guid);
+      return this.finish(req, upload, row.format, tempPath, size);
+    }
+    this.advance.run({ user_id: row.user_id, guid: row.guid, next_index: chunk.index + 1, size, touched: now });
+    return '';
+  }
+
+  private checkedFormat(type: UploadType, piece: Piece): Format {
+    const format = formatFor(type, piece.head);
+    if (!format) throw new ApiError(415, NOT_OF_TYPE[type]);
+    return format;
+  }
+
+  private tooLarge(req: EndpointRequest, type: UploadType): ApiError {
+    return new ApiError(413, req.t('The file is larger than the allowed {} MB', [Math.round(this.limitOf(type) / MIB)]));
+  }
+
+  /** Moves the whole file into the uploads folder, records it, and runs its purpose's step. */
+  private finish(req: EndpointRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
+    const month = serviceTime(this.ctx.now()).slice(0, 7).replace('-', '/');
+    const path = `${FOLDERS[upload.type]}/${month}/${randomName()}.${format}`;
+    const target = uploadPath(this.ctx.config.uploadsDir, path);
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(from, target);
+    const member: MemberRow = req.member!;
+    this.record.run({ path, user_id: member.user_id, handle: upload.handle, type: upload.type, size, time: serviceTime(this.ctx.now()) });
+    try {
+      uploadHandle(upload.handle)?.stored?.(this.ctx, { member, path, type: upload.type, format, size, handle: upload.handle, req });
+    } catch (error) {
+      this.unrecord.run(path);
+      removeQuietly(target);
+      throw error;
+    }
+    return path;
+  }
+
+  private drop(row: InProgressRow): void {
+    this.forget.run(row.user_id, row.guid);
+    removeQuietly(join(this.tempDir, row.temp_name));
+  }
+
+  /** Removes uploads abandoned for an hour (service clock). */
+  sweep(): void {
+    for (const row of this.stale.all(this.ctx.now() - ABANDONED_AFTER_MS)) this.drop(row);
+  }
+
+  /** At start: temporary files that no upload under way names are leftovers of a stopped service. */
+  removeLeftovers(): void {
+    const kept = new Set(
+      (this.ctx.db.prepare('SELECT temp_name FROM uploads_in_progress').all() as { temp_name: string }[]).map((row) => row.temp_name),
+    );
+    for (const name of readdirSync(this.tempDir)) if (!kept.has(name)) removeQuietly(join(this.tempDir, name));
+  }
+}

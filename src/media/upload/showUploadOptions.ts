@@ -1,0 +1,44 @@
+import { t } from '@/i18n';
+import { showErrorSnackBar } from '@/views/snackbar';
+import { pickMedia } from './pickMedia';
+import { uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
+import { chooseMediaSource } from './SourceSheet';
+import { UPLOAD_HANDLES } from './uploadTypes';
+import { videoStillFrame } from './videoThumbnail';
+
+/** The chat video thumbnail: the first frame, 128 pixels wide, JPEG quality 25. */
+const THUMBNAIL = { maxWidth: 128, quality: 0.25 };
+
+/**
+ * The picture source sheet, then the picker, then the upload in one request. Answers the
+ * uploaded path; null when the sheet was dismissed, nothing was picked, or the upload failed.
+ * The busy callback is only called once a file is on its way.
+ */
+export async function showImageUploadOptions(options: { handle?: string; onBusy?: BusyCallback } = {}): Promise<string | null> {
+  const source = await chooseMediaSource('picture');
+  if (!source) return null;
+  const outcome = await pickMedia({ source, kind: 'image' });
+  if (outcome.kind === 'denied') showErrorSnackBar(t('Permission denied'));
+  if (outcome.kind !== 'picked') return null;
+  return uploadImage(outcome.files[0], { handle: options.handle ?? UPLOAD_HANDLES.image, onBusy: options.onBusy });
+}
+
+export interface UploadedVideo {
+  /** The uploaded path, or null when the upload failed. */
+  videoUrl: string | null;
+  /** A picture of the first frame to show (a local or data address), null when none was made. */
+  videoThumbnail: string | null;
+}
+
+/** The video source sheet ("Record" or "Gallery"), the picker, the thumbnail and the upload. */
+export async function showVideoUploadOptions(options: { onBusy?: BusyCallback } = {}): Promise<UploadedVideo | null> {
+  const source = await chooseMediaSource('video');
+  if (!source) return null;
+  const outcome = await pickMedia({ source, kind: 'video' });
+  if (outcome.kind === 'denied') showErrorSnackBar(t('Permission denied'));
+  if (outcome.kind !== 'picked') return null;
+  const video = outcome.files[0];
+  const frame = await videoStillFrame(video, THUMBNAIL);
+  const videoUrl = await uploadVideo(video, { onBusy: options.onBusy });
+  return { videoUrl, videoThumbnail: frame?.uri ?? null };
+}

@@ -1,0 +1,167 @@
+import { setSharedPref } from '@/api/prefs';
+import { signTimestamp } from '@/api/signing';
+import { CHUNK_SIZE } from './chunks';
+import { uploadMedia } from './uploadMedia';
+import { UploadRefused } from './uploadTypes';
+
+jest.mock('@/config/settings', () => ({
+  apiBaseUrl: 'https://social.example/apis/php',
+  webBaseUrl: 'https://social.example',
+  apiKey: 'k'.repeat(48),
+  apiSigningSecret: '0123456789abcdef'.repeat(4),
+}));
+
+// The file on the device: only its length matters here. Each read hands back a descriptor of
+// the chunk's range, and the test checks the reader is closed whatever happens.
+const reader = { size: 0, reads: [] as number[], closed: 0 };
+jest.mock('./chunkReader', () => ({
+  openChunks: async (source: unknown) => ({
+    size: reader.size,
+    async read(index: number) {
+      reader.reads.push(index);
+      return { uri: `file:///cache/chunk-${index}`, name: `chunk-${index}`, source };
+    },
+    close() {
+      reader.closed += 1;
+    },
+  }),
+}));
+
+type Sent = { fields: Record<string, string>; headers: Record<string, string>; files: unknown[] };
+const sent: Sent[] = [];
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+class RecordingFormData {
+  fields: Record<string, string> = {};
+  order: string[] = [];
+  files: unknown[] = [];
+  append(name: string, value: unknown) {
+    this.order.push(name);
+    if (name === 'file') this.files.push(value);
+    else this.fields[name] = String(value);
+  }
+}
+const OriginalFormData = global.FormData;
+
+function answer(status: number, body: string) {
+  const bytes = new TextEncoder().encode(body);
+  return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer };
+}
+
+/** Answers chunk i with `answers[i]` (the last one repeats). */
+function serviceAnswers(...answers: Array<[number, string] | Error>) {
+  let call = 0;
+  fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+    const form = init.body as unknown as RecordingFormData;
+    sent.push({ fields: form.fields, headers: init.headers as Record<string, string>, files: form.files });
+    const next = answers[Math.min(call++, answers.length - 1)];
+    if (next instanceof Error) throw next;
+    return answer(next[0], next[1]);
+  });
+}
+
+const ok = (data: unknown) => [200, JSON.stringify({ status: 'success', data })] as [number, string];
+
+beforeEach(() => {
+  global.FormData = RecordingFormData as unknown as typeof FormData;
+  sent.length = 0;
+  reader.reads = [];
+  reader.closed = 0;
+  fetchMock.mockReset();
+});
+afterAll(() => {
+  global.FormData = OriginalFormData;
+});
+
+describe('uploadMedia chunks', () => {
+  it.each([
+    ['an empty file', 0, ['1'], [1]],
+    ['exactly 8 MiB', CHUNK_SIZE, ['1'], [1]],
+    ['one byte more than 8 MiB', CHUNK_SIZE + 1, ['2', '2'], [0.5, 1]],
+    ['20 MiB', 20 * 1024 * 1024, ['3', '3', '3'], [1 / 3, 2 / 3, 1]],
+  ])('%s', async (_name, size, totals, progress) => {
+    reader.size = size;
+    serviceAnswers(...totals.map((_, i) => ok(i === totals.length - 1 ? 'photos/2026/12/a.jpg' : '')));
+    const reported: number[] = [];
+    const path = await uploadMedia('publisher', 'file:///photos/IMG_1.jpg', 'photos', { onProgress: (p) => reported.push(p) });
+    expect(path).toBe('photos/2026/12/a.jpg');
+    expect(sent.map((s) => s.fields.totalChunks)).toEqual(totals);
+    expect(sent.map((s) => s.fields.chunkIndex)).toEqual(totals.map((_, i) => String(i)));
+    expect(reader.reads).toEqual(totals.map((_, i) => i));
+    expect(reported).toEqual(progress);
+    expect(reader.closed).toBe(1);
+  });
+
+  it('sends the fields of the table, one guid for the file, and signs every chunk afresh', async () => {
+    await setSharedPref('x-auth-token', 'session-1');
+    await setSharedPref('x-lang', 'de_DE');
+    reader.size = 2 * CHUNK_SIZE + 10;
+    const now = jest.spyOn(Date, 'now');
+    [1_700_000_000_000, 1_700_000_100_000, 1_700_000_200_000].forEach((ms) => now.mockReturnValueOnce(ms));
+    serviceAnswers(ok(''), ok(''), ok('videos/x.mp4'));
+    await uploadMedia('publisher', 'file:///DCIM/my%20clip.mp4', 'video');
+    now.mockRestore();
+    const guids = new Set(sent.map((s) => s.fields.guid));
+    expect(guids.size).toBe(1);
+    expect([...guids][0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(sent[0].fields).toEqual({ type: 'video', handle: 'publisher', multiple: 'false', name: 'my clip.mp4', guid: [...guids][0], chunkIndex: '0', totalChunks: '3' });
+    expect(fetchMock.mock.calls[0][0]).toBe('https://social.example/apis/php/data/upload');
+    const timestamps = sent.map((s) => s.headers['x-timestamp']);
+    expect(timestamps).toEqual(['1700000000', '1700000100', '1700000200']);
+    for (const { headers } of sent) {
+      expect(headers['Content-Type']).toBeUndefined();
+      expect(headers['x-signature']).toBe(signTimestamp(headers['x-timestamp']));
+      expect(headers).toMatchObject({ 'x-auth-token': 'session-1', 'x-lang': 'de_DE' });
+    }
+    expect(sent.map((s) => s.files[0])).toEqual([0, 1, 2].map((i) => expect.objectContaining({ uri: `file:///cache/chunk-${i}` })));
+  });
+});
+
+describe('uploadMedia results and failures', () => {
+  const generic = 'There is something that went wrong!';
+  it.each([
+    ['a text path', ok('photos/a.jpg'), 'photos/a.jpg'],
+    ['a map with a source', ok({ source: 'photos/b.jpg', type: 'photo' }), 'photos/b.jpg'],
+  ])('the last answer\'s data as %s gives the path', async (_name, last, path) => {
+    reader.size = 10;
+    serviceAnswers(last);
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).resolves.toBe(path);
+  });
+
+  it.each([
+    ['an empty text', ok('')],
+    ['null', ok(null)],
+    ['a map without a source', ok({ source: null })],
+    ['a JSON array instead of an object', [200, '[1,2]'] as [number, string]],
+    ['an empty answer', [200, ''] as [number, string]],
+    ['a 500 without a message', [500, '<html>'] as [number, string]],
+  ])('%s fails with the generic message', async (_name, last) => {
+    reader.size = 10;
+    serviceAnswers(last);
+    const failure = uploadMedia('publisher', 'file:///a.jpg', 'photos');
+    await expect(failure).rejects.toBeInstanceOf(UploadRefused);
+    await expect(failure).rejects.toThrow(generic);
+    expect(reader.closed).toBe(1);
+  });
+
+  it('stops at a refused second chunk with the service\'s message; the third is never sent', async () => {
+    reader.size = 20 * 1024 * 1024;
+    serviceAnswers(ok(''), [200, '{"status":"error","message":"The file is not a photo"}'], ok('never'));
+    const reported: number[] = [];
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos', { onProgress: (p) => reported.push(p) })).rejects.toThrow(
+      new UploadRefused('The file is not a photo'),
+    );
+    expect(sent).toHaveLength(2);
+    expect(reported).toEqual([1 / 3]);
+    expect(reader.closed).toBe(1);
+  });
+
+  it('lets a lost connection through unchanged, and still closes the file', async () => {
+    reader.size = CHUNK_SIZE + 1;
+    const lost = new TypeError('Network request failed');
+    serviceAnswers(ok(''), lost);
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBe(lost);
+    expect(reader.closed).toBe(1);
+  });
+});

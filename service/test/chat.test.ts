@@ -1,8 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ANSWER_AFTER_MS, RESPONDER_NAME } from '../src/features/chat/index.ts';
-import { call, type TestService, startService } from './helpers.ts';
+import { call, signedHeaders, type TestService, startService } from './helpers.ts';
 import { tokenOf } from './timeline-demo.ts';
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]), Buffer.alloc(200)]);
+
+async function uploadPhoto(service: TestService, token: string): Promise<string> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries({ type: 'photos', handle: 'x-image', multiple: 'false', name: 'a.jpg', guid: 'g' })) form.append(key, value);
+  form.append('file', new Blob([new Uint8Array(JPEG)]), 'a.jpg');
+  const { 'content-type': _json, ...headers } = signedHeaders(service, { token });
+  const answer = (await (await fetch(`${service.url}/apis/php/data/upload`, { method: 'POST', headers, body: form })).json()) as any;
+  return typeof answer.data === 'string' ? answer.data : answer.data.source ?? answer.data.path ?? answer.data.url;
+}
 
 describe('chat', () => {
   let service: TestService;
@@ -144,6 +155,22 @@ describe('chat', () => {
     assert.equal((await call(service, 'DELETE', `chat/message/${sofiasId}`, { token: sofia })).status, 200);
     const after = (await call(service, 'GET', 'chat/conversation', { token: mateo, query: { conversation_id: id } })).body.data;
     assert.ok(!after.messages.some((m: any) => m.message_id === sofiasId));
+  });
+
+  test("attachments are the sender's own uploads; one taken off before sending is deleted, a sent one stays", async () => {
+    const to = `[${idOf('joao.silva')}]`;
+    const mine = await uploadPhoto(service, sofia);
+    const theirs = await uploadPhoto(service, mateo);
+    assert.equal((await send(sofia, { recipients: to, message: '', photo: theirs })).status, 400);
+    assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: theirs } })).status, 404);
+    const sent = await send(sofia, { recipients: to, message: '', photo: mine });
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.data.last_message.image, mine);
+    assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: mine } })).status, 404);
+    const spare = await uploadPhoto(service, sofia);
+    assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: spare } })).status, 200);
+    assert.equal((await send(sofia, { recipients: to, message: '', photo: spare })).status, 400);
+    assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: 7 } })).status, 400);
   });
 
   test('a one-to-one conversation is deleted for one side only; a group is left', async () => {

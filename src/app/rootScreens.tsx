@@ -9,10 +9,12 @@ import type { RootStackParamList } from '@/routes/types';
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
+const conversation = lazyScreen(() => import('@/features/chat').then((m) => m.ConversationScreen));
 
 export function preloadScreens(): void {
   main.preload();
   gallery.preload();
+  conversation.preload();
 }
 
 // Every top-level route and the screen it shows. Screens not built yet show their title.
@@ -29,7 +31,7 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   ApprovalRoute: placeholderScreen(tk('Approval'), false),
   ContactUsRoute: placeholderScreen(tk('Contact Us')),
   GettingStartedRoute: placeholderScreen(tk('Getting Started'), false),
-  ConversationRoute: placeholderScreen(tk('Chats')),
+  ConversationRoute: conversation.Screen,
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { MainTabParamList } from '@/routes/types';
 import { tk } from '@/i18n';
+import { ChatsScreen } from '@/features/chat';
 import { FeedScreen } from '@/features/timeline';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SettingsRouter } from './SettingsRouter';
@@ -9,7 +10,7 @@ import { SettingsRouter } from './SettingsRouter';
 // The screens of the five tabs; each is created when first shown and then kept.
 export const TAB_SCREENS: Record<keyof MainTabParamList, ComponentType<object>> = {
   FeedRoute: FeedScreen,
-  ChatsRoute: placeholderScreen(tk('Chats'), false),
+  ChatsRoute: ChatsScreen,
   NotificationsRoute: placeholderScreen(tk('Notifications'), false),
   MeRoute: placeholderScreen(tk('Profile'), false),
   SettingsRouter,

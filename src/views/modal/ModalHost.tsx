@@ -28,6 +28,15 @@ function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
   useEscapeToClose(top, close);
   const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
   const content = modal.render(close);
+  if (modal.kind === 'overlay') {
+    return (
+      <Modal visible transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.fill}>{content}</View>
+        {top && <SnackBarHost />}
+        {top && <MessageOverlayHost />}
+      </Modal>
+    );
+  }
   if (modal.kind === 'fullscreen') {
     return (
       <Modal visible transparent={false} animationType="slide" onRequestClose={close}>

@@ -82,7 +82,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       store.touch(me.user_id);
       const membership = joined(store, req, req.query.conversation_id);
       if (req.query.last_message_id !== undefined) {
-        const lastId = positiveId(req.query.last_message_id);
+        // 0 asks for everything: a conversation whose every message the member deleted.
+        const lastId = req.query.last_message_id.trim() === '0' ? 0 : positiveId(req.query.last_message_id);
         if (lastId === null) throw new ApiError(400, 'Invalid message');
         const record: Record<string, unknown> = {
           messages: store.after(membership, lastId).map((row) => store.messageRecord(req.raw, row, me.user_id)),

@@ -135,7 +135,7 @@ export function ChatsScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppBar back={false} leading={title} actions={actions} />
+      <AppBar back={false} titleView={title} actions={actions} />
       {body}
     </View>
   );
@@ -143,7 +143,7 @@ export function ChatsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  title: { flexDirection: 'row', alignItems: 'center' },
   titleSpinner: { marginLeft: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 100 },

@@ -75,7 +75,7 @@ export class ChatStore {
           (SELECT MAX(message_id) FROM chat_messages x WHERE x.conversation_id = m.conversation_id) AS last_id
         FROM chat_members m JOIN chat_conversations c ON c.conversation_id = m.conversation_id
         WHERE m.user_id = ? AND last_id > m.hidden_through
-        ORDER BY last_id DESC LIMIT ? OFFSET ?`),
+        ORDER BY (SELECT time FROM chat_messages x WHERE x.message_id = last_id) DESC, last_id DESC LIMIT ? OFFSET ?`),
       unreadConversations: db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM chat_members m
         WHERE m.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages x WHERE x.conversation_id = m.conversation_id
           AND x.message_id > m.seen_message_id AND x.message_id > m.hidden_through AND x.user_id <> m.user_id)`),

@@ -114,4 +114,55 @@ describe('messaging between two members', () => {
     await a.getByText('Message deleted').waitFor();
     await messages(a).filter({ hasText: 'Or dinner?' }).waitFor({ state: 'detached' });
   });
+
+  it('B pages back through older history; the list stays windowed', async () => {
+    // A long conversation of B's, arranged through the interface of the service.
+    const sofia = await app.signIn('sofia.rossi');
+    const mateo = (app.service.db.prepare("SELECT user_id FROM users WHERE user_name = 'mateo.garcia'").get() as { user_id: number }).user_id;
+    let conversationId = '';
+    for (let n = 0; n < 80; n++) {
+      const body = conversationId ? { conversation_id: conversationId, message: `History ${n}` } : { recipients: `[${mateo}]`, message: `History ${n}` };
+      const answer = await app.call('POST', 'chat/message', { token: sofia, body });
+      conversationId = String((answer.body.data as { conversation_id: string }).conversation_id);
+    }
+    await b.getByRole('button', { name: 'Back' }).click();
+    await row(b, 'Sofia Rossi').click();
+    await messages(b).filter({ hasText: 'History 79' }).waitFor();
+    assert.equal(await messages(b).filter({ hasText: 'History 0' }).count(), 0);
+    const list = b.getByTestId('messages-scroll');
+    const oldest = b.getByText('History 0', { exact: true });
+    for (let turn = 0; turn < 30 && (await oldest.count()) === 0; turn++) {
+      await list.hover();
+      await b.mouse.wheel(0, -3000);
+      await b.waitForTimeout(400);
+    }
+    await oldest.waitFor();
+    // Windowed: far fewer rows mounted than messages held.
+    assert.ok((await messages(b).count()) < 80, `${await messages(b).count()} rows mounted`);
+  });
+
+  it('a member leaves a group conversation and deletes a one-to-one one', async () => {
+    await a.getByRole('button', { name: 'Back' }).click();
+    const group = a.getByRole('button', { name: /^Sofia Rossi, João Silva/ });
+    await group.waitFor();
+    // The innermost block holding the row's button is the row, with its menu button.
+    const menuOf = (name: RegExp | string) =>
+      a.locator('div').filter({ has: a.getByRole('button', { name, exact: typeof name === 'string' }) }).last().getByRole('button', { name: 'More options' });
+    await menuOf(/^Sofia Rossi, João Silva/).click();
+    await a.getByRole('button', { name: 'Leave', exact: true }).click();
+    await a.getByRole('heading', { name: 'Leave Conversation' }).waitFor();
+    await a.getByRole('button', { name: 'Leave', exact: true }).last().click();
+    await group.waitFor({ state: 'detached' });
+
+    const aylin = row(a, 'Aylin Yıldız');
+    await menuOf('Aylin Yıldız').click();
+    await a.getByRole('button', { name: 'Delete', exact: true }).click();
+    await a.getByRole('heading', { name: 'Delete Conversation' }).waitFor();
+    await a.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await aylin.waitFor({ state: 'detached' });
+    // The next heartbeats reload the first page from the service: both stay gone.
+    await a.waitForTimeout(2500);
+    assert.equal(await group.count(), 0);
+    assert.equal(await aylin.count(), 0);
+  });
 });

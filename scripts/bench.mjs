@@ -27,3 +27,9 @@ if (existsSync(feed)) {
   const { run } = await import(pathToFileURL(feed).href);
   await run();
 }
+
+const chat = join(root, 'scripts/bench/chat.mjs');
+if (existsSync(chat)) {
+  const { run } = await import(pathToFileURL(chat).href);
+  await run();
+}

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every test: type checks, unit and component tests, service tests, then the web build and
+// Every test: type checks, lint, unit and component tests, service tests, then the web build and
 // the end-to-end tests in Chromium. Stops at the first failing stage and closes with the
 // number of tests passed and failed over all stages.
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stages = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service']],
+  ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
   ['end-to-end tests', process.execPath, [join(root, 'scripts/e2e.mjs'), '--build']],

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppTheme } from '@/theme';
 import { FULL_SCREEN_DIALOGS, ROOT_PATHS } from '@/routes/routeTable';
-import { ROOT_SCREENS } from './rootScreens';
+import { rootScreen } from './rootScreens';
 import { navigationRef } from '@/routes/router';
 import type { RootStackParamList, RouteObject } from '@/routes/types';
 
@@ -31,7 +31,7 @@ export function RootNavigator({ theme, title, initialRoute }: Props) {
           <Stack.Screen
             key={name}
             name={name}
-            component={ROOT_SCREENS[name]}
+            component={rootScreen(name)}
             initialParams={name === initialRoute.name ? (initialRoute.params as object | undefined) : undefined}
             options={FULL_SCREEN_DIALOGS.has(name) ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } : undefined}
           />

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { SettingsStackParamList } from '@/routes/types';
 import { tk } from '@/i18n';
@@ -6,13 +7,14 @@ import { placeholderScreen } from './placeholder/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType<object>> = {
+// A settings page without a screen fails the type check.
+const SETTINGS_SCREENS = {
   SettingsRoute: placeholderScreen(tk('Menu'), false),
   SettingsLanguagesRoute: placeholderScreen(tk('Language')),
   SettingsThemeRoute: placeholderScreen(tk('Theme')),
   SettingsDeleteRoute: placeholderScreen(tk('Delete Account')),
   SettingsBlockingRoute: placeholderScreen(tk('Blocking')),
-};
+} satisfies Record<keyof SettingsStackParamList, ComponentType<object>>;
 
 /** The Menu tab's own stack of settings pages. */
 export function SettingsRouter() {

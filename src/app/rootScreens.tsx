@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
 
 import { tk } from '@/i18n';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from '@/routes/types';
+import type { RootRouteName, RootStackParamList } from '@/routes/types';
 
 // The signed-in app and the gallery load as their own chunks, fetched while the first screen shows.
 const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScreen));
@@ -17,8 +18,12 @@ export function preloadScreens(): void {
   conversation.preload();
 }
 
-// Every top-level route and the screen it shows. Screens not built yet show their title.
-export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> = {
+/** For each route, a screen that takes that route's arguments. */
+type RootScreens = { [Name in RootRouteName]: (props: NativeStackScreenProps<RootStackParamList, Name>) => ReactNode };
+
+// Every top-level route and the screen it shows; a route without a screen, or a screen that
+// expects another route's arguments, fails the type check. Screens not built yet show their title.
+export const ROOT_SCREENS = {
   SplashRoute: SplashScreen,
   SignInRoute: SignInScreen,
   TwoFactorAuthRoute: TwoFactorAuthScreen,
@@ -41,4 +46,9 @@ export const ROOT_SCREENS: Record<keyof RootStackParamList, ComponentType<any>> 
   SearchRoute: placeholderScreen(tk('Search')),
   MainRoute: main.Screen,
   PhotoGalleryRoute: gallery.Screen,
-};
+} satisfies RootScreens;
+
+/** The screen of a route as the stack takes it: one type for every route (ROOT_SCREENS pairs them). */
+export function rootScreen(name: RootRouteName): ComponentType<object> {
+  return ROOT_SCREENS[name] as ComponentType<object>;
+}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { saveImageToGallery } from '@/media';
 import { canPop, pop } from '@/routes/router';
@@ -41,14 +42,14 @@ export function PhotoGalleryScreen({ route }: Props) {
         <View style={styles.row}>
           {canPop() && (
             <IconButton label={t('Back')} onPress={pop}>
-              <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+              <Ionicons name="arrow-back" size={24} color={fixedColors.onFill} />
             </IconButton>
           )}
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {photos.length >= 2 ? tr('{} / {}', [index + 1, photos.length]) : ''}
           </Text>
           <IconButton label={t('Download')} onPress={download} disabled={saving || photos.length === 0}>
-            {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+            {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
           </IconButton>
         </View>
       </View>
@@ -58,8 +59,8 @@ export function PhotoGalleryScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
+  bar: { backgroundColor: fixedColors.media },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginHorizontal: 8, color: '#FFFFFF', fontSize: 16 },
+  title: { flex: 1, marginHorizontal: 8, color: fixedColors.onFill, fontSize: 16 },
 });

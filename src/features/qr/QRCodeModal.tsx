@@ -6,7 +6,7 @@ import { asText } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useSystem, useUser } from '@/state';
-import { useTextStyles } from '@/theme';
+import { fixedColors, palette, useTextStyles } from '@/theme';
 import { FilledButton } from '@/views/Buttons';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ModalTitleBar } from '@/views/modal_title_bar';
@@ -41,7 +41,7 @@ export function QRCodeModal({ close }: { close: () => void }) {
           {fullName}
         </Text>
         <View testID="qr-square" style={styles.square}>
-          <QRCode value={address} size={QR_SIZE} color="#000000" backgroundColor="#FFFFFF" ecl="M" quietZone={0} />
+          <QRCode value={address} size={QR_SIZE} color={fixedColors.qrCode} backgroundColor={fixedColors.qrBackground} ecl="M" quietZone={0} />
         </View>
         <Text style={[text.secondary, styles.hint]}>{t('When you share your QR code, People can message and call you')}</Text>
         <FilledButton label={t('Share')} onPress={share} style={styles.share} />
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
     height: SQUARE,
     marginTop: 20,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.qrBackground,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.light.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -55,7 +55,7 @@ function useMessagesReset(activeTab: number): void {
 export type TabScreens = Record<keyof MainTabParamList, ComponentType<object>>;
 
 export function MainScreen({ tabs }: { tabs: TabScreens }) {
-  const { colors, fonts, brightness } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const { t } = useI18n();
   const user = useAtomValue(userProvider);
   const [activeTab, setActiveTab] = useState(0);
@@ -79,7 +79,7 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: {
-          backgroundColor: brightness === 'dark' ? '#000000' : '#FFFFFF',
+          backgroundColor: colors.background,
           borderTopColor: colors.divider,
           // The default web height clips the labels.
           ...(Platform.OS === 'web' ? { height: 68, paddingBottom: 10, paddingTop: 6 } : null),

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { saveImageToGallery } from '@/media';
 import { ZoomableImage } from '@/media/zoom/ZoomableImage';
@@ -50,10 +51,10 @@ export function ImagePreview({ uri, onClose }: Props) {
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Close')} onPress={onClose}>
-          <Ionicons name="close" size={26} color="#FFFFFF" />
+          <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
         <IconButton label={t('Download')} onPress={download} disabled={saving}>
-          {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+          {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
         </IconButton>
       </View>
     </GestureHandlerRootView>
@@ -65,7 +66,7 @@ export function openImagePreview(uri: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
   body: { flex: 1, margin: MARGIN },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '@/theme';
+import { ACCENT, useAppTheme } from '@/theme';
 
 const SIZE = 30;
 
 /** A language's flag through the image cache; a failed picture leaves an error icon, the row still works. */
 export function FlagPicture({ uri }: { uri: string }) {
+  const { colors } = useAppTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   return (
     <View style={styles.box}>
@@ -25,7 +26,7 @@ export function FlagPicture({ uri }: { uri: string }) {
         />
       ) : null}
       {state === 'loading' && <ActivityIndicator size="small" color={ACCENT} style={styles.center} />}
-      {state === 'failed' && <Ionicons name="alert-circle-outline" size={20} color="#9E9E9E" style={styles.center} />}
+      {state === 'failed' && <Ionicons name="alert-circle-outline" size={20} color={colors.secondaryText} style={styles.center} />}
     </View>
   );
 }

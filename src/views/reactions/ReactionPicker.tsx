@@ -20,7 +20,7 @@ const OPEN_MS = 260;
 
 /** The floating row of every reaction, opened by a long press on the reaction button. */
 export function ReactionPicker({ anchor, reactions, onClose }: Props) {
-  const { brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const { width } = useWindowDimensions();
   const scale = useRef(new Animated.Value(0)).current;
@@ -34,13 +34,12 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
   }, [scale]);
 
   const place = pickerPosition(anchor.x, anchor.y, width, reactions.length);
-  const card = brightness === 'dark' ? '#1E1E1E' : '#FFFFFF';
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={StyleSheet.absoluteFill} onPress={() => onClose(null)} />
       <Animated.View
         testID="reaction-picker"
-        style={[styles.card, { left: place.left, top: place.top, maxWidth: place.maxWidth, backgroundColor: card, transform: [{ scale }] }]}
+        style={[styles.card, { left: place.left, top: place.top, maxWidth: place.maxWidth, backgroundColor: colors.card, shadowColor: colors.shadow, transform: [{ scale }] }]}
       >
         <ScrollView horizontal scrollEnabled={place.maxWidth !== undefined} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {reactions.map((entry, index) => {
@@ -73,7 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     elevation: 6,
-    shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

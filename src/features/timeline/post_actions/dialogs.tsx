@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 
 interface DialogButton {
@@ -30,7 +30,7 @@ function DialogFrame({ title, children, buttons }: { title: string; children: Re
             hitSlop={4}
             style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.grey }]}
           >
-            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accent }]}>{button.label}</Text>
+            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accentText }]}>{button.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -54,6 +54,7 @@ function ask<T>(dismissed: T, render: (answer: (value: T) => void) => ReactNode)
 }
 
 function DeleteConfirmation({ answer }: { answer: (value: boolean) => void }) {
+  const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   return (
@@ -61,7 +62,7 @@ function DeleteConfirmation({ answer }: { answer: (value: boolean) => void }) {
       title={t('Delete post')}
       buttons={[
         { label: t('Cancel'), onPress: () => answer(false) },
-        { label: t('Delete'), onPress: () => answer(true), color: ERROR_RED },
+        { label: t('Delete'), onPress: () => answer(true), color: colors.errorText },
       ]}
     >
       <Text style={[text.body, styles.message]}>{t('Are you sure you want to delete this post?')}</Text>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { openGallery, readPhotos, type PhotoRecord } from './photoRecords';
 import { PhotoTile } from './PhotoTile';
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: GAP },
   column: { flex: 1, gap: GAP },
   wide: { flex: 2, flexDirection: 'row' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  more: { color: '#FFFFFF', fontWeight: '700', fontSize: 28 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: fixedColors.mediaScrim, alignItems: 'center', justifyContent: 'center' },
+  more: { color: fixedColors.onFill, fontWeight: '700', fontSize: 28 },
 });

@@ -100,10 +100,8 @@ describe('messaging between two members', () => {
     await longPress(messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button').first());
     await b.getByRole('button', { name: 'Love' }).click();
     await messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
-    // A's copy of the message is the one loaded when it was sent: reopening shows the reaction.
-    await a.getByRole('button', { name: 'Back' }).click();
-    await row(a, B_NAME).click();
-    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
+    // Without reloading: the next poll brings the message's new counts.
+    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor({ timeout: 10_000 });
   });
 
   it('A deletes a message', async () => {

@@ -108,6 +108,9 @@ export class ChatStore {
       reactions: db.prepare<[number], { user_id: number; reaction: string }>(
         'SELECT user_id, reaction FROM chat_message_reactions WHERE message_id = ? ORDER BY time, user_id',
       ),
+      changedSince: db.prepare<[number, number, number, number], MessageRow>(`SELECT * FROM chat_messages
+        WHERE conversation_id = ? AND message_id > ? AND message_id <= ? AND changed_at >= ? ORDER BY message_id LIMIT 100`),
+      touchMessage: db.prepare('UPDATE chat_messages SET changed_at = ? WHERE message_id = ?'),
       react: db.prepare(`INSERT INTO chat_message_reactions (message_id, user_id, reaction, time) VALUES (?, ?, ?, ?)
         ON CONFLICT (message_id, user_id) DO UPDATE SET reaction = excluded.reaction, time = excluded.time`),
       unreact: db.prepare('DELETE FROM chat_message_reactions WHERE message_id = ? AND user_id = ?'),
@@ -250,6 +253,12 @@ export class ChatStore {
   react(messageId: number, userId: number, reaction: string | null): void {
     if (reaction === null) this.s.unreact.run(messageId, userId);
     else this.s.react.run(messageId, userId, reaction, serviceTime(this.ctx.now()));
+    this.s.touchMessage.run(this.ctx.now(), messageId);
+  }
+
+  /** Messages up to `throughId` whose reactions changed at or after `since` (service clock, ms): a repeat is harmless, a miss is not. */
+  changedSince(membership: MembershipRow, throughId: number, since: number): MessageRow[] {
+    return this.s.changedSince.all(membership.conversation_id, membership.hidden_through, throughId, since);
   }
 
   reactorsPage(messageId: number, page: number, size: number) {

@@ -27,7 +27,9 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   video TEXT,
   voice_note TEXT,
   product TEXT,
-  time TEXT NOT NULL
+  time TEXT NOT NULL,
+  -- When its reactions last changed (service clock, ms), so polls can bring the new counts.
+  changed_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS chat_messages_conversation ON chat_messages(conversation_id, message_id);
 

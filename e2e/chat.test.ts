@@ -111,6 +111,8 @@ describe('messaging between two members', () => {
     await a.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await a.getByText('Message deleted').waitFor();
     await messages(a).filter({ hasText: 'Or dinner?' }).waitFor({ state: 'detached' });
+    // And from B's screen with the next poll.
+    await messages(b).filter({ hasText: 'Or dinner?' }).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('B pages back through older history; the list stays windowed', async () => {

@@ -167,6 +167,12 @@ describe('chat', () => {
     assert.equal((await call(service, 'DELETE', `chat/message/${sofiasId}`, { token: sofia })).status, 200);
     const after = (await call(service, 'GET', 'chat/conversation', { token: mateo, query: { conversation_id: id } })).body.data;
     assert.ok(!after.messages.some((m: any) => m.message_id === sofiasId));
+    // Mateo's poll from before the delete is told to take it away.
+    const told = await call(service, 'GET', 'chat/messages', {
+      token: mateo,
+      query: { conversation_id: id, last_message_id: after.messages.at(-1).message_id, changed_since: changed.poll_time },
+    });
+    assert.deepEqual(told.body.data.deleted_message_ids, [sofiasId]);
   });
 
   test("attachments are the sender's own uploads; one taken off before sending is deleted, a sent one stays", async () => {

@@ -93,6 +93,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
           // since the client's last poll, and the time to ask from next.
           updated_messages:
             since === null ? [] : store.changedSince(membership, lastId, since).map((row) => store.messageRecord(req.raw, row, me.user_id)),
+          deleted_message_ids: since === null ? [] : store.deletedSince(membership.conversation_id, since),
           poll_time: String(ctx.now()),
           typing_name_list: store.typingNames(req.raw, membership.conversation_id, me.user_id),
           seen_name_list: store.seenNames(req.raw, membership),

@@ -41,6 +41,14 @@ CREATE TABLE IF NOT EXISTS chat_message_reactions (
   PRIMARY KEY (message_id, user_id)
 );
 
+-- Messages taken back by their senders, so that polls remove them on the other side too.
+CREATE TABLE IF NOT EXISTS chat_deleted_messages (
+  message_id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES chat_conversations(conversation_id) ON DELETE CASCADE,
+  deleted_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_deleted_messages_conversation ON chat_deleted_messages(conversation_id, deleted_at);
+
 CREATE TABLE IF NOT EXISTS chat_presence (
   user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
   seen_at INTEGER NOT NULL

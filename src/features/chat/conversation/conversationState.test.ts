@@ -35,6 +35,7 @@ describe('the conversation screen\'s state', () => {
     expect(next.messages.map((x) => x.message_id)).toEqual(['1', '2']);
     expect(next.messages[0]).toBe(start.messages[0]);
     expect(next.messages[1].reactions_total_count).toBe(1);
+    expect(heartbeat(next, { deleted_message_ids: [1, '77'] }, ME).messages.map((x) => x.message_id)).toEqual(['2']);
   });
 
   it('follows the online state of a one-to-one conversation only', () => {

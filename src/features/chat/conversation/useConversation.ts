@@ -115,8 +115,11 @@ export function useConversation(args: { conversationId?: string; userId?: string
     replaceSnackBar(snackBarMessage(t('Message deleted')));
   });
 
-  const react = useCallback((id: string, entry: JsonMap) => void reaction.run(id, entry), [reaction]);
-  const remove = useCallback((id: string) => void removal.run(id), [removal]);
+  // The runs are stable, so the rows' operations are too: a new message redraws no other row.
+  const runReaction = reaction.run;
+  const runRemoval = removal.run;
+  const react = useCallback((id: string, entry: JsonMap) => void runReaction(id, entry), [runReaction]);
+  const remove = useCallback((id: string) => void runRemoval(id), [runRemoval]);
   // The plain form of the text: the HTML of links is not what a member means to paste.
   const copy = useCallback(
     (message: JsonMap) => {

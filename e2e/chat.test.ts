@@ -105,7 +105,9 @@ describe('messaging between two members', () => {
   });
 
   it('A deletes a message', async () => {
-    await longPress(messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button').first());
+    // From the keyboard: Enter on a focused message opens what a long press opens.
+    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button').first().focus();
+    await a.keyboard.press('Enter');
     await a.getByRole('button', { name: 'Delete', exact: true }).click();
     await a.getByRole('heading', { name: 'Delete Message' }).waitFor();
     await a.getByRole('button', { name: 'Delete', exact: true }).last().click();

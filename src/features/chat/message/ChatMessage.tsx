@@ -71,6 +71,8 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
             accessibilityLabel={decodeHtmlEntities(view.html.replace(/<[^>]*>/g, '')) || t('Message')}
             accessibilityHint={t('Long press for more options')}
             onLongPress={lift}
+            // A keyboard cannot long-press: on the web Enter (or a click) opens the same view.
+            onPress={Platform.OS === 'web' ? lift : undefined}
             delayLongPress={350}
           >
             <MessageContent message={message} own={own} />

@@ -55,6 +55,8 @@ export interface AppOptions {
   locale?: string;
   viewport?: { width: number; height: number };
   service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'>;
+  /** Chromium's fake microphone and camera, granted without asking (voice notes). */
+  fakeMedia?: boolean;
 }
 
 export interface RunningApp {
@@ -71,6 +73,8 @@ export interface RunningApp {
   signIn(login: string, password?: string): Promise<string>;
   /** Opens the app (again), as a member opening the address would. */
   open(): Promise<void>;
+  /** Another browser context (own storage) with this member signed in, the app opened. */
+  openAs(login: string, password?: string): Promise<{ context: BrowserContext; page: Page; apiRequests: Request[] }>;
   close(): Promise<void>;
 }
 
@@ -83,18 +87,26 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     headless: true,
     // Chromium's sandbox cannot run as root; everyone else keeps it.
     chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(options.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
+    ],
   });
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 420, height: 860 },
-    locale: options.locale ?? 'en-US',
-    serviceWorkers: 'block',
-  });
+  const newContext = () =>
+    browser.newContext({
+      viewport: options.viewport ?? { width: 420, height: 860 },
+      locale: options.locale ?? 'en-US',
+      serviceWorkers: 'block',
+      permissions: options.fakeMedia ? ['microphone'] : undefined,
+    });
+  const recordRequests = (target: Page, list: Request[]) =>
+    target.on('request', (request) => {
+      if (request.url().includes('/apis/php/')) list.push(request);
+    });
+  const context = await newContext();
   const page = await context.newPage();
   const apiRequests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/apis/php/')) apiRequests.push(request);
-  });
+  recordRequests(page, apiRequests);
 
   const call: RunningApp['call'] = (method, endpoint, options) => signedCall(service, method, endpoint, options);
 
@@ -108,13 +120,24 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const open = async () => {
     await page.goto(service.url + '/');
   };
-  if (options.signedInAs) {
-    // Stored the way the app stores it after a sign-in; the app then opens signed in.
-    const token = await signIn(options.signedInAs, options.password);
-    await page.goto(service.url + '/__none__');
-    await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
-  }
+  // Stored the way the app stores it after a sign-in; the app then opens signed in.
+  const storeSession = async (target: Page, login: string, password?: string) => {
+    const token = await signIn(login, password);
+    await target.goto(service.url + '/__none__');
+    await target.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+  };
+  if (options.signedInAs) await storeSession(page, options.signedInAs, options.password);
   await open();
+
+  const openAs: RunningApp['openAs'] = async (login, password) => {
+    const other = await newContext();
+    const otherPage = await other.newPage();
+    const requests: Request[] = [];
+    recordRequests(otherPage, requests);
+    await storeSession(otherPage, login, password);
+    await otherPage.goto(service.url + '/');
+    return { context: other, page: otherPage, apiRequests: requests };
+  };
 
   return {
     service,
@@ -126,6 +149,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     call,
     signIn,
     open,
+    openAs,
     async close() {
       await browser.close().catch(() => undefined);
       await service.close().catch(() => undefined);

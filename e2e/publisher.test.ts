@@ -47,13 +47,16 @@ describe('the publisher', () => {
   let app: RunningApp;
   let token: string;
   let otherToken: string;
+  let friendToken: string;
   const scratch = mkdtempSync(join(tmpdir(), 'kovani-publisher-'));
 
   before(async () => {
     // A feed that is not "all posts" offers the narrower audiences.
     app = await startApp({ signedInAs: 'demo', settings: { newsfeed_source: 'default' } });
     token = await app.signIn('demo');
-    otherToken = await app.signIn('claire.dubois');
+    // Claire is one of the demo member's friends, Aylin is not.
+    friendToken = await app.signIn('claire.dubois');
+    otherToken = await app.signIn('aylin.yildiz');
     await app.page.getByText(PROMPT).first().waitFor();
   });
   after(async () => {
@@ -114,6 +117,7 @@ describe('the publisher', () => {
     const mine = await firstFeedPost(app, token);
     assert.equal(mine.privacy, 'friends');
     assert.equal(mine.photos.length, 3);
+    assert.equal((await firstFeedPost(app, friendToken)).text, 'Three photos for friends');
     assert.notEqual((await firstFeedPost(app, otherToken)).text, 'Three photos for friends');
   });
 

@@ -51,3 +51,9 @@ if (existsSync(people)) {
   const { run } = await import(pathToFileURL(people).href);
   await run();
 }
+
+const chat = join(root, 'scripts/bench/chat.mjs');
+if (existsSync(chat)) {
+  const { run } = await import(pathToFileURL(chat).href);
+  await run();
+}

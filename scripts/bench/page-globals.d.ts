@@ -2,4 +2,8 @@
 interface Window {
   /** Durations of the long tasks seen since the page loaded, in ms. */
   __longTasks: number[];
+  /** The conversation benchmark's counts of message rows shown and changed. */
+  __changedRows: Set<number>;
+  __stopObserving: () => void;
+  __shownRows: number;
 }

@@ -26,6 +26,7 @@ const publisher = lazyScreen(() => later().then((m) => m.PublisherScreen));
 const storyViewer = lazyScreen(() => later().then((m) => m.StoryViewerScreen));
 const storyPublisher = lazyScreen(() => later().then((m) => m.StoryPublisherScreen));
 const profile = lazyScreen(() => later().then((m) => m.ProfileScreen));
+const conversation = lazyScreen(() => later().then((m) => m.ConversationScreen));
 const search = lazyScreen(() => later().then((m) => m.SearchScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
@@ -56,7 +57,7 @@ export const ROOT_SCREENS = {
   ApprovalRoute: approval.Screen,
   ContactUsRoute: contactUs.Screen,
   GettingStartedRoute: gettingStarted.Screen,
-  ConversationRoute: placeholderScreen(tk('Chats')),
+  ConversationRoute: conversation.Screen,
   ConversationInfoRoute: placeholderScreen(tk('Chats')),
   ContactsRoute: placeholderScreen(tk('Chats')),
   ChatSearchRoute: placeholderScreen(tk('Search')),

@@ -1,17 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { MainTabParamList } from '@/routes/types';
-import { tk } from '@/i18n';
+import { ChatsScreen } from '@/features/chat';
 import { FeedScreen } from '@/features/timeline';
 import { MeProfileScreen, NotificationsScreen } from '@/features/people';
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SettingsRouter } from './SettingsRouter';
 
 // The screens of the five tabs; each is created when first shown and then kept. A tab without
 // a screen fails the type check.
 export const TAB_SCREENS = {
   FeedRoute: FeedScreen,
-  ChatsRoute: placeholderScreen(tk('Chats'), false),
+  ChatsRoute: ChatsScreen,
   NotificationsRoute: NotificationsScreen,
   MeRoute: MeProfileScreen,
   SettingsRouter,

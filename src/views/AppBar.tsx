@@ -16,10 +16,12 @@ interface Props {
   onBack?: () => void;
   actions?: ReactNode;
   leading?: ReactNode;
+  /** Drawn in place of the title text (a conversation's picture and name). */
+  titleView?: ReactNode;
 }
 
 /** The page header: back button, bold title, actions at the end. */
-export function AppBar({ title, back = true, onBack, actions, leading }: Props) {
+export function AppBar({ title, back = true, onBack, actions, leading, titleView }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
@@ -37,9 +39,13 @@ export function AppBar({ title, back = true, onBack, actions, leading }: Props) 
             <Ionicons name="arrow-back" size={24} color={colors.text} />
           </IconButton>
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={[text.appBarTitle, styles.title]}>
-          {title ?? ''}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.title}>{titleView}</View>
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={[text.appBarTitle, styles.title]}>
+            {title ?? ''}
+          </Text>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

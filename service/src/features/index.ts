@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.ts';
 import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
+import { chatFeature } from './chat/index.ts';
 import { activationFeature } from './activation/index.ts';
 import { contactFeature } from './contact/index.ts';
 import { commentsFeature } from './comments/index.ts';
@@ -30,4 +31,5 @@ export const FEATURES: Feature[] = [
   storiesFeature,
   reportsFeature,
   peopleFeature,
+  chatFeature,
 ];

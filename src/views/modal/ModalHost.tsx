@@ -27,6 +27,15 @@ function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
   const { close } = modal;
   useEscapeToClose(top, close);
   const content = modal.render(close);
+  if (modal.kind === 'overlay') {
+    return (
+      <Modal visible transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.fill}>{content}</View>
+        {top && <SnackBarHost />}
+        {top && <MessageOverlayHost />}
+      </Modal>
+    );
+  }
   if (modal.kind === 'fullscreen') {
     return (
       <Modal visible transparent={false} animationType="slide" onRequestClose={close}>

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 
 // Sheets and dialogs opened from anywhere (a post menu, a reaction count) are drawn by the one
 // host at the root, above every screen and the tab bar.
-export type ModalKind = 'sheet' | 'dialog' | 'fullscreen';
+// An `overlay` is drawn over the screen as it is, without a backdrop of its own (the enlarged chat
+// message brings its own blur).
+export type ModalKind = 'sheet' | 'dialog' | 'fullscreen' | 'overlay';
 
 export interface PresentedModal {
   id: number;

@@ -9,6 +9,10 @@ interface Props {
   html: string;
   /** Opens a tapped link; by default the address goes to the browser, mail app or dialler. */
   onLink?: (href: string) => void;
+  /** The body text's look (a chat bubble's colour and size); links take its colour then. */
+  bodyStyle?: TextStyle;
+  /** No space after the last paragraph, as inside a message bubble. */
+  compact?: boolean;
 }
 
 const HEADING_SIZES = [26, 22, 19, 17, 15, 14];
@@ -74,24 +78,25 @@ function renderBlocks(blocks: Block[], styles: Styles, onLink: (href: string) =>
 }
 
 /** Service HTML drawn as native formatted text; nothing in it can run. */
-export function HtmlText({ html, onLink = openLink }: Props) {
+export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const blocks = useMemo(() => htmlBlocks(html), [html]);
   const styles: Styles = useMemo(
     () => ({
-      body: { ...text.body, fontSize: 15, lineHeight: 22 },
-      link: { color: colors.accentText, textDecorationLine: 'underline' },
+      body: { ...text.body, fontSize: 15, lineHeight: 22, ...bodyStyle },
+      link: { color: bodyStyle?.color ?? colors.accentText, textDecorationLine: 'underline' },
       marker: { width: 24, textAlign: 'right', marginRight: 8 },
       quoteBorder: colors.divider,
     }),
-    [colors, text],
+    [colors, text, bodyStyle],
   );
-  return <View>{renderBlocks(blocks, styles, onLink, 'b')}</View>;
+  return <View style={compact ? layout.compact : undefined}>{renderBlocks(blocks, styles, onLink, 'b')}</View>;
 }
 
 const layout = StyleSheet.create({
   paragraph: { marginBottom: 10 },
+  compact: { marginBottom: -10 },
   quote: { borderLeftWidth: 3, paddingLeft: 12, marginBottom: 10 },
   list: { marginBottom: 10 },
   item: { flexDirection: 'row' },

@@ -3,3 +3,4 @@ export { postKey, postPages, postRecords, sourceText } from './postPages';
 export { KeepWindowed } from './KeepWindowed';
 export { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
 export { dropPostsOf } from './authorGone';
+export { useScreenFocus } from './useScreenFocus';

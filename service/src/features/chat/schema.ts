@@ -1,0 +1,56 @@
+// Conversations, who is in them, and their messages. A member's row in `chat_members` carries what
+// is personal to that member: what they have seen, whether they are typing, and from which message
+// on a one-to-one conversation they deleted shows again.
+export const CHAT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS chat_conversations (
+  conversation_id INTEGER PRIMARY KEY,
+  is_group INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS chat_members (
+  conversation_id INTEGER NOT NULL REFERENCES chat_conversations(conversation_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  seen_message_id INTEGER NOT NULL DEFAULT 0,
+  hidden_through INTEGER NOT NULL DEFAULT 0,
+  typing_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (conversation_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS chat_members_user ON chat_members(user_id);
+
+CREATE TABLE IF NOT EXISTS chat_messages (
+  message_id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES chat_conversations(conversation_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  message TEXT NOT NULL DEFAULT '',
+  image TEXT,
+  video TEXT,
+  voice_note TEXT,
+  product TEXT,
+  time TEXT NOT NULL,
+  -- When its reactions last changed (service clock, ms), so polls can bring the new counts.
+  changed_at INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS chat_messages_conversation ON chat_messages(conversation_id, message_id);
+
+CREATE TABLE IF NOT EXISTS chat_message_reactions (
+  message_id INTEGER NOT NULL REFERENCES chat_messages(message_id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  reaction TEXT NOT NULL,
+  time TEXT NOT NULL,
+  PRIMARY KEY (message_id, user_id)
+);
+
+-- Messages taken back by their senders, so that polls remove them on the other side too.
+CREATE TABLE IF NOT EXISTS chat_deleted_messages (
+  message_id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES chat_conversations(conversation_id) ON DELETE CASCADE,
+  deleted_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_deleted_messages_conversation ON chat_deleted_messages(conversation_id, deleted_at);
+
+CREATE TABLE IF NOT EXISTS chat_presence (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+  seen_at INTEGER NOT NULL
+);
+`;

@@ -1,0 +1,211 @@
+import Ionicons from '@/views/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { asInt, asText, isTrue, type JsonMap } from '@/api/values';
+import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
+import { showImageUploadOptions, showVideoUploadOptions, uploadFile, UPLOAD_HANDLES } from '@/media/upload';
+import { useSystem } from '@/state';
+import { ERROR_RED, useAppTheme } from '@/theme';
+import { IconButton, showErrorSnackBar } from '@/views';
+import { deleteUpload, reportTyping, sendMessage } from '../chatRequests';
+import { conversationId, isEmptyConversation } from '../records/conversationRecord';
+import { requestMicPermission } from '../voice/micPermission';
+import { VoiceRecorderBar } from '../voice/VoiceRecorderBar';
+import { composerDrafts, draftKey } from './drafts';
+import { PulsingDot } from './PulsingDot';
+import { sendBody, type Addressing, type Content } from './sendBody';
+import { sentConversation } from './sendOutcome';
+
+interface Props extends Addressing {
+  /** Called with the send answer's conversation record. */
+  onSent?: (conversation: JsonMap) => void;
+  onCreated?: (conversation: JsonMap) => void;
+}
+
+export const TYPING_DELAY_MS = 500;
+
+interface Attachment {
+  path: string;
+  /** The picture shown for it: the photo itself, or the video's first frame. */
+  preview: string | null;
+}
+
+/** Where a voice note recorded here is read from for its upload. */
+async function recordingSource(uri: string): Promise<{ name: string; source: string | Blob }> {
+  const stamp = Date.now();
+  if (Platform.OS !== 'web') return { name: `${stamp}.m4a`, source: uri };
+  const blob = await (await fetch(uri)).blob();
+  const extension = blob.type.includes('ogg') ? 'ogg' : blob.type.includes('mp4') ? 'm4a' : 'webm';
+  return { name: `${stamp}.${extension}`, source: new File([blob], `${stamp}.${extension}`, { type: blob.type || 'audio/webm' }) };
+}
+
+/** The input bar of a conversation: text, one photo or video, a voice note, and send. */
+export function ChatComposer({ conversation, user, recipients, onSent, onCreated }: Props) {
+  const { colors } = useAppTheme();
+  const { t } = useI18n();
+  const system = useSystem();
+  const id = isEmptyConversation(conversation) ? '' : conversationId(conversation!);
+  const key = draftKey(id, asText(user?.user_id));
+  const [text, setText] = useState(() => composerDrafts.get(key));
+  const [photo, setPhoto] = useState<Attachment | null>(null);
+  const [video, setVideo] = useState<Attachment | null>(null);
+  const [photoUploading, setPhotoUploading] = useState(false);
+  const [videoUploading, setVideoUploading] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ id, typingOn: isTrue(system.chat_typing_enabled) });
+  latest.current = { id, typingOn: isTrue(system.chat_typing_enabled) };
+
+  // A first message gives the conversation its id: the text typed so far moves with it.
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (shownKey.current === key) return;
+    composerDrafts.set(shownKey.current, '');
+    shownKey.current = key;
+  }, [key]);
+
+  useEffect(() => () => {
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+  }, []);
+
+  const hasText = text !== '';
+  const attached = photo !== null || video !== null;
+  const uploading = photoUploading || videoUploading;
+
+  const changeText = (next: string) => {
+    setText(next);
+    composerDrafts.set(shownKey.current, next);
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      const { id: current, typingOn } = latest.current;
+      if (typingOn && current !== '') void reportTyping(current, next !== '');
+    }, TYPING_DELAY_MS);
+  };
+
+  const deliver = async (content: Content): Promise<boolean> => {
+    const reply = await sendMessage(sendBody({ conversation, user, recipients }, content));
+    const record = sentConversation(reply);
+    if (!record) return false;
+    onSent?.(record);
+    onCreated?.(record);
+    return true;
+  };
+
+  const send = useBusyAction(async () => {
+    const content: Content = { message: text, photo: photo?.path, video: video?.path };
+    if (await deliver(content)) {
+      setText('');
+      composerDrafts.set(shownKey.current, '');
+      setPhoto(null);
+      setVideo(null);
+    }
+  });
+
+  const pickPhoto = async () => {
+    const path = await showImageUploadOptions({ onBusy: setPhotoUploading });
+    if (path) setPhoto({ path, preview: `${asText(system.system_uploads)}/${path}` });
+  };
+  const pickVideo = async () => {
+    const result = await showVideoUploadOptions({ onBusy: setVideoUploading });
+    if (result?.videoUrl) setVideo({ path: result.videoUrl, preview: result.videoThumbnail });
+  };
+  const remove = (which: 'photo' | 'video') => {
+    const gone = which === 'photo' ? photo : video;
+    (which === 'photo' ? setPhoto : setVideo)(null);
+    if (gone) void deleteUpload(gone.path);
+  };
+
+  const startRecording = async () => {
+    if (recording) return;
+    if (!(await requestMicPermission())) {
+      showErrorSnackBar(t('Microphone permission not granted'));
+      return;
+    }
+    setRecording(true);
+  };
+  const sendVoice = async (uri: string) => {
+    const file = await recordingSource(uri).catch(() => null);
+    const path = file ? await uploadFile(file, 'audio', UPLOAD_HANDLES.voice) : null;
+    if (path && (await deliver({ message: '', voice_note: path }))) setRecording(false);
+    else if (!path) setRecording(false);
+  };
+
+  const icon = (name: keyof typeof Ionicons.glyphMap) => <Ionicons name={name} size={24} color={colors.accent} />;
+
+  if (recording) {
+    return (
+      <View style={[styles.bar, { backgroundColor: colors.background }]}>
+        <VoiceRecorderBar maxSeconds={asInt(system.voice_notes_durtaion)} onCancel={() => setRecording(false)} onSend={sendVoice} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.background }]}>
+      {isTrue(system.chat_photos_enabled) && !attached && !uploading ? (
+        <IconButton label={t('Photo')} onPress={() => void pickPhoto()}>
+          {icon('image-outline')}
+        </IconButton>
+      ) : null}
+      {photoUploading ? <PulsingDot color={colors.accent} /> : null}
+      {photo ? <AttachmentChip preview={photo.preview} ring={colors.accent} label={t('Remove photo')} onRemove={() => remove('photo')} /> : null}
+      {isTrue(system.chat_videos_enabled) && !attached && !uploading ? (
+        <IconButton label={t('Video')} onPress={() => void pickVideo()}>
+          {icon('videocam-outline')}
+        </IconButton>
+      ) : null}
+      {videoUploading ? <PulsingDot color={colors.accent} /> : null}
+      {video ? <AttachmentChip preview={video.preview} ring={colors.accent} label={t('Remove video')} onRemove={() => remove('video')} video /> : null}
+      <TextInput
+        accessibilityLabel={t('Write a message')}
+        placeholder={t('Write a message')}
+        placeholderTextColor={colors.secondaryText}
+        value={text}
+        onChangeText={changeText}
+        onSubmitEditing={() => (hasText || attached) && void send.run()}
+        submitBehavior="submit"
+        style={[styles.field, { backgroundColor: colors.field, color: colors.text }]}
+      />
+      {hasText || attached ? (
+        <IconButton label={t('Send')} onPress={() => void send.run()} disabled={uploading}>
+          {send.busy ? <ActivityIndicator size="small" color={colors.accent} /> : icon('send')}
+        </IconButton>
+      ) : null}
+      {isTrue(system.voice_notes_chat_enabled) && !hasText && !attached ? (
+        <IconButton label={t('Record a voice message')} onPress={() => void startRecording()}>
+          {icon('mic-outline')}
+        </IconButton>
+      ) : null}
+    </View>
+  );
+}
+
+function AttachmentChip({ preview, ring, label, onRemove, video = false }: { preview: string | null; ring: string; label: string; onRemove: () => void; video?: boolean }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.chip}>
+      <View style={[styles.circle, { borderColor: ring, backgroundColor: colors.grey }]}>
+        {preview ? (
+          <Image source={{ uri: preview }} contentFit="cover" style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <Ionicons name={video ? 'videocam' : 'image'} size={22} color={colors.secondaryText} />
+        )}
+      </View>
+      <IconButton label={label} onPress={onRemove}>
+        <Ionicons name="close-circle" size={20} color={ERROR_RED} />
+      </IconButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 2 },
+  field: { flex: 1, minHeight: 40, borderRadius: 20, paddingHorizontal: 16, fontSize: 15, marginHorizontal: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center' },
+  circle: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asInt, asText, type JsonMap } from '@/api/values';
+import { useI18n } from '@/i18n';
+import { useSystem } from '@/state';
+import { fixedColors, radius, useAppTheme } from '@/theme';
+import { openImagePreview } from '@/views/image_preview';
+import { ProductPreview } from '@/views/product_preview';
+import { ReactionImage } from '@/views/reactions';
+import { VideoPreview } from '@/views/video_preview';
+import { showWhoReactsModal } from '@/views/who_reacts_modal';
+import { readMessage } from '../records/messageRecord';
+import { VoiceNote } from '../voice/VoiceNote';
+import { bubbleTextColor, parsedChatMessage } from './parsedChatMessage';
+
+interface Props {
+  message: JsonMap;
+  own: boolean;
+}
+
+/** Voice notes are shown with this length until the audio tells its own, when the settings name none. */
+const DEFAULT_VOICE_SECONDS = 0;
+
+const uploadAddress = (uploads: unknown, path: string): string => `${asText(uploads)}/${path}`;
+
+/** What a message holds, in order: text, photo, video, voice note, product, then its reactions. */
+export const MessageContent = memo(function MessageContent({ message, own }: Props) {
+  const { colors, brightness } = useAppTheme();
+  const { t } = useI18n();
+  const system = useSystem();
+  const view = readMessage(message);
+  const dark = brightness === 'dark';
+  const bubble = own ? colors.accent : colors.grey;
+  const hasText = view.html !== '';
+  const gap = hasText ? styles.gap : null;
+  const reactions = (system.reactions_enabled ?? {}) as Record<string, JsonMap>;
+  const shown = view.reacted.filter((key) => reactions[key]).slice(0, 3);
+  const voiceColor = bubbleTextColor(own, dark);
+
+  return (
+    <View style={[styles.column, own ? styles.trailing : styles.leading]}>
+      {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark)}</View> : null}
+      {view.image ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={t('Photo')}
+          onPress={() => openImagePreview(uploadAddress(system.system_uploads, view.image))}
+          style={gap}
+        >
+          <Image
+            source={{ uri: uploadAddress(system.system_uploads, view.image) }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={[styles.photo, { backgroundColor: colors.field }]}
+          />
+        </Pressable>
+      ) : null}
+      {view.video ? (
+        <View style={[styles.video, gap]}>
+          <VideoPreview uri={uploadAddress(system.system_uploads, view.video)} />
+        </View>
+      ) : null}
+      {view.voiceNote ? (
+        <View style={gap}>
+          <VoiceNote
+            address={uploadAddress(system.system_uploads, view.voiceNote)}
+            maxDuration={asInt(system.voice_notes_durtaion) || DEFAULT_VOICE_SECONDS}
+            background={bubble}
+            color={voiceColor}
+          />
+        </View>
+      ) : null}
+      {view.product ? (
+        <View style={gap}>
+          <ProductPreview
+            name={view.product.name}
+            price={view.product.price}
+            image={view.product.photo ? uploadAddress(system.system_uploads, view.product.photo) : ''}
+          />
+        </View>
+      ) : null}
+      {view.total > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Reactions')}: ${view.total}`}
+          onPress={() => showWhoReactsModal(view.id)}
+          style={[styles.summary, { backgroundColor: colors.field, borderColor: dark ? colors.background : fixedColors.onFill }]}
+        >
+          {shown.map((key) => (
+            <ReactionImage key={key} imageUrl={reactions[key].image_url} size={14} />
+          ))}
+          <Text style={[styles.total, { color: colors.text }]}>{view.total}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { maxWidth: 280 },
+  leading: { alignItems: 'flex-start' },
+  trailing: { alignItems: 'flex-end' },
+  text: { borderRadius: radius.xl, paddingHorizontal: 14, paddingVertical: 9 },
+  gap: { marginTop: 5 },
+  photo: { width: 200, height: 200, borderRadius: radius.xl },
+  video: { width: 240, borderRadius: 18, overflow: 'hidden' },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 18, borderWidth: 2, paddingHorizontal: 6, paddingVertical: 2, marginTop: -5 },
+  total: { fontSize: 12, marginLeft: 2 },
+});

@@ -1,0 +1,18 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { HtmlText } from '@/features/static_page';
+import { decodeHtmlEntities } from '@/format';
+import { palette } from '@/theme';
+
+/** Only texts holding a link or an image go through the HTML renderer; the rest is plain text. */
+export const HTML_TAGS = /<(a|img)[^>]*>/i;
+
+// White on the accent bubble and in the dark theme, black on the light grey bubble.
+export const bubbleTextColor = (own: boolean, dark: boolean): string => (own || dark ? palette.dark.text : palette.light.text);
+
+/** The text of a message as the bubble shows it. */
+export function parsedChatMessage(html: string, own: boolean, dark: boolean) {
+  const style: TextStyle = { color: bubbleTextColor(own, dark), fontSize: 17, lineHeight: 23 };
+  if (HTML_TAGS.test(html)) return <HtmlText html={html} bodyStyle={style} compact />;
+  return <Text style={style}>{decodeHtmlEntities(html)}</Text>;
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+
+import { onLifecycle } from '@/platform/appLifecycle';
+
+/**
+ * Runs `tick` every `periodMs` while the app is in the foreground (on the web: while the page is
+ * visible), and once at once on return. A tick never starts while the previous one is still
+ * waiting for its answer, so polls never overlap; a skipped tick is not queued.
+ */
+export function usePolling(periodMs: number, tick: () => Promise<unknown>): void {
+  const latest = useRef(tick);
+  latest.current = tick;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let inFlight = false;
+    let alive = true;
+    const run = () => {
+      if (inFlight || !alive) return;
+      inFlight = true;
+      void latest.current()
+        .catch(() => undefined)
+        .finally(() => {
+          inFlight = false;
+        });
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(run, periodMs);
+    };
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (!hidden) start();
+    const unsubscribe = onLifecycle((event) => {
+      if (event === 'paused') return stop();
+      run();
+      start();
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+      stop();
+    };
+  }, [periodMs]);
+}
+
+/** The `system` record's `chat_heartbeat` in milliseconds, or the fallback when it is not a positive number. */
+export function heartbeatMs(value: unknown, fallbackSeconds: number): number {
+  const seconds = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : 0;
+  return (seconds > 0 ? seconds : fallbackSeconds) * 1000;
+}

@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
+import { anyValue, id, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { blockedHandler } from './blocked.ts';
 import { connectHandler } from './connect.ts';
@@ -21,9 +22,10 @@ export const peopleFeature: Feature = {
     addMessages(PEOPLE_MESSAGES);
     addMessages(ACCOUNT_PATH_MESSAGES);
     definePictureUpload();
-    const member = { auth: 'member' } as const;
-    ctx.endpoint('POST', 'user/connect', member, connectHandler(ctx));
-    ctx.endpoint('GET', 'user/blocked', member, blockedHandler(ctx));
-    ctx.endpoint('POST', 'user/image_delete', member, imageDeleteHandler(ctx));
+    const auth = 'member';
+    ctx.endpoint('POST', 'user/connect', { auth, body: { do: text, id } }, connectHandler(ctx));
+    ctx.endpoint('GET', 'user/blocked', { auth, query: { offset: text } }, blockedHandler(ctx));
+    // Whatever the handle, a picture that cannot be removed is answered as such.
+    ctx.endpoint('POST', 'user/image_delete', { auth, body: { handle: anyValue } }, imageDeleteHandler(ctx));
   },
 };

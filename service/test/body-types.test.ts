@@ -46,7 +46,8 @@ describe('wrong types in every field of every endpoint', () => {
   test('the service has endpoints to walk, each with its fields declared', () => {
     assert.ok(service.endpoints.length >= 8);
     for (const { method, path, options } of service.endpoints) {
-      if (method !== 'GET') assert.ok(options.body, `${method} ${path} declares its body`);
+      if (method === 'GET') assert.ok(options.query, `GET ${path} declares its query`);
+      else assert.ok(options.body, `${method} ${path} declares its body`);
     }
   });
 
@@ -89,6 +90,12 @@ describe('wrong types in every field of every endpoint', () => {
       ['data/reset', { reset: 5 }],
       ['timeline/post_action', { do: ['save'], post_id: '1' }],
       ['auth/signin', { username_email: ['demo'], password: ['kovani123'] }],
+      ['auth/forget_password', { email: ['demo@example.test'] }],
+      ['auth/signup', { username: { length: 5 } }],
+      ['auth/getting_started_update', { country: { id: 1 } }],
+      ['timeline/comment', { handle: 'post', id: ['1'], message: 'x' }],
+      ['timeline/story', { message: 'x', photos: { source: 'photos/a.jpg' } }],
+      ['user/connect', { do: 'block', id: 2.5 }],
     ];
     for (const [endpoint, body] of cases) {
       const answer = await call(service, 'POST', endpoint, { token, body });

@@ -14,6 +14,15 @@ export const text: FieldSchema = { type: 'string' };
 export const optionalText: FieldSchema = { type: ['string', 'null'] };
 /** A record id: the app sends ids as it received them, digits in text or numbers; null for none. */
 export const id: FieldSchema = { type: ['string', 'integer', 'null'] };
+/** A list, or null for none; the handler checks its items. */
+export const optionalList: FieldSchema = { type: ['array', 'null'] };
+/** A switch as forms send it: "1"/"0", a number, true/false, or null for off. */
+export const flag: FieldSchema = { type: ['string', 'number', 'boolean', 'null'] };
+/**
+ * Any value: for a field whose handler checks every type itself and answers with a message of
+ * its own (which members see), so the schema lets it through to that check.
+ */
+export const anyValue: FieldSchema = { type: ['string', 'number', 'boolean', 'null', 'array', 'object'] };
 /** The device fields the app sends with a sign-in. */
 export const DEVICE_FIELDS = {
   device_name: optionalText,

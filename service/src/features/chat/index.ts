@@ -1,5 +1,6 @@
 import type { Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
+import { anyValue, id, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
 import { ChatStore } from './chatStore.ts';
 import { chatHandlers } from './endpoints.ts';
@@ -24,20 +25,30 @@ export const chatFeature: Feature = {
     ctx.app.addHook('onClose', async () => responder.close());
     const uploads = ownUploads(ctx);
     const h = chatHandlers(ctx, store, uploads, responder);
-    const member = { auth: 'member' } as const;
-    ctx.endpoint('GET', 'chat/conversations', member, h.conversations);
-    ctx.endpoint('GET', 'chat/conversation', member, h.conversation);
-    ctx.endpoint('DELETE', 'chat/conversation/:id', member, h.deleteConversation);
-    ctx.endpoint('GET', 'chat/messages', member, h.messages);
-    ctx.endpoint('POST', 'chat/message', member, h.send);
-    ctx.endpoint('DELETE', 'chat/message/:id', member, h.deleteMessage);
-    ctx.endpoint('POST', 'chat/actions/typing', member, h.typing);
-    ctx.endpoint('POST', 'chat/actions/seen', member, h.seen);
-    ctx.endpoint('POST', 'chat/actions/leave', member, h.leave);
-    ctx.endpoint('POST', 'chat/reactions/react', member, h.react);
-    ctx.endpoint('GET', 'chat/reactions/who_reacts', member, h.whoReacts);
-    // An attachment taken off the composer before sending; a file a message carries stays.
-    ctx.endpoint('POST', 'data/delete', member, (req) => {
+    const auth = 'member';
+    // Lists, flags and recipients are checked by the handlers, which name what is wrong.
+    ctx.endpoint('GET', 'chat/conversations', { auth, query: { offset: text } }, h.conversations);
+    ctx.endpoint('GET', 'chat/conversation', { auth, query: { conversation_id: text, user_id: text } }, h.conversation);
+    ctx.endpoint('DELETE', 'chat/conversation/:id', { auth, body: {} }, h.deleteConversation);
+    ctx.endpoint(
+      'GET',
+      'chat/messages',
+      { auth, query: { conversation_id: text, last_message_id: text, changed_since: text, offset: text } },
+      h.messages,
+    );
+    ctx.endpoint(
+      'POST',
+      'chat/message',
+      { auth, body: { message: optionalText, conversation_id: id, recipients: anyValue, photo: optionalText, video: optionalText, voice_note: optionalText } },
+      h.send,
+    );
+    ctx.endpoint('DELETE', 'chat/message/:id', { auth, body: {} }, h.deleteMessage);
+    ctx.endpoint('POST', 'chat/actions/typing', { auth, body: { conversation_id: id, is_typing: anyValue } }, h.typing);
+    ctx.endpoint('POST', 'chat/actions/seen', { auth, body: { conversation_id: id, ids: anyValue } }, h.seen);
+    ctx.endpoint('POST', 'chat/actions/leave', { auth, body: { conversation_id: id } }, h.leave);
+    ctx.endpoint('POST', 'chat/reactions/react', { auth, body: { message_id: id, do: text, reaction: optionalText } }, h.react);
+    ctx.endpoint('GET', 'chat/reactions/who_reacts', { auth, query: { message_id: text, offset: text } }, h.whoReacts);
+    ctx.endpoint('POST', 'data/delete', { auth, body: { src: optionalText } }, (req) => {
       if (typeof req.body.src !== 'string' || req.body.src === '') throw new ApiError(400, 'Invalid file');
       if (!uploads.remove(req.member!.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");
       return {};

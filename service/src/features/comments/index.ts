@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
+import { id, optionalText, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { Comments } from './comments.ts';
@@ -18,11 +19,21 @@ export const commentsFeature: Feature = {
     addMessages(COMMENTS_MESSAGES);
     const posts = new Posts(ctx);
     const comments = new Comments(ctx);
-    const member = { auth: 'member' } as const;
-    ctx.endpoint('GET', 'timeline/post', member, postHandler(posts));
-    ctx.endpoint('GET', 'timeline/comments', member, commentsHandler(posts, comments));
-    ctx.endpoint('GET', 'timeline/replies', member, repliesHandler(posts, comments));
-    ctx.endpoint('POST', 'timeline/comment', member, commentHandler(ctx, posts, comments));
-    ctx.endpoint('POST', 'timeline/comment_action', member, commentActionHandler(ctx, posts, comments));
+    const auth = 'member';
+    ctx.endpoint('GET', 'timeline/post', { auth, query: { post_id: text } }, postHandler(posts));
+    ctx.endpoint('GET', 'timeline/comments', { auth, query: { post_id: text, offset: text, sort: text } }, commentsHandler(posts, comments));
+    ctx.endpoint('GET', 'timeline/replies', { auth, query: { comment_id: text, offset: text } }, repliesHandler(posts, comments));
+    ctx.endpoint(
+      'POST',
+      'timeline/comment',
+      { auth, body: { handle: text, id, message: text, photo: optionalText } },
+      commentHandler(ctx, posts, comments),
+    );
+    ctx.endpoint(
+      'POST',
+      'timeline/comment_action',
+      { auth, body: { do: text, comment_id: id, reaction: text } },
+      commentActionHandler(ctx, posts, comments),
+    );
   },
 };

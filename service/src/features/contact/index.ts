@@ -2,6 +2,7 @@ import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { optionalText } from '../../core/fields.ts';
 
 const WINDOW_MS = 60 * 60_000;
 const MAX_PER_WINDOW = 5;
@@ -27,7 +28,8 @@ CREATE INDEX IF NOT EXISTS contact_messages_ip ON contact_messages(sender_ip, se
       'INSERT INTO contact_messages (name, email, subject, message, sender_ip, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const recent = ctx.db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM contact_messages WHERE sender_ip = ? AND sent_at > ?');
-    ctx.endpoint('POST', 'app/contact_us', { auth: 'optional' }, (req) => {
+    const body = { name: optionalText, email: optionalText, subject: optionalText, message: optionalText };
+    ctx.endpoint('POST', 'app/contact_us', { auth: 'optional', body }, (req) => {
       const name = bodyText(req.body, 'name', 100).trim();
       const email = bodyText(req.body, 'email', 200).trim();
       const subject = bodyText(req.body, 'subject', 200).trim();

@@ -23,6 +23,6 @@ export const dataFeature: Feature = {
       statements[reset].run(req.member!.user_id);
       return {};
     });
-    ctx.endpoint('GET', 'data/load', { auth: 'member', query: {} }, loadHandler(ctx));
+    ctx.endpoint('GET', 'data/load', { auth: 'member', query: { get: text, offset: text, random: text } }, loadHandler(ctx));
   },
 };

@@ -2,6 +2,7 @@ import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, isOn } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { id, optionalText } from '../../core/fields.ts';
 import { COUNTRIES } from './countries.ts';
 
 // Body key → member column, and the section whose settings switch and require it.
@@ -37,13 +38,14 @@ export const gettingStartedFeature: Feature = {
       `UPDATE users SET user_country = @country, ${INFO_FIELDS.map((f) => `${f.column} = @${f.key}`).join(', ')} WHERE user_id = @user_id`,
     );
     const finish = ctx.db.prepare('UPDATE users SET user_started = 1 WHERE user_id = ?');
-    const member = { auth: 'member' } as const;
+    const auth = 'member';
+    const infoFields = { country: id, ...Object.fromEntries(INFO_FIELDS.map((field) => [field.key, optionalText])) };
 
-    ctx.endpoint('GET', 'app/countries', { auth: 'optional' }, () => ({
+    ctx.endpoint('GET', 'app/countries', { auth: 'optional', query: {} }, () => ({
       data: countries.all().map((row) => ({ country_id: String(row.country_id), country_name: row.country_name })),
     }));
 
-    ctx.endpoint('POST', 'auth/getting_started_update', member, (req) => {
+    ctx.endpoint('POST', 'auth/getting_started_update', { auth, body: infoFields }, (req) => {
       const system = ctx.systemRecord(req.raw);
       const countryText = bodyText(req.body, 'country', 12).trim();
       const countryId = /^\d{1,9}$/.test(countryText) ? Number(countryText) : 0;
@@ -62,7 +64,7 @@ export const gettingStartedFeature: Feature = {
       return {};
     });
 
-    ctx.endpoint('POST', 'auth/getting_started_finish', member, (req) => {
+    ctx.endpoint('POST', 'auth/getting_started_finish', { auth, body: {} }, (req) => {
       finish.run(req.member!.user_id);
       return {};
     });

@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
+import { anyValue, id, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { blockedHandler } from './blocked.ts';
@@ -39,13 +40,14 @@ export const peopleFeature: Feature = {
     addMessages(ACCOUNT_PATH_MESSAGES);
     definePictureUpload();
     const posts = new Posts(ctx);
-    const member = { auth: 'member' } as const;
-    ctx.endpoint('POST', 'user/connect', member, connectHandler(ctx));
-    ctx.endpoint('GET', 'user/blocked', member, blockedHandler(ctx));
-    ctx.endpoint('POST', 'user/image_delete', member, imageDeleteHandler(ctx));
-    ctx.endpoint('GET', 'timeline/profile', member, profileHandler(ctx));
-    ctx.endpoint('GET', 'timeline/profile_posts', member, profilePostsHandler(ctx, posts));
-    ctx.endpoint('GET', 'timeline/search', member, searchHandler(ctx, posts));
-    ctx.endpoint('GET', 'timeline/notifications', member, notificationsHandler(ctx));
+    const auth = 'member';
+    ctx.endpoint('POST', 'user/connect', { auth, body: { do: text, id } }, connectHandler(ctx));
+    ctx.endpoint('GET', 'user/blocked', { auth, query: { offset: text } }, blockedHandler(ctx));
+    // Whatever the handle, a picture that cannot be removed is answered as such.
+    ctx.endpoint('POST', 'user/image_delete', { auth, body: { handle: anyValue } }, imageDeleteHandler(ctx));
+    ctx.endpoint('GET', 'timeline/profile', { auth, query: { user_id: text, user_name: text, username: text } }, profileHandler(ctx));
+    ctx.endpoint('GET', 'timeline/profile_posts', { auth, query: { user_id: text, offset: text } }, profilePostsHandler(ctx, posts));
+    ctx.endpoint('GET', 'timeline/search', { auth, query: { query: text, tab: text, offset: text } }, searchHandler(ctx, posts));
+    ctx.endpoint('GET', 'timeline/notifications', { auth, query: { offset: text } }, notificationsHandler(ctx));
   },
 };

@@ -3,6 +3,7 @@ import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
+import { optionalText } from '../../core/fields.ts';
 import { hashPassword } from '../../core/passwords.ts';
 import { refuseCode } from '../activation/index.ts';
 import { MIN_PASSWORD } from '../signup/rules.ts';
@@ -13,7 +14,8 @@ function registerRecovery(ctx: ServiceContext): void {
   const byEmail = ctx.db.prepare<[string], { user_id: number; user_email: string }>('SELECT user_id, user_email FROM users WHERE user_email = ?');
   const setPassword = ctx.db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?');
   const endSessions = ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?');
-  const guest = { auth: 'optional' } as const;
+  const auth = 'optional';
+  const addressed = { email: optionalText, reset_key: optionalText };
 
   const email = (body: Record<string, unknown>) => {
     const text = bodyText(body, 'email', 200).trim();
@@ -26,7 +28,7 @@ function registerRecovery(ctx: ServiceContext): void {
     return text;
   };
 
-  ctx.endpoint('POST', 'auth/forget_password', guest, (req) => {
+  ctx.endpoint('POST', 'auth/forget_password', { auth, body: { email: optionalText } }, (req) => {
     const member = byEmail.get(email(req.body));
     // The same answer whether or not the address has an account, so nobody can probe for members.
     if (member) {
@@ -43,7 +45,7 @@ function registerRecovery(ctx: ServiceContext): void {
     return { message: req.t('If an account uses this email, we sent a code to it') };
   });
 
-  ctx.endpoint('POST', 'auth/forget_password_confirm', guest, (req) => {
+  ctx.endpoint('POST', 'auth/forget_password_confirm', { auth, body: addressed }, (req) => {
     const member = byEmail.get(email(req.body));
     const key = code(req.body);
     // The code stays valid: the last step sends it again with the new password.
@@ -51,7 +53,8 @@ function registerRecovery(ctx: ServiceContext): void {
     return {};
   });
 
-  ctx.endpoint('POST', 'auth/forget_password_reset', guest, (req) => {
+  const resetFields = { ...addressed, password: optionalText, confirm: optionalText };
+  ctx.endpoint('POST', 'auth/forget_password_reset', { auth, body: resetFields }, (req) => {
     const member = byEmail.get(email(req.body));
     const key = code(req.body);
     const password = bodyText(req.body, 'password', 256);

@@ -2,11 +2,34 @@ import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
+import { DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
 import { isOn } from '../../core/body.ts';
 import { sendActivationCode } from '../activation/sendCode.ts';
 import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
 import { checkSignUp, type CustomFieldRow } from './rules.ts';
 import { SIGNUP_SCHEMA } from './schema.ts';
+
+const SIGN_UP_TEXTS = [
+  'invitation_code',
+  'first_name',
+  'last_name',
+  'username',
+  'email',
+  'phone',
+  'password',
+  'gender',
+  'custom_user_group',
+  'birth_month',
+  'birth_day',
+  'birth_year',
+];
+// The site's own questions ("fld_<id>") are defined in the database and take a text, positions or
+// null: the rules check each one and answer at its key.
+const SIGN_UP_FIELDS: Fields = {
+  ...Object.fromEntries(SIGN_UP_TEXTS.map((key) => [key, optionalText])),
+  newsletter_agree: flag,
+  ...DEVICE_FIELDS,
+};
 
 function registerSignUp(ctx: ServiceContext): void {
   addMessages(ACCOUNT_PATH_MESSAGES);
@@ -21,7 +44,7 @@ function registerSignUp(ctx: ServiceContext): void {
   const saveValue = ctx.db.prepare('INSERT INTO custom_field_values (user_id, field_id, value) VALUES (?, ?, ?)');
   const saveConsent = ctx.db.prepare('INSERT INTO signup_consents (user_id, newsletter, invitation_code) VALUES (?, ?, ?)');
 
-  const guest = { auth: 'optional' } as const;
+  const guest = { auth: 'optional', query: {} } as const;
   ctx.endpoint('GET', 'app/genders', guest, (req) => ({
     data: GENDERS.map(({ gender_id, gender_name }) => ({ gender_id, gender_name: req.t(gender_name) })),
   }));
@@ -39,7 +62,7 @@ function registerSignUp(ctx: ServiceContext): void {
     })),
   }));
 
-  ctx.endpoint('POST', 'auth/signup', guest, (req) => {
+  ctx.endpoint('POST', 'auth/signup', { auth: 'optional', body: SIGN_UP_FIELDS }, (req) => {
     const system = ctx.systemRecord(req.raw);
     if (!isOn(system.registration_enabled)) throw new ApiError(403, 'Registration is closed on this site');
     const { input, problems, labels } = checkSignUp(req.body, system, fields.all(), {

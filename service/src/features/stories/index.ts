@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
+import { optionalList, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { STORIES_MESSAGES } from './messages.ts';
 import { STORIES_SCHEMA } from './schema.ts';
@@ -13,14 +14,16 @@ export const storiesFeature: Feature = {
   system: () => ({ ...STORY_SWITCHES }),
   register(ctx) {
     addMessages(STORIES_MESSAGES);
-    const member = { auth: 'member' } as const;
+    const auth = 'member';
     const forgetExpired = forgetExpiredStories(ctx);
     const list = storiesHandler(ctx);
-    ctx.endpoint('GET', 'timeline/stories', member, (req) => {
+    ctx.endpoint('GET', 'timeline/stories', { auth, query: {} }, (req) => {
       forgetExpired();
       return list(req);
     });
-    ctx.endpoint('POST', 'timeline/story', member, storyHandler(ctx));
-    ctx.endpoint('POST', 'timeline/story_delete', member, storyDeleteHandler(ctx));
+    // Each item's record is checked by the handler, which names a file that is not the member's.
+    const storyFields = { message: text, photos: optionalList, videos: optionalList };
+    ctx.endpoint('POST', 'timeline/story', { auth, body: storyFields }, storyHandler(ctx));
+    ctx.endpoint('POST', 'timeline/story_delete', { auth, body: {} }, storyDeleteHandler(ctx));
   },
 };

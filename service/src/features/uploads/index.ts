@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { UPLOADS_MESSAGES } from './messages.ts';
 import { receiveUpload } from './receive.ts';
@@ -54,7 +55,10 @@ export const uploadsFeature: Feature = {
     timer.unref();
     ctx.app.addHook('onClose', async () => clearInterval(timer));
 
-    ctx.endpoint('POST', 'data/upload', { auth: 'member' }, async (req) => {
+    // A multipart body: its text fields (these) and one file part, both read by the handler as they
+    // stream in. A JSON body is no upload: its fields are checked as declared, then it is refused.
+    const uploadFields = { type: text, handle: text, guid: text, chunkIndex: text, totalChunks: text };
+    ctx.endpoint('POST', 'data/upload', { auth: 'member', body: uploadFields }, async (req) => {
       store.sweep();
       const attempt = store.attempt(req);
       try {

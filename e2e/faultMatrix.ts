@@ -181,7 +181,7 @@ const SCREENS: Screen[] = [
       const settled = expected
         ? page.getByText(expected, { exact: true }).first()
         : page.getByText(/You're all caught up|Try again/).first();
-      for (let i = 0; i < 80 && !(await settled.isVisible()); i++) {
+      for (let i = 0; i < 250 && !(await settled.isVisible()); i++) {
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(100);
       }

@@ -1,4 +1,5 @@
 import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { notify, notifyMentions } from '../people/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from '../timeline/index.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
@@ -112,6 +113,12 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
       image,
       time: serviceTime(ctx.now()),
     });
+    // The post's author hears of a comment, a thread's author of a reply, and named members of both.
+    const node = `/posts/${found.post.post_id}`;
+    notify(ctx, { to: found.post.user_id, from: member.user_id, action: 'comment', node });
+    const thread = parentId === null ? undefined : comments.find(parentId);
+    if (thread && thread.user_id !== found.post.user_id) notify(ctx, { to: thread.user_id, from: member.user_id, action: 'reply', node });
+    notifyMentions(ctx, member.user_id, text, node);
     return { data: comments.record(req.raw, comments.find(commentId)!, found.post, member) };
   };
 }

@@ -1,3 +1,4 @@
+import { notifyMentions } from '../people/notifications.ts';
 import { ApiError, type EndpointRequest, type Handler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadTypeOf, type UploadType } from '../uploads/index.ts';
@@ -113,6 +114,8 @@ export function publishHandler(ctx: ServiceContext, posts: Posts): Handler {
     const approval = isOn(setting(ctx, 'posts_approval_enabled'));
     const processingMs = Math.max(0, Number(setting(ctx, 'video_processing_seconds')) || 0) * 1000;
     const postId = create(member.user_id, post, approval, processingMs);
+    // Named members hear of it once others can see it (a post held for approval is not yet out).
+    if (!approval) notifyMentions(ctx, member.user_id, post.text, `/posts/${postId}`);
     if (approval) return { data: { approval: true } };
     if (post.video && processingMs > 0) return { data: { processing: true } };
     const row = readPostRow.get(postId) as PostRow;

@@ -5,6 +5,11 @@ import defaults from './config/defaults.json';
 // local development service: on the web at its own origin, on a device at localhost.
 const env = process.env;
 
+// Links to the site's posts and profiles open the app when a site address is set. iOS asks the
+// site's association file which paths; Android is told here (profiles are one path segment, which
+// an intent filter cannot tell from the site's other pages, so only posts are claimed).
+const siteHost = env.KOVANI_WEB_BASE_URL ? new URL(env.KOVANI_WEB_BASE_URL).host : null;
+
 const config: ExpoConfig = {
   name: 'Kovani',
   slug: 'kovani-mobile',
@@ -12,8 +17,26 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'kovani',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.kovani.mobile' },
-  android: { package: 'com.kovani.mobile' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.kovani.mobile',
+    ...(siteHost ? { associatedDomains: [`applinks:${siteHost}`] } : {}),
+  },
+  android: {
+    package: 'com.kovani.mobile',
+    ...(siteHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: siteHost, pathPrefix: '/posts/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Kovani' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-video', 'expo-audio', 'expo-image-picker', 'expo-media-library'],
   extra: {

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/app/start';
+import { Bootstrap, startUp } from './src/app/start';
 
+// Start-up begins as the bundle runs, before the first render.
+void startUp();
 registerRootComponent(Bootstrap);

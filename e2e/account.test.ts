@@ -227,9 +227,9 @@ describe('choosing the language', () => {
   it('starts in the chosen language next time', async () => {
     const { page } = app;
     const before = app.apiRequests.length;
+    // A reload stays on the screen it was on: the sign-in page, in German from the first frame.
     await page.reload();
-    await page.getByText('Teile deine Momente').waitFor();
-    await page.getByRole('button', { name: "Los geht's" }).waitFor();
+    await page.getByText('Melde dich bei deinem Konto an').waitFor();
     const settings = app.apiRequests.slice(before).find((r) => r.url().endsWith('/apis/php/app/settings'));
     assert.equal((await settings!.allHeaders())['x-lang'], 'de_DE');
   });

@@ -3,19 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { startApp, until, type RunningApp } from './harness.ts';
 
 const CAUGHT_UP = "You're all caught up";
 const PROMPT = "What's on your mind?";
-
-/** Polls until `check` holds; fails with `what` after a while. */
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 /** Whether the element is on screen (drawn beyond the bottom edge does not count). */
 async function onScreen(locator: Locator): Promise<boolean> {

@@ -7,20 +7,31 @@
 //
 // Run one file: npm run build:web && node --import tsx --test e2e/<file>.test.ts
 // Chromium: /usr/bin/chromium, or the one found on PATH, or CHROMIUM_PATH.
-import { createHmac } from 'node:crypto';
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
+import type { Method } from '../service/src/core/feature.ts';
 import { createService, type Service, type ServiceOptions } from '../service/src/server.ts';
+import { call as signedCall, DEMO, type CallOptions, type CallResult } from '../service/test/helpers.ts';
+
+// The demo members and their password, as the service tests know them.
+export { DEMO, SECURE } from '../service/test/helpers.ts';
 
 const REPO = resolve(import.meta.dirname, '..');
 export const WEB_DIR = join(REPO, 'dist', 'web');
 
-export const DEMO = { login: 'demo', email: 'demo@kovani.local', password: 'kovani123' } as const;
-export const SECURE = { login: 'secure', email: 'secure@kovani.local', password: 'kovani123' } as const;
+/** Polls `check` every 100 ms until it holds; fails the test with `what` after `tries` polls. */
+export async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`never happened: ${what}`);
+}
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
@@ -57,7 +68,7 @@ export interface RunningApp {
   /** Every request the page sent to the service's interface, in order. */
   apiRequests: Request[];
   /** A signed request to the service from outside the browser (to arrange data). */
-  call(method: string, endpoint: string, options?: { body?: unknown; query?: Record<string, string>; token?: string }): Promise<{ status: number; body: Record<string, unknown> }>;
+  call(method: Method, endpoint: string, options?: Pick<CallOptions, 'body' | 'query' | 'token'>): Promise<CallResult>;
   /** Signs in through the interface and returns the session token. */
   signIn(login: string, password?: string): Promise<string>;
   /** Opens the app (again), as a member opening the address would. */
@@ -97,25 +108,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const apiRequests: Request[] = [];
   recordRequests(page, apiRequests);
 
-  const call: RunningApp['call'] = async (method, endpoint, { body, query, token } = {}) => {
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const url = new URL(`${service.url}/apis/php/${endpoint}`);
-    if (query) url.search = new URLSearchParams(query).toString();
-    const response = await fetch(url, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        'x-api-key': service.config.apiKey,
-        'x-timestamp': timestamp,
-        'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
-        'x-lang': '',
-        'x-auth-token': token ?? '',
-      },
-      body: method === 'GET' ? undefined : JSON.stringify(body ?? null),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : {} };
-  };
+  const call: RunningApp['call'] = (method, endpoint, options) => signedCall(service, method, endpoint, options);
 
   const signIn: RunningApp['signIn'] = async (login, password = DEMO.password) => {
     const answer = await call('POST', 'auth/signin', { body: { username_email: login, password, device_name: 'e2e', device_type: 'A', device_os_version: null } });

@@ -3,17 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { startApp, until, type RunningApp } from './harness.ts';
 
 const VIDEO_FILE = /\.(mp4|webm|mov|m3u8)(\?|$)/;
-
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 /** Scrolls the feed down until the locator is on screen. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { startApp, until, type RunningApp } from './harness.ts';
 
 type Post = Record<string, unknown>;
-
-/** Polls until `check` holds; fails with `what` after a while. */
-async function until(what: string, check: () => Promise<boolean>, tries = 100): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 describe('post actions on the feed', () => {
   let app: RunningApp;
@@ -29,7 +20,7 @@ describe('post actions on the feed', () => {
   after(() => app?.close());
 
   const cards = () => app.page.locator('[data-testid="posts-list-item"]');
-  const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+  const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
   const snackBar = (text: string) => app.page.getByRole('alert').filter({ hasText: text });
 
   /** The card holding `text` (not inside a share), scrolled into view: the list only draws what is near the screen. */

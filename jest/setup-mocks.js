@@ -1,4 +1,3 @@
-/* global jest */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -40,7 +39,8 @@ jest.mock('expo-video', () => {
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const Icon = (props) => React.createElement(View, { testID: props.testID ?? `icon-${props.name}` });
+  const Icon = (props) =>
+    React.createElement(View, { testID: props.testID ?? `icon-${props.name}`, accessibilityLabel: props.accessibilityLabel });
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });

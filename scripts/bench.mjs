@@ -12,19 +12,33 @@ if (!existsSync(join(root, 'dist/web/index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const { initialJavaScript, timeToFirstScreen } = await import('./bench/startup.mjs');
+const { initialJavaScript, webStart } = await import('./bench/startup.mjs');
 const { signingCost } = await import('./bench/signing.mjs');
 
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const range = ({ median, min, max }, unit = ' ms') => `median ${median}${unit} (min ${min}, max ${max})`;
+const rangeKib = ({ median, min, max }) => `median ${kib(median)} (min ${kib(min)}, max ${kib(max)})`;
+
 const js = initialJavaScript();
-console.log(`web initial JavaScript: ${js.scripts} file(s), ${(js.raw / 1024).toFixed(1)} KiB raw, ${(js.gzip / 1024).toFixed(1)} KiB gzip`);
-const first = await timeToFirstScreen();
-console.log(`navigation to first screen (headless Chromium, ${first.runs} runs): median ${first.medianMs} ms, min ${first.minMs} ms, max ${first.maxMs} ms`);
+console.log(`web initial JavaScript: ${js.scripts} file(s), ${kib(js.raw)} raw, ${kib(js.gzip)} gzip, ${kib(js.brotli)} brotli`);
+const start = await webStart();
+console.log(`web start, headless Chromium at ${start.slowdown}× CPU slowdown, ${start.runs} runs:`);
+console.log(`  guest: first paint ${range(start.guest.firstPaint)}; splash ${range(start.guest.splash)}; main thread busy ${range(start.guest.busy)}`);
+console.log(`  guest: JavaScript loaded within 4 s without any action (gzip) ${rangeKib(start.guest.jsWithin4s)}`);
+console.log(`  returning member: first paint ${range(start.member.firstPaint)}; first post ${range(start.member.firstPost)}; main thread busy ${range(start.member.busy)}`);
+console.log(`  returning member: API round trips before the first post ${range(start.member.roundTrips, '')}; JavaScript within 4 s (gzip) ${rangeKib(start.member.jsWithin4s)}`);
 const signing = signingCost();
 console.log(`signing one request: ${signing.microsecondsPerSignature} µs (${signing.iterations} signatures)`);
 
 const feed = join(root, 'scripts/bench/feed.mjs');
 if (existsSync(feed)) {
   const { run } = await import(pathToFileURL(feed).href);
+  await run();
+}
+
+const post = join(root, 'scripts/bench/post.mjs');
+if (existsSync(post)) {
+  const { run } = await import(pathToFileURL(post).href);
   await run();
 }
 

@@ -19,5 +19,5 @@ const service = spawn(
   ['--import', 'tsx', join(root, 'service/src/main.ts'), '--dev', ...args.filter((a) => a !== '--no-build')],
   { cwd: root, stdio: 'inherit' },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => service.kill(signal));
 service.on('exit', (code) => process.exit(code ?? 0));

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Every test: type checks, unit and component tests, service tests, then the web build and
-// the end-to-end tests in Chromium. Stops at the first failing stage and closes with the
-// number of tests passed and failed over all stages.
+// Every test: type checks, lint, unit and component tests, service tests, the iOS and Android
+// bundles, then the web build and the end-to-end tests in Chromium. Stops at the first failing
+// stage and closes with the number of tests passed and failed over all stages.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,12 +10,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stages = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service']],
+  ['type check (end-to-end tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['type check (scripts and benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'scripts']],
+  ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
+  ['native bundles (iOS and Android)', process.execPath, [join(root, 'scripts/export-native.mjs')]],
   ['end-to-end tests', process.execPath, [join(root, 'scripts/e2e.mjs'), '--build']],
 ];
 
 // Closing counts of jest ("Tests: 3 failed, 780 passed, 783 total") and node:test ("# pass 46").
+/** @type {Array<[RegExp, 'passed' | 'failed']>} */
 const COUNTS = [
   [/^Tests:.*?(\d+) passed/m, 'passed'],
   [/^Tests:.*?(\d+) failed/m, 'failed'],

@@ -11,7 +11,13 @@ const USAGE = `Usage: node --import tsx service/src/main.ts [options]
   --web <dir>        web build to serve at / (default: <repo>/dist/web)
   --public-url <url> the site's public address (default: the address each request was sent to)
   --dev              development mode: mailed codes are printed here instead of sent
-  --help             this text`;
+  --help             this text
+
+Settings that shape the account path (in the --settings file): registration_enabled, activation_enabled
+and activation_type ("email" or "sms"), getting_started, users_approval_enabled, invitation_enabled
+(demo code KOVANI-WELCOME), show_usernames_enabled, genders_disabled, age_restriction (minimum_age,
+default 13), select_user_group_enabled, newsletter_consent, contact_enabled. "dev_approve_members": "1"
+approves every waiting member at start; one member: npm run service:approve -- <username> [--data <dir>]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -10,10 +10,11 @@ import { endpointRegistrar } from './core/endpoints.ts';
 import type { Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
 import { acceptJsonBodies, allowLocalOrigins, answerErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
+import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
-import { CORE_SCHEMA } from './core/schema.ts';
+import { ACCOUNT_CODES_SCHEMA, CORE_SCHEMA } from './core/schema.ts';
 import { Sessions } from './core/sessions.ts';
 import { copyUpload, writeUpload } from './core/uploads.ts';
 import { FEATURES } from './features/index.ts';
@@ -66,6 +67,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
 
   const { db, fresh } = openDatabase(config.dataDir);
   db.exec(CORE_SCHEMA);
+  db.exec(ACCOUNT_CODES_SCHEMA);
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
 
   const members = new Members(db, now);
@@ -116,7 +118,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),
     createMember,
+    removeMember: (member) => removeMemberEverywhere(context, features, member),
     sendMail: createMailer(config, devOutbox, log, now),
+    log,
   };
   for (const feature of features) feature.register(context);
 

@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Method, NewMember, OutboxMail } from '../src/core/feature.ts';
 import { signTimestamp } from '../src/core/tokens.ts';
+import { DEMO_PASSWORD } from '../src/features/accounts/seed.ts';
 import { createService, type Service, type ServiceOptions } from '../src/server.ts';
 
-export const DEMO = { login: 'demo', email: 'demo@kovani.local', password: 'kovani123' } as const;
-export const SECURE = { login: 'secure', email: 'secure@kovani.local', password: 'kovani123' } as const;
+// Two members of the demo community: one plain, one with a two-factor code.
+export const DEMO = { login: 'demo', email: 'demo@kovani.local', password: DEMO_PASSWORD } as const;
+export const SECURE = { login: 'secure', email: 'secure@kovani.local', password: DEMO_PASSWORD } as const;
 
 /** A clock the test moves by hand. */
 export interface TestClock {

@@ -1,7 +1,6 @@
 import { Provider as StateProvider, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -12,9 +11,11 @@ import { RootNavigator } from './RootNavigator';
 import { preloadScreens } from './rootScreens';
 import type { RouteObject } from '@/routes/types';
 import { ErrorScreen } from './error/ErrorScreen';
+import { GestureRoot } from './GestureRoot';
 import { LoadingScreen } from './loading/LoadingScreen';
-import { appProvider, loadApp, store, systemProvider, themeModeProvider, userProvider } from '@/state';
+import { appProvider, loadAppOnce, store, systemProvider, themeModeProvider, userProvider } from '@/state';
 import { AppThemeProvider, buildTheme, type Brightness } from '@/theme';
+import { loadFontsFor } from '@/theme/loadFonts';
 import { AppLayerFeedback, ModalHost } from '@/views';
 
 function useBrightness(): Brightness {
@@ -36,6 +37,8 @@ function RoutedApp() {
   );
   // Once the first screen is up, fetch the rest of the app in the background.
   useEffect(preloadScreens, []);
+  // A language switch may need other families (Arabic); they swap in when loaded.
+  useEffect(() => void loadFontsFor(locale), [locale]);
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
@@ -52,7 +55,7 @@ function RoutedApp() {
 export function MyApp() {
   const app = useAtomValue(appProvider);
   useEffect(() => {
-    void loadApp();
+    void loadAppOnce();
   }, []);
   if (app.status === 'loading') return <LoadingScreen />;
   if (app.status === 'error') return <ErrorScreen message={app.message} />;
@@ -61,13 +64,13 @@ export function MyApp() {
 
 export function Root() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StateProvider store={store}>
           <MyApp />
         </StateProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppTheme } from '@/theme';
 import { FULL_SCREEN_DIALOGS, ROOT_PATHS } from '@/routes/routeTable';
-import { ROOT_SCREENS } from './rootScreens';
+import { linking } from '@/routes/linking';
+import { rootScreen } from './rootScreens';
 import { navigationRef } from '@/routes/router';
 import type { RootStackParamList, RouteObject } from '@/routes/types';
 
@@ -16,13 +17,16 @@ interface Props {
 }
 
 /**
- * The root stack. A link that opens the app is not interpreted: the first route is always the
- * one chosen at start, so no linking configuration is given.
+ * The root stack. Its routes have addresses: on the web the address follows the screen and the
+ * browser's back and forward move through the stack; an opened address (or, on phones, a link of
+ * the app's scheme or of the site) lands behind the home decision. Without one, the first route
+ * is the one chosen at start.
  */
 export function RootNavigator({ theme, title, initialRoute }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={theme.navigation}
       documentTitle={{ formatter: () => title }}
     >
@@ -31,7 +35,7 @@ export function RootNavigator({ theme, title, initialRoute }: Props) {
           <Stack.Screen
             key={name}
             name={name}
-            component={ROOT_SCREENS[name]}
+            component={rootScreen(name)}
             initialParams={name === initialRoute.name ? (initialRoute.params as object | undefined) : undefined}
             options={FULL_SCREEN_DIALOGS.has(name) ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } : undefined}
           />

@@ -1,18 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { SettingsStackParamList } from '@/routes/types';
-import { tk } from '@/i18n';
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import {
+  SettingsBlockingScreen,
+  SettingsDeleteScreen,
+  SettingsLanguagesScreen,
+  SettingsScreen,
+  SettingsThemeScreen,
+} from '@/features/settings';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const SETTINGS_SCREENS: Record<keyof SettingsStackParamList, React.ComponentType<object>> = {
-  SettingsRoute: placeholderScreen(tk('Menu'), false),
-  SettingsLanguagesRoute: placeholderScreen(tk('Language')),
-  SettingsThemeRoute: placeholderScreen(tk('Theme')),
-  SettingsDeleteRoute: placeholderScreen(tk('Delete Account')),
-  SettingsBlockingRoute: placeholderScreen(tk('Blocking')),
-};
+// A settings page without a screen fails the type check.
+const SETTINGS_SCREENS = {
+  SettingsRoute: SettingsScreen,
+  SettingsLanguagesRoute: SettingsLanguagesScreen,
+  SettingsThemeRoute: SettingsThemeScreen,
+  SettingsDeleteRoute: SettingsDeleteScreen,
+  SettingsBlockingRoute: SettingsBlockingScreen,
+} satisfies Record<keyof SettingsStackParamList, ComponentType<object>>;
 
 /** The Menu tab's own stack of settings pages. */
 export function SettingsRouter() {

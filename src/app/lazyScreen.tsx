@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -16,7 +16,7 @@ function ScreenFallback() {
  * A screen whose code is fetched on first use (on the web it is its own chunk, so a guest's
  * first screen does not wait for the whole signed-in app). `preload` starts the fetch early.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): { Screen: ComponentType<P>; preload: () => void } {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): { Screen: (props: P) => ReactNode; preload: () => void } {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => (loading ??= load().then((component) => ({ default: component })));
   const Lazy = lazy(start);

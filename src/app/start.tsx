@@ -1,16 +1,39 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { Root } from './App';
+import { prefetch } from '@/api/prefetch';
+import { getSharedPref } from '@/api/prefs';
 import { initI18n } from '@/i18n';
+import { loadAppOnce, ThemeModeNotifier } from '@/state';
+import { loadFontsFor } from '@/theme/loadFonts';
+import { Root } from './App';
 import { LoadingScreen } from './loading/LoadingScreen';
-import { ThemeModeNotifier } from '@/state';
-import { loadFonts } from '@/theme/loadFonts';
+import { preloadMain } from './rootScreens';
+
+/** The feed's first page, exactly as the feed asks for it (its first feed, page 0). */
+export const FIRST_FEED_PAGE = ['timeline/feed', { get: 'newsfeed', offset: 0 }] as const;
 
 let started: Promise<unknown> | null = null;
 
-/** Start-up: the localisation lookup (with its remembered locale), the fonts, the theme choice. */
+/**
+ * Start-up. The settings request goes out first, as the bundle runs, since it is what the first
+ * screen waits for. With a stored session the signed-in shell's code and the feed's first page
+ * are fetched alongside it (that answer is used once the settings confirm the main screen).
+ * Meanwhile the localisation lookup (with its remembered locale), the theme choice and the fonts
+ * load. On the web the fonts swap in when they arrive; a phone has them on disk and waits.
+ */
 export function startUp(): Promise<unknown> {
-  started ??= Promise.all([initI18n(), loadFonts(), ThemeModeNotifier.load()]);
+  started ??= (() => {
+    void loadAppOnce();
+    void getSharedPref('x-auth-token').then((token) => {
+      if (!token) return;
+      preloadMain();
+      void prefetch(...FIRST_FEED_PAGE);
+    });
+    const i18n = initI18n();
+    const fonts = i18n.then((locale) => loadFontsFor(locale));
+    return Promise.all([i18n, ThemeModeNotifier.load(), Platform.OS === 'web' ? null : fonts]);
+  })();
   return started;
 }
 

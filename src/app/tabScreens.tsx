@@ -7,11 +7,12 @@ import { FeedScreen } from '@/features/timeline';
 import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SettingsRouter } from './SettingsRouter';
 
-// The screens of the five tabs; each is created when first shown and then kept.
-export const TAB_SCREENS: Record<keyof MainTabParamList, ComponentType<object>> = {
+// The screens of the five tabs; each is created when first shown and then kept. A tab without
+// a screen fails the type check.
+export const TAB_SCREENS = {
   FeedRoute: FeedScreen,
   ChatsRoute: ChatsScreen,
   NotificationsRoute: placeholderScreen(tk('Notifications'), false),
   MeRoute: placeholderScreen(tk('Profile'), false),
   SettingsRouter,
-};
+} satisfies Record<keyof MainTabParamList, ComponentType<object>>;

@@ -4,3 +4,8 @@ export function applyDirection(rtl: boolean): void {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }
 }
+
+/** The document turns at once: nothing waits for a restart. */
+export function directionPending(_rtl: boolean): boolean {
+  return false;
+}

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { applyDirection } from './direction';
+import { applyDirection, directionPending } from './direction';
 import { FALLBACK_LOCALE, isRtl, matchLocale, type Locale } from './locales';
 import { readRememberedLocale, rememberLocale } from './rememberedLocale';
 import { loadTable } from './tables';
@@ -58,6 +58,11 @@ export async function setLocale(locale: Locale): Promise<void> {
   await i18next.changeLanguage(locale);
   applyDirection(isRtl(locale));
   await rememberLocale(locale);
+}
+
+/** Whether the locale's layout direction only takes effect at the next start (phones). */
+export function directionChangePending(locale: Locale): boolean {
+  return directionPending(isRtl(locale));
 }
 
 export function currentLocale(): Locale {

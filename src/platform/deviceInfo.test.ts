@@ -22,3 +22,16 @@ describe('getDeviceInfo', () => {
     expect(deviceFields({ name: 'Pixel', systemVersion: null })).toEqual({ device_name: 'Pixel', device_type: 'A', device_os_version: null });
   });
 });
+
+describe('the system version of a browser', () => {
+  const { systemVersionFrom } = jest.requireActual('./deviceInfo.web') as typeof import('./deviceInfo.web');
+  it.each([
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', '10.0'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36', '14'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', '17.4'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', '10.15.7'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', null],
+  ])('of %s is %s', (userAgent, expected) => {
+    expect(systemVersionFrom(userAgent)).toBe(expected);
+  });
+});

@@ -2,6 +2,7 @@ import { asInt, isTrue, type JsonMap } from '@/api/values';
 import { store } from '@/state/store';
 import { systemProvider } from '@/state/systemProvider';
 import { userProvider } from '@/state/userProvider';
+import { takeHeldLink } from './pendingLink';
 import { replaceAll } from './router';
 import type { RouteObject } from './types';
 
@@ -40,5 +41,7 @@ export function goHome(options?: { returnRoute?: false }): void;
 export function goHome(options: { returnRoute?: boolean } = {}): RouteObject | void {
   const route = homeRoute(store.get(systemProvider), store.get(userProvider));
   if (options.returnRoute) return route;
-  replaceAll([route]);
+  // An address opened before sign-in is shown once the member reaches the main screen.
+  const held = route.name === 'MainRoute' ? takeHeldLink() : null;
+  replaceAll(held ? [route, held] : [route]);
 }

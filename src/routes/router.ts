@@ -48,6 +48,13 @@ export function navigate(route: RouteObject): void {
   (navigationRef.navigate as (name: string, params?: object) => void)(route.name, route.params);
 }
 
+/** Goes back to the nearest route of this name, removing the routes above it; without one, makes it the only route. */
+export function popTo(route: RouteObject): void {
+  if (!navigationRef.isReady()) return;
+  if (!rootStackNames().includes(route.name)) return replaceAll([route]);
+  navigationRef.dispatch({ ...StackActions.popTo(route.name, route.params), target: rootKey() });
+}
+
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -41,6 +41,14 @@ export function loadApp(): Promise<void> {
   return inFlight;
 }
 
+let first: Promise<void> | null = null;
+
+/** The run's first load: start-up sends it as early as it can, the root view joins it. */
+export function loadAppOnce(): Promise<void> {
+  first ??= loadApp();
+  return first;
+}
+
 /**
  * Re-runs the request while the screens stay; a failed refresh keeps the last answer.
  * Resolves true when a new answer arrived.

@@ -1,4 +1,4 @@
-export { appProvider, loadApp, refreshApp, SETTINGS_FAILURE, type AppState } from './appProvider';
+export { appProvider, loadApp, loadAppOnce, refreshApp, SETTINGS_FAILURE, type AppState } from './appProvider';
 export { chatsRefreshProvider, ChatsRefreshNotifier } from './chatsRefreshProvider';
 export { store } from './store';
 export { systemProvider } from './systemProvider';

@@ -3,3 +3,5 @@ export { fontsFor, type FontFamilies } from './fonts';
 export { buildTheme, type AppTheme, type Brightness } from './theme';
 export { AppThemeProvider, useAppTheme } from './ThemeContext';
 export { useTextStyles } from './textStyles';
+export { radius, spacing, webShadow } from './tokens';
+export { contrastRatio } from './contrast';

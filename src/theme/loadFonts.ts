@@ -1,25 +1,30 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
-// The font files ship with the app (only the weights in use); nothing is downloaded at run time.
-export const FONT_FILES = {
-  Poppins: Poppins_400Regular,
-  'Poppins-Bold': Poppins_700Bold,
-  Quicksand: Quicksand_500Medium,
-  'Quicksand-Bold': Quicksand_700Bold,
-  Tajawal: Tajawal_400Regular,
-  'Tajawal-Bold': Tajawal_700Bold,
-};
+import { languageOf } from '@/i18n/locales';
+import { ARABIC_FONT_FILES, LATIN_FONT_FILES } from './fontFiles';
 
-export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(FONT_FILES);
-  } catch {
-    // Without the families the platform's own font is used; the app stays usable.
+type FontTable = Record<string, number | string>;
+
+const loading = new Map<FontTable, Promise<void>>();
+
+function load(table: FontTable): Promise<void> {
+  let pending = loading.get(table);
+  if (!pending) {
+    // On the web the page shows its text at once in the fallback font and swaps the family in
+    // when it arrives, so font files never hold the first render.
+    const sources = Object.fromEntries(
+      Object.entries(table).map(([family, file]) => [family, Platform.OS === 'web' ? { uri: file, display: Font.FontDisplay.SWAP } : file]),
+    );
+    pending = Font.loadAsync(sources as Parameters<typeof Font.loadAsync>[0]).catch(() => {
+      // Without the families the platform's own font is used; the app stays usable.
+    });
+    loading.set(table, pending);
   }
+  return pending;
+}
+
+/** The families the interface in this locale draws with: the Arabic ones only for Arabic. */
+export function loadFontsFor(locale: string): Promise<void> {
+  return load(languageOf(locale) === 'ar' ? ARABIC_FONT_FILES : LATIN_FONT_FILES);
 }

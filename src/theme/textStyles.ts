@@ -15,7 +15,7 @@ export function useTextStyles() {
       heading: { fontFamily: fonts.titleBold, fontWeight: '700', color: colors.text, fontSize: 24 } as TextStyle,
       appBarTitle: { fontFamily: fonts.titleBold, fontWeight: '700', color: colors.text, fontSize: 24 } as TextStyle,
       button: { fontFamily: fonts.titleBold, fontWeight: '700', fontSize: 14 } as TextStyle,
-      textButton: { fontFamily: fonts.titleBold, fontWeight: '700', fontSize: 16, color: colors.accent } as TextStyle,
+      textButton: { fontFamily: fonts.titleBold, fontWeight: '700', fontSize: 16, color: colors.accentText } as TextStyle,
     };
   }, [colors, fonts]);
 }

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +26,10 @@ export function AppBar({ title, back = true, onBack, actions, leading, titleView
   const text = useTextStyles();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
-  const showBack = back && (onBack !== undefined || canPop());
+  // The screen's own navigation knows its place even on the first frame of a stack opened by
+  // address, before the router is ready; outside a navigator the router answers.
+  const navigation = useContext(NavigationContext);
+  const showBack = back && (onBack !== undefined || (navigation ? navigation.canGoBack() : canPop()));
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background }]}>
       <View style={styles.row}>

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ACCENT } from '@/theme';
+import { ACCENT, useAppTheme } from '@/theme';
 
 interface Props {
   uri: string | null | undefined;
@@ -14,6 +14,7 @@ interface Props {
 
 /** A round picture through the image cache, with a progress ring and an error icon. */
 export function CachedPicture({ uri, size, background, style }: Props) {
+  const { colors } = useAppTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const round = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
   return (
@@ -30,7 +31,7 @@ export function CachedPicture({ uri, size, background, style }: Props) {
         />
       ) : null}
       {state === 'loading' && <ActivityIndicator color={ACCENT} size="small" style={styles.center} />}
-      {state === 'failed' && <Ionicons name="alert-circle-outline" size={Math.max(14, size / 2.5)} color="#9E9E9E" style={styles.center} />}
+      {state === 'failed' && <Ionicons name="alert-circle-outline" size={Math.max(14, size / 2.5)} color={colors.secondaryText} style={styles.center} />}
     </View>
   );
 }

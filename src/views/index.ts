@@ -7,6 +7,7 @@ export { IconButton } from './IconButton';
 export { isLaunchable, launchURL } from './launchURL';
 export { Loading } from './LoadingPage';
 export { MessageOverlayHost, showMessageOverlay } from './messageOverlay';
+export { MenuTile } from './MenuTile';
 export { NoData } from './NoData';
 export { ProfileAvatar } from './ProfileAvatar';
 export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors, radius } from '@/theme';
 import type { ScreenHandle } from './snackbar';
 
 // Brief confirmations ("Copied", "Saved") centred above every screen, each for two seconds.
@@ -41,7 +42,7 @@ export function MessageOverlayHost() {
     <View pointerEvents="none" style={styles.host}>
       {list.map((overlay) => (
         <View key={overlay.id} accessible accessibilityRole="alert" style={styles.box}>
-          <Ionicons name="checkmark" size={30} color="#FFFFFF" />
+          <Ionicons name="checkmark" size={30} color={fixedColors.onFill} />
           <Text style={styles.text}>{overlay.text}</Text>
         </View>
       ))}
@@ -51,6 +52,6 @@ export function MessageOverlayHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1001, elevation: 1001 },
-  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 18, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', margin: 4 },
-  text: { color: '#FFFFFF', fontSize: 16, marginTop: 6 },
+  box: { backgroundColor: fixedColors.toast, borderRadius: radius.xl, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', margin: 4 },
+  text: { color: fixedColors.onFill, fontSize: 16, marginTop: 6 },
 });

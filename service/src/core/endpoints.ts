@@ -50,7 +50,10 @@ export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, s
         try {
           return sendSuccess(reply, await handler(req));
         } catch (error) {
-          if (error instanceof ApiError) return sendError(reply, error.status, t(error.message));
+          if (error instanceof ApiError) {
+            const fields = error.fields && Object.fromEntries(Object.entries(error.fields).map(([key, text]) => [key, t(text)]));
+            return sendError(reply, error.status, t(error.message), fields);
+          }
           throw error;
         }
       },

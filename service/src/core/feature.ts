@@ -121,13 +121,24 @@ export interface ServiceContext {
   endSession(sessionId: number): void;
   /** Creates a member (hashes the password); returns its id. */
   createMember(input: NewMember): number;
+  /**
+   * Removes a member and everything they made, in one transaction: every feature's `removeMember`
+   * hook, then their sessions and their row. Their files go once the transaction has committed.
+   */
+  removeMember(member: MemberRow): void;
   /** Sends a mail (development mode: printed and kept in the outbox instead). */
   sendMail(mail: Omit<OutboxMail, 'at'>): void;
+  /** A line on the service's console (development notes; never secrets). */
+  log(line: string): void;
 }
 
 /** Thrown by handlers to answer with an error status and a message the app shows. */
 export class ApiError extends Error {
-  constructor(public readonly status: number, message: string) {
+  /**
+   * `fields` names the body keys at fault with their messages (English texts, translated on the
+   * way out), so a form can show each one at its own field.
+   */
+  constructor(public readonly status: number, message: string, public readonly fields?: Record<string, string>) {
     super(message);
   }
 }
@@ -154,4 +165,12 @@ export interface Feature {
   system?(ctx: ServiceContext, req: FastifyRequest): Record<string, unknown>;
   /** Keys this feature adds to a member's `user` record. */
   user?(ctx: ServiceContext, req: FastifyRequest, member: MemberRow): Record<string, unknown>;
+  /**
+   * Deletes this feature's rows of a member whose account goes, inside the removal's transaction
+   * (so a failure anywhere leaves everything as it was). Answers the paths below the uploads folder
+   * that no remaining row uses any more; they are deleted after the commit. Every feature that
+   * keeps rows of members writes one, even where a foreign key would cascade, because counters,
+   * files and rows without a key to `users` are only this feature's to know.
+   */
+  removeMember?(ctx: ServiceContext, member: MemberRow): string[] | void;
 }

@@ -80,3 +80,21 @@ export const SWITCH_COLUMNS = new Set([
   'can_publish_posts',
   'can_upload_videos',
 ]);
+
+// One-time codes of the account path (activation, password recovery), by purpose and member.
+export const ACCOUNT_CODES_SCHEMA = `
+CREATE TABLE IF NOT EXISTS account_codes (
+  purpose TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (purpose, user_id)
+);
+CREATE TABLE IF NOT EXISTS account_code_sends (
+  purpose TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS account_code_sends_member ON account_code_sends(purpose, user_id, sent_at);
+`;

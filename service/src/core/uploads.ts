@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 /** The absolute path of a file below the uploads folder; refuses anything that would leave it. */
@@ -29,4 +29,13 @@ export function copyUpload(uploadsDir: string, sourcePath: string, relativePath:
   mkdirSync(dirname(target), { recursive: true });
   copyFileSync(sourcePath, target);
   return storedPath(uploadsDir, target);
+}
+
+/** Deletes a file below the uploads folder; a file already gone or a path outside it is left alone. */
+export function removeUpload(uploadsDir: string, relativePath: string): void {
+  try {
+    rmSync(uploadPath(uploadsDir, relativePath), { force: true });
+  } catch {
+    // Not a path inside the uploads folder: nothing of ours to delete.
+  }
 }

@@ -2,7 +2,14 @@ import type { Feature } from '../core/feature.ts';
 import { accountsFeature } from './accounts/index.ts';
 import { appFeature } from './app/index.ts';
 import { chatFeature } from './chat/index.ts';
+import { activationFeature } from './activation/index.ts';
+import { contactFeature } from './contact/index.ts';
+import { commentsFeature } from './comments/index.ts';
 import { dataFeature } from './data/index.ts';
+import { gettingStartedFeature } from './getting_started/index.ts';
+import { peopleFeature } from './people/index.ts';
+import { recoveryFeature } from './recovery/index.ts';
+import { signupFeature } from './signup/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { timelineFeature } from './timeline/index.ts';
 import { uploadsFeature } from './uploads/index.ts';
@@ -11,9 +18,16 @@ import { uploadsFeature } from './uploads/index.ts';
 export const FEATURES: Feature[] = [
   appFeature,
   accountsFeature,
+  signupFeature,
+  activationFeature,
+  recoveryFeature,
+  gettingStartedFeature,
+  contactFeature,
   dataFeature,
   uploadsFeature,
   timelineFeature,
+  commentsFeature,
   reportsFeature,
+  peopleFeature,
   chatFeature,
 ];

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '@/theme';
 
 /** The settings answer could not be loaded. English only: the app has nothing else to go on. */
 export function ErrorScreen({ message }: { message: string }) {
@@ -13,8 +14,8 @@ export function ErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingTop: '20%' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.light.background, paddingHorizontal: 24, paddingTop: '20%' },
   picture: { width: 240, height: 200, marginBottom: 32 },
-  title: { fontSize: 24, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: '700', color: palette.light.text, marginBottom: 8 },
+  message: { fontSize: 16, color: palette.light.secondaryText, textAlign: 'center' },
 });

@@ -1,14 +1,17 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
+import { palette } from '@/theme';
 
-/** Shown until the settings answer first arrives: no theme, no translations yet. */
+/**
+ * Shown until the settings answer first arrives: no theme or translations yet, so it follows the
+ * device's appearance, as the page's own first paint does (public/index.html).
+ */
 export function LoadingScreen() {
+  const colors = useColorScheme() === 'dark' ? palette.dark : palette.light;
   return (
-    <View style={styles.page} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#5E72E4" />
+    <View style={[styles.page, { backgroundColor: colors.background }]} role="progressbar" aria-label="Loading">
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

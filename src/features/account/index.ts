@@ -1,3 +1,13 @@
+export { ActivationResetScreen } from './activation/ActivationResetScreen';
+export { ActivationScreen } from './activation/ActivationScreen';
+export { ApprovalScreen } from './approval/ApprovalScreen';
+export { ContactUsScreen } from './contact_us/ContactUsScreen';
+export { ForgetPasswordConfirmScreen } from './forget_password/ForgetPasswordConfirmScreen';
+export { ForgetPasswordResetScreen } from './forget_password/ForgetPasswordResetScreen';
+export { ForgetPasswordScreen } from './forget_password/ForgetPasswordScreen';
+export { GettingStartedScreen } from './getting_started/GettingStartedScreen';
 export { SignInScreen } from './sign_in/SignInScreen';
+export { SignUpScreen } from './sign_up/SignUpScreen';
 export { SplashScreen } from './splash/SplashScreen';
 export { TwoFactorAuthScreen } from './two_factor_auth/TwoFactorAuthScreen';
+export { PasswordEye } from './sign_in/components/PasswordEye';

@@ -7,7 +7,7 @@ import { SnackBarHost } from '@/views';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
 jest.mock('@/media', () => ({ saveImageToGallery: jest.fn() }));
-jest.mock('@/routes/router', () => ({ canPop: () => true, pop: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock({ canPop: true }));
 
 const photos = ['https://kovani.example/a.jpg', 'https://kovani.example/b.jpg', 'https://kovani.example/c.jpg'];
 
@@ -85,6 +85,19 @@ describe('PhotoGalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'Download' })).toBeDisabled();
     await act(async () => finish(true));
     expect(screen.getByRole('button', { name: 'Download' })).toBeEnabled();
+    expect(saveImageToGallery).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves once for two presses that come before the button shows busy', async () => {
+    let finish: (saved: boolean) => void = () => undefined;
+    jest.mocked(saveImageToGallery).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderGallery(photos, 0);
+    const button = screen.getByRole('button', { name: 'Download' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => finish(true));
     expect(saveImageToGallery).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,11 +5,13 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
 import { canPop, pop } from '@/routes/router';
 import type { RootStackParamList } from '@/routes/types';
-import { IconButton, replaceSnackBar, showError, snackBarSuccess, useScreenHandle } from '@/views';
+import { IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
 import { GalleryPager } from './components/GalleryPager';
 import { galleryArgs } from './galleryArgs';
 
@@ -18,21 +20,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGalleryRoute'>;
 export function PhotoGalleryScreen({ route }: Props) {
   const { t, tr } = useI18n();
   const insets = useSafeAreaInsets();
-  const screen = useScreenHandle();
   const { photos, start } = galleryArgs(route.params);
   const [index, setIndex] = useState(start);
-  const [saving, setSaving] = useState(false);
 
-  const download = async () => {
+  const { run: download, busy: saving, mounted } = useBusyAction(async () => {
     const address = photos[index];
-    if (saving || !address) return;
-    setSaving(true);
+    if (!address) return;
     const saved = await saveImageToGallery(address);
-    if (!screen.mounted) return;
-    setSaving(false);
+    if (!mounted()) return;
     if (saved) replaceSnackBar(snackBarSuccess(t('Image saved to gallery')));
-    else showError(screen, t('There is something that went wrong!'));
-  };
+    else showError(null, t('There is something that went wrong!'));
+  });
 
   return (
     <View style={styles.page}>
@@ -41,14 +39,14 @@ export function PhotoGalleryScreen({ route }: Props) {
         <View style={styles.row}>
           {canPop() && (
             <IconButton label={t('Back')} onPress={pop}>
-              <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+              <Ionicons name="arrow-back" size={24} color={fixedColors.onFill} />
             </IconButton>
           )}
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {photos.length >= 2 ? tr('{} / {}', [index + 1, photos.length]) : ''}
           </Text>
-          <IconButton label={t('Download')} onPress={download} disabled={saving || photos.length === 0}>
-            {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+          <IconButton label={t('Download')} onPress={() => void download()} disabled={saving || photos.length === 0}>
+            {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
           </IconButton>
         </View>
       </View>
@@ -58,8 +56,8 @@ export function PhotoGalleryScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
+  bar: { backgroundColor: fixedColors.media },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginHorizontal: 8, color: '#FFFFFF', fontSize: 16 },
+  title: { flex: 1, marginHorizontal: 8, color: fixedColors.onFill, fontSize: 16 },
 });

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { memberFullName, memberPicture } from '@/api/records';
 import { asText } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useSystem, useUser } from '@/state';
-import { useTextStyles } from '@/theme';
+import { fixedColors, palette, useTextStyles } from '@/theme';
 import { FilledButton } from '@/views/Buttons';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ModalTitleBar } from '@/views/modal_title_bar';
@@ -25,7 +25,7 @@ export function QRCodeModal({ close }: { close: () => void }) {
   const area = useRef<View>(null);
   const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
   const address = qrAddress(system, user);
-  const fullName = decodeHtmlEntities(asText(user.user_fullname));
+  const fullName = memberFullName(user);
 
   const share = () => {
     const anchor = Platform.OS === 'ios' && area.current ? findNodeHandle(area.current) : null;
@@ -36,12 +36,12 @@ export function QRCodeModal({ close }: { close: () => void }) {
     <View ref={area}>
       <ModalTitleBar title={t('QR Code')} onClose={close} />
       <View style={styles.body}>
-        <ProfileAvatar picture={asText(user.user_picture) || null} radius={50} />
+        <ProfileAvatar picture={memberPicture(user)} radius={50} />
         <Text numberOfLines={2} style={[text.heading, styles.name]}>
           {fullName}
         </Text>
         <View testID="qr-square" style={styles.square}>
-          <QRCode value={address} size={QR_SIZE} color="#000000" backgroundColor="#FFFFFF" ecl="M" quietZone={0} />
+          <QRCode value={address} size={QR_SIZE} color={fixedColors.qrCode} backgroundColor={fixedColors.qrBackground} ecl="M" quietZone={0} />
         </View>
         <Text style={[text.secondary, styles.hint]}>{t('When you share your QR code, People can message and call you')}</Text>
         <FilledButton label={t('Share')} onPress={share} style={styles.share} />
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
     height: SQUARE,
     marginTop: 20,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.qrBackground,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.light.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

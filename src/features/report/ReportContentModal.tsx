@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FilledButton } from '@/views/Buttons';
-import { replaceSnackBar, snackBarError, snackBarSuccess, useScreenHandle } from '@/views/snackbar';
+import { replaceSnackBar, snackBarError, snackBarSuccess } from '@/views/snackbar';
 import { ModalTitleBar } from '@/views/modal_title_bar';
 import { CategoryField } from './components/CategoryField';
 import { ReasonField } from './components/ReasonField';
@@ -27,38 +28,29 @@ export function ReportContentModal({ id, handle, close }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
-  const screen = useScreenHandle();
   const { height } = useWindowDimensions();
   const { categories, categoriesLoaded, failure } = useReportCategories();
   const [category, setCategory] = useState<string | null>(null);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
-  const [submitting, setSubmitting] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const { run: submit, busy: submitting, mounted } = useBusyAction(async () => {
     const found = validateReport(category, reason);
     setErrors(found);
     if (!isValidReport(found) || category === null) return;
-    busy.current = true;
-    setSubmitting(true);
     setNotice(null);
-    const outcome = await sendReport({ id, handle, category, reason });
-    busy.current = false;
-    if (!outcome.answered) {
+    const reply = await sendReport({ id, handle, category, reason });
+    if (reply.offline) {
       // Nothing reached the service: the sheet stays, with what was typed, for another try.
-      if (screen.mounted) {
-        setSubmitting(false);
-        setNotice(outcome.message);
-      }
+      if (mounted()) setNotice(reply.message);
       return;
     }
     close();
-    if (screen.mounted) setSubmitting(false);
-    replaceSnackBar(outcome.ok ? snackBarSuccess(outcome.message) : snackBarError(outcome.message));
-  };
+    if (!reply.ok) replaceSnackBar(snackBarError(reply.message));
+    // A success without a message of the service's shows no empty snack bar.
+    else if (reply.serviceMessage !== '') replaceSnackBar(snackBarSuccess(reply.serviceMessage));
+  });
 
   return (
     // Kept within the sheet's height, so an open category list scrolls instead of hiding "Submit".

@@ -1,7 +1,4 @@
-import { NO_CONNECTION } from '@/api/api';
-import { sendAPIRequest } from '@/api/client';
-import { asText } from '@/api/values';
-import { t } from '@/i18n';
+import { post, type Reply } from '@/lib';
 
 export interface ReportRequest {
   id: string;
@@ -10,17 +7,7 @@ export interface ReportRequest {
   reason: string;
 }
 
-/** The outcome of a report: the service's answer, or no answer at all. */
-export type ReportOutcome = { answered: true; ok: boolean; message: string } | { answered: false; message: string };
-
-export async function sendReport(report: ReportRequest): Promise<ReportOutcome> {
-  try {
-    const { statusCode, body } = await sendAPIRequest('data/report', {
-      method: 'POST',
-      body: { id: report.id, handle: report.handle, category: report.category, reason: report.reason },
-    });
-    return { answered: true, ok: statusCode === 200, message: asText(body.message) };
-  } catch {
-    return { answered: false, message: t(NO_CONNECTION) };
-  }
+/** Sends a report; the reply tells whether it reached the service (`offline`) and what it said. */
+export function sendReport(report: ReportRequest): Promise<Reply> {
+  return post('data/report', { id: report.id, handle: report.handle, category: report.category, reason: report.reason });
 }

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { NO_CONNECTION } from '@/api/api';
-import { sendAPIRequest } from '@/api/client';
 import { GENERIC_FAILURE } from '@/api/decode';
 import { asText, isMap } from '@/api/values';
 import { t } from '@/i18n';
-import { hideCurrentSnackBar, showSnackBar, useScreenHandle } from '@/views/snackbar';
+import { request, useBusyAction } from '@/lib';
+import { hideCurrentSnackBar, showSnackBar } from '@/views/snackbar';
 
 export interface ReportCategory {
   id: string;
@@ -28,36 +27,22 @@ export function readCategories(data: unknown): ReportCategory[] {
 
 /** The service's report categories, asked for anew every time the sheet opens. */
 export function useReportCategories(): CategoriesState {
-  const screen = useScreenHandle();
-  const loading = useRef(false);
-  const [state, setState] = useState<CategoriesState>({ categories: [], loadingCategories: false, categoriesLoaded: false, failure: null });
-
-  const getCategories = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    setState((now) => ({ ...now, loadingCategories: true }));
-    let categories: ReportCategory[] = [];
-    let failure: string | null = null;
-    try {
-      const { statusCode, body } = await sendAPIRequest('app/categories', { queryParameters: { get: 'reports_categories' } });
-      if (statusCode === 200) categories = readCategories(body.data);
-      else failure = GENERIC_FAILURE;
-    } catch {
-      failure = NO_CONNECTION;
-    }
-    loading.current = false;
-    if (!screen.mounted) return;
-    const message = failure === null ? null : t(failure);
-    if (message !== null) {
+  const [answer, setAnswer] = useState<{ categories: ReportCategory[]; failure: string | null } | null>(null);
+  const { run: getCategories, busy, mounted } = useBusyAction(async () => {
+    const reply = await request('app/categories', { queryParameters: { get: 'reports_categories' } });
+    if (!mounted()) return;
+    // A refusal is told in this family's plain words; no answer at all, with the connection message.
+    const failure = reply.ok ? null : reply.offline ? reply.message : t(GENERIC_FAILURE);
+    if (failure !== null) {
       hideCurrentSnackBar();
-      showSnackBar({ message, type: 'plain' });
+      showSnackBar({ message: failure, type: 'plain' });
     }
-    setState({ categories, loadingCategories: false, categoriesLoaded: true, failure: message });
-  }, [screen]);
+    setAnswer({ categories: reply.ok ? readCategories(reply.body.data) : [], failure });
+  });
 
   useEffect(() => {
     void getCategories();
   }, [getCategories]);
 
-  return state;
+  return { categories: answer?.categories ?? [], loadingCategories: busy, categoriesLoaded: answer !== null, failure: answer?.failure ?? null };
 }

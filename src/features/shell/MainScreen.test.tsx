@@ -86,11 +86,11 @@ describe('the Menu tab', () => {
     UserNotifier.set({});
     renderShell();
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(await screen.findByRole('header', { name: 'Menu' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     act(() => navigationRef.dispatch(StackActions.push('SettingsLanguagesRoute')));
     expect(await screen.findByRole('header', { name: 'Language' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(await screen.findByRole('header', { name: 'Menu' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Language' })).toBeNull();
   });
 });

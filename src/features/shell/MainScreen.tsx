@@ -4,8 +4,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { tk, useI18n } from '@/i18n';
+import { post } from '@/lib';
 import type { MainTabParamList } from '@/routes/types';
 import { UserNotifier, userProvider } from '@/state';
 import { useAppTheme } from '@/theme';
@@ -42,7 +42,7 @@ function useMessagesReset(activeTab: number): void {
   useEffect(() => {
     if (previous.current === CHATS_TAB && activeTab !== CHATS_TAB && unread > 0) {
       // Fire and forget: the badge is cleared whatever the service answers.
-      sendAPIRequest('data/reset', { method: 'POST', body: { reset: 'messages' } }).catch(() => undefined);
+      void post('data/reset', { reset: 'messages' });
       requestAnimationFrame(() => UserNotifier.update('user_live_messages_counter', '0'));
     }
     previous.current = activeTab;
@@ -55,7 +55,7 @@ function useMessagesReset(activeTab: number): void {
 export type TabScreens = Record<keyof MainTabParamList, ComponentType<object>>;
 
 export function MainScreen({ tabs }: { tabs: TabScreens }) {
-  const { colors, fonts, brightness } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const { t } = useI18n();
   const user = useAtomValue(userProvider);
   const [activeTab, setActiveTab] = useState(0);
@@ -79,7 +79,7 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: {
-          backgroundColor: brightness === 'dark' ? '#000000' : '#FFFFFF',
+          backgroundColor: colors.background,
           borderTopColor: colors.divider,
           // The default web height clips the labels.
           ...(Platform.OS === 'web' ? { height: 68, paddingBottom: 10, paddingTop: 6 } : null),

@@ -15,14 +15,14 @@ describe('fetchStaticPage', () => {
   it('asks for the page as one path segment and reads its HTML and title', async () => {
     request.mockResolvedValueOnce({ statusCode: 200, body: { data: { page_text: '<p>Hi</p>', page_title: 'Terms' } } });
     await expect(fetchStaticPage('../auth/signout')).resolves.toEqual({ html: '<p>Hi</p>', title: 'Terms' });
-    expect(request).toHaveBeenCalledWith('app/static_pages/..%2Fauth%2Fsignout');
+    expect(request.mock.calls[0][0]).toBe('app/static_pages/..%2Fauth%2Fsignout');
   });
 
-  it('gives an empty page for a refused request and fails for one without an answer', async () => {
+  it('gives an empty page for a refused request and the connection message for one without an answer', async () => {
     request.mockResolvedValueOnce({ statusCode: 404, body: { message: "This page doesn't exist" } });
     await expect(fetchStaticPage('terms')).resolves.toEqual({ html: '', title: '' });
     request.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(fetchStaticPage('terms')).rejects.toThrow('Please check your internet connection');
+    await expect(fetchStaticPage('terms')).resolves.toEqual({ failure: 'Please check your internet connection' });
   });
 });
 

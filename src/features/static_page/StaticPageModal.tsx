@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NO_CONNECTION } from '@/api/api';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ModalTitleBar } from '@/views/modal_title_bar';
-import { NoConnectionError, type StaticPage } from './fetchStaticPage';
+import type { StaticPage, StaticPageFailure } from './fetchStaticPage';
 import { HtmlText } from './html';
 
-/** The page content: its HTML alone, or with the service's title for the bar. */
-export type StaticPageContent = string | StaticPage;
+/** The page content: its HTML alone, or with the service's title for the bar, or why it is missing. */
+export type StaticPageContent = string | StaticPage | StaticPageFailure;
 
 interface Props {
   /** The bar's title; without one, the page's own title once it arrives. */
@@ -19,7 +18,13 @@ interface Props {
   close: () => void;
 }
 
-type State = { status: 'pending' } | { status: 'failed'; noConnection: boolean } | { status: 'done'; page: StaticPage };
+type State = { status: 'pending' } | { status: 'failed'; reason: string | null } | { status: 'done'; page: StaticPage };
+
+function stateOf(content: StaticPageContent): State {
+  if (typeof content === 'string') return { status: 'done', page: { html: content, title: '' } };
+  if ('failure' in content) return { status: 'failed', reason: content.failure };
+  return { status: 'done', page: content };
+}
 
 /** A page of the service's static content (terms, privacy policy) as formatted text. */
 export function StaticPageModal({ title, content, close }: Props) {
@@ -33,8 +38,9 @@ export function StaticPageModal({ title, content, close }: Props) {
     let shown = true;
     setState({ status: 'pending' });
     content.then(
-      (value) => shown && setState({ status: 'done', page: typeof value === 'string' ? { html: value, title: '' } : value }),
-      (failure: unknown) => shown && setState({ status: 'failed', noConnection: failure instanceof NoConnectionError }),
+      (value) => shown && setState(stateOf(value)),
+      // An opener's own content that failed: nothing more is known of why.
+      () => shown && setState({ status: 'failed', reason: null }),
     );
     return () => {
       shown = false;
@@ -53,7 +59,7 @@ export function StaticPageModal({ title, content, close }: Props) {
     body = (
       <View style={styles.center}>
         <Text style={[text.bodyBold, styles.centred]}>{t('Something went wrong!')}</Text>
-        {state.noConnection && <Text style={[text.secondary, styles.centred, styles.hint]}>{t(NO_CONNECTION)}</Text>}
+        {state.reason !== null && <Text style={[text.secondary, styles.centred, styles.hint]}>{state.reason}</Text>}
       </View>
     );
   } else {

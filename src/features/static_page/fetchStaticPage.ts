@@ -1,6 +1,5 @@
-import { NO_CONNECTION } from '@/api/api';
-import { sendAPIRequest } from '@/api/client';
 import { asText, isMap } from '@/api/values';
+import { request } from '@/lib';
 
 /** A static page as the sheet shows it. */
 export interface StaticPage {
@@ -9,26 +8,20 @@ export interface StaticPage {
   title: string;
 }
 
-/** Raised when the page could not be asked for at all. */
-export class NoConnectionError extends Error {
-  constructor() {
-    super(NO_CONNECTION);
-  }
+/** A page that could not be asked for at all, with the reason to tell the member. */
+export interface StaticPageFailure {
+  failure: string;
 }
 
 /**
  * The HTML of a static page ("terms", "privacy"…). A refused request gives an empty page; a
- * request that got no answer fails with `NoConnectionError`.
+ * request that got no answer gives the connection message.
  */
-export async function fetchStaticPage(page: string): Promise<StaticPage> {
-  let answer;
-  try {
-    // The page name is a single path segment, whatever the caller passes.
-    answer = await sendAPIRequest(`app/static_pages/${encodeURIComponent(page)}`);
-  } catch {
-    throw new NoConnectionError();
-  }
-  if (answer.statusCode !== 200) return { html: '', title: '' };
-  const data = isMap(answer.body.data) ? answer.body.data : {};
+export async function fetchStaticPage(page: string): Promise<StaticPage | StaticPageFailure> {
+  // The page name is a single path segment, whatever the caller passes.
+  const reply = await request(`app/static_pages/${encodeURIComponent(page)}`);
+  if (reply.offline) return { failure: reply.message };
+  if (!reply.ok) return { html: '', title: '' };
+  const data = isMap(reply.body.data) ? reply.body.data : {};
   return { html: asText(data.page_text), title: asText(data.page_title) };
 }

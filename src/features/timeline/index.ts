@@ -4,3 +4,6 @@ export * from './post_card';
 export * from './post_media';
 export * from './post_text';
 export * from './posts_list';
+export * from './records';
+export { FIRST_FEED } from './feed/feeds';
+export * from './post_store';

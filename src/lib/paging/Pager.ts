@@ -244,6 +244,15 @@ export class Pager<T> {
     }
   };
 
+  /** An item's newer copy in place of every item with its key, redrawing the list (changes made elsewhere). */
+  readonly replace = (item: T): void => {
+    const { keyOf } = this;
+    if (keyOf === undefined) return;
+    const key = keyOf(item);
+    if (!this.current.items.some((held) => keyOf(held) === key)) return;
+    this.update({ items: this.current.items.map((held) => (keyOf(held) === key ? item : held)) });
+  };
+
   /** Takes out every item that matches. */
   readonly remove = (matches: (item: T) => boolean): void => {
     const items = this.current.items.filter((item) => !matches(item));

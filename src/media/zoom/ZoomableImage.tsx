@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { fixedColors } from '@/theme';
 import { clamp, coverScale, fittedSize, panLimit, translationKeeping, type Size } from './zoomMath';
 
 interface Props {
@@ -136,8 +137,8 @@ export function ZoomableImage({ uri, viewport, maxCoverMultiple, active = true, 
             />
           </Animated.View>
         )}
-        {!natural && !failed && <ActivityIndicator testID="image-loading" color="#FFFFFF" size="large" style={styles.center} />}
-        {failed && <Ionicons testID="image-failed" name="alert-circle-outline" size={40} color="#FFFFFF" />}
+        {!natural && !failed && <ActivityIndicator testID="image-loading" color={fixedColors.onFill} size="large" style={styles.center} />}
+        {failed && <Ionicons testID="image-failed" name="alert-circle-outline" size={40} color={fixedColors.onFill} />}
       </View>
     </GestureDetector>
   );

@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
 import { ZoomableImage } from '@/media/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
@@ -25,16 +27,12 @@ export function ImagePreview({ uri, onClose }: Props) {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const [saving, setSaving] = useState(false);
 
-  const download = async () => {
-    if (saving) return;
-    setSaving(true);
+  const { run: download, busy: saving } = useBusyAction(async () => {
     const saved = await saveImageToGallery(uri);
     if (saved) showMessageOverlay(null, t('Saved'));
-    setSaving(false);
     onClose();
-  };
+  });
 
   return (
     // A dialog is a window of its own on Android: gestures need their own root there.
@@ -50,10 +48,10 @@ export function ImagePreview({ uri, onClose }: Props) {
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Close')} onPress={onClose}>
-          <Ionicons name="close" size={26} color="#FFFFFF" />
+          <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
-        <IconButton label={t('Download')} onPress={download} disabled={saving}>
-          {saving ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Ionicons name="download-outline" size={24} color="#FFFFFF" />}
+        <IconButton label={t('Download')} onPress={() => void download()} disabled={saving}>
+          {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
         </IconButton>
       </View>
     </GestureHandlerRootView>
@@ -65,7 +63,7 @@ export function openImagePreview(uri: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
   body: { flex: 1, margin: MARGIN },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -8,10 +8,6 @@ import { LanguageButton } from './LanguageButton';
 import { LanguageSelectionDialog } from './LanguageSelectionDialog';
 import { localeTagOfCode } from './languageEntries';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string; testID?: string }) => <View testID={props.testID ?? `icon-${props.name}`} />;
-});
 
 const entry = (code: string, title: string) => ({ code, title, flag: `https://example.test/flags/${code}.svg` });
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FlagPicture } from './FlagPicture';
@@ -18,18 +18,15 @@ export function LanguageSelectionDialog({ onClose }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const entries = languageEntries(useSystem());
-  // One choice per dialog: a second tap while the first is being applied is dropped.
-  const applying = useRef(false);
-
-  const choose = async (entry: LanguageEntry) => {
-    if (applying.current) return;
-    applying.current = true;
+  // One choice per dialog: a second tap while the first is being applied is dropped, and the
+  // dialog closes once it is.
+  const { run: choose } = useBusyAction(async (entry: LanguageEntry) => {
     try {
       await applyLanguage(entry);
     } finally {
       onClose();
     }
-  };
+  });
 
   return (
     <View style={styles.dialog}>

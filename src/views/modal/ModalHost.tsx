@@ -21,12 +21,11 @@ function useEscapeToClose(active: boolean, close: () => void): void {
 }
 
 function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
-  const { brightness, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const { close } = modal;
   useEscapeToClose(top, close);
-  const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
   const content = modal.render(close);
   if (modal.kind === 'overlay') {
     return (
@@ -49,12 +48,12 @@ function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
   return (
     <Modal visible transparent animationType={modal.kind === 'sheet' ? 'slide' : 'fade'} onRequestClose={close}>
       <View style={[styles.fill, modal.kind === 'sheet' ? styles.bottom : styles.center]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlayScrim }]} onPress={close} />
         <View
           accessibilityViewIsModal
           style={[
             modal.kind === 'sheet' ? [styles.sheet, { paddingBottom: insets.bottom + 8 }] : styles.dialog,
-            { backgroundColor: surface },
+            { backgroundColor: colors.sheet },
           ]}
         >
           {content}
@@ -85,7 +84,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85%', paddingTop: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
   dialog: { borderRadius: 16, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
 });

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
-import { passedLoadPoint } from './loadPoint';
-import type { PagedState } from './usePagedRequests';
+import { LOAD_DISTANCE, passedLoadPoint, type PagerState } from '@/lib/paging';
 
 /**
  * The two ways our sheets show the state of their pages: the timeline family ends the list with
@@ -25,13 +24,13 @@ export type PagedSheetFamily = 'timeline' | 'chat';
 /** What stands below the rows; `centre` is a spinner in the middle of the sheet instead of the list. */
 type LastRow = 'centre' | 'spinner' | 'failure' | 'empty' | 'space' | 'none';
 
-type Rule = readonly [holds: (pages: PagedState<unknown>) => boolean, row: LastRow];
+type Rule = readonly [holds: (pages: PagerState<unknown>) => boolean, row: LastRow];
 
 /** Each family's last row, by the first rule that holds. */
 const LAST_ROW_RULES: Record<PagedSheetFamily, readonly Rule[]> = {
   timeline: [
     [(pages) => pages.loading, 'spinner'],
-    [(pages) => pages.failure !== null, 'failure'],
+    [(pages) => pages.error !== null, 'failure'],
     [(pages) => pages.items.length === 0, 'empty'],
     [() => true, 'space'],
   ],
@@ -43,7 +42,7 @@ const LAST_ROW_RULES: Record<PagedSheetFamily, readonly Rule[]> = {
   ],
 };
 
-function lastRow(family: PagedSheetFamily, pages: PagedState<unknown>): LastRow {
+function lastRow(family: PagedSheetFamily, pages: PagerState<unknown>): LastRow {
   return LAST_ROW_RULES[family].find(([holds]) => holds(pages))?.[1] ?? 'none';
 }
 
@@ -51,7 +50,7 @@ function lastRow(family: PagedSheetFamily, pages: PagedState<unknown>): LastRow 
 const SHEET_SHARE = 0.75;
 
 interface Props<T> {
-  pages: PagedState<T>;
+  pages: PagerState<T>;
   load: () => Promise<void>;
   family: PagedSheetFamily;
   /** The sheet's own bar above the list. */
@@ -76,7 +75,7 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
   const checkLoadPoint = useCallback(() => {
     const { position, content, viewport } = metrics.current;
     // `load` itself ignores calls while a page is on its way or after the last one.
-    if (viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport)) void load();
+    if (viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport, LOAD_DISTANCE.sheets)) void load();
   }, [load]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.position = event.nativeEvent.contentOffset.y;
@@ -95,7 +94,7 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
   const row = lastRow(family, pages);
   const rows: Record<Exclude<LastRow, 'centre'>, ReactElement | null> = {
     spinner: <ActivityIndicator testID={spinnerTestID} style={look.spinner} color={colors.accent} />,
-    failure: <Text style={[text.body, look.note]}>{pages.failure}</Text>,
+    failure: <Text style={[text.body, look.note]}>{pages.error}</Text>,
     empty: <Text style={[text.secondary, look.empty]}>{emptyText}</Text>,
     space: <View style={styles.space} />,
     none: null,

@@ -2,6 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { myReaction, reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { asText, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
@@ -19,7 +20,8 @@ interface Props {
 
 /** Whether the member gave this reaction to the message. */
 export function isSelectedReaction(message: JsonMap, reaction: JsonMap): boolean {
-  return message.i_react === true && message.i_reaction === reaction.reaction;
+  const given = myReaction(message);
+  return given !== null && given === reactionKey(reaction);
 }
 
 /** One choice of a chat message's reaction bar, marked with a dot when it is the member's. */
@@ -27,8 +29,8 @@ export const ReactionIconButton = memo(function ReactionIconButton({ message, re
   const { colors } = useAppTheme();
   const { t } = useI18n();
   const selected = isSelectedReaction(message, reaction);
-  const title = asText(reaction.title);
-  const label = title === '' ? asText(reaction.reaction) : t(title);
+  const title = reactionTitle(reaction);
+  const label = title === '' ? reactionKey(reaction) : t(title);
   const press = () => {
     if (Platform.OS !== 'web') Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
     onClose?.();
@@ -43,7 +45,7 @@ export const ReactionIconButton = memo(function ReactionIconButton({ message, re
       onPress={press}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <ReactionImage imageUrl={reaction.image_url} size={30} />
+      <ReactionImage imageUrl={reactionImage(reaction)} size={30} />
       {selected ? <View testID="reaction-selected-dot" style={[styles.dot, { backgroundColor: colors.accent }]} /> : <View style={styles.space} />}
     </Pressable>
   );

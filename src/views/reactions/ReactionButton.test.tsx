@@ -30,6 +30,7 @@ describe('ReactionButton', () => {
     ['the member loves it', { i_react: true, i_reaction: 'love' }, 'Love', null],
     ['a reaction that is not offered', { i_react: true, i_reaction: 'sad' }, 'Like', null],
     ['an i_reaction without i_react', { i_react: false, i_reaction: 'love' }, 'Like', 'like'],
+    ['i_react without a reaction key', { i_react: true, i_reaction: '' }, 'Like', 'like'],
   ])('with %s (%j) shows %p and a tap sends %p', (_case, reactive, label, sent) => {
     const onReact = jest.fn();
     render(<ReactionButton reactive={reactive} onReact={onReact} />);

@@ -3,7 +3,8 @@ import * as Haptics from 'expo-haptics';
 import { memo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { asText, type JsonMap } from '@/api/values';
+import { myReaction, reactionColor, reactionImage, reactionTitle } from '@/api/records';
+import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import { withOpacity } from './colorOpacity';
@@ -24,13 +25,6 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The member's reaction on a record, or null. */
-export function memberReaction(reactive: JsonMap | undefined): string | null {
-  if (!reactive || reactive.i_react !== true) return null;
-  const key = reactive.i_reaction;
-  return key === null || key === undefined ? null : String(key);
-}
-
 function tickHaptic(): void {
   if (Platform.OS === 'web') return;
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
@@ -49,11 +43,11 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
 
-  const current = iReaction !== undefined ? iReaction : memberReaction(reactive);
+  const current = iReaction !== undefined ? iReaction : myReaction(reactive);
   const info = reactionInfo(reactions, current);
-  const title = info ? asText(info.title) : '';
+  const title = info ? reactionTitle(info) : '';
   const label = title === '' ? t('Like') : t(title);
-  const color = info ? hexColor(info.color) : withOpacity(colors.text, 0.7);
+  const color = info ? hexColor(reactionColor(info)) : withOpacity(colors.text, 0.7);
 
   const openPicker = () => {
     const node = anchorRef.current as unknown as Measurable | null;
@@ -70,7 +64,7 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
   };
 
   let icon = null;
-  if (info) icon = <ReactionImage imageUrl={info.image_url} size={compact ? 16 : 20} />;
+  if (info) icon = <ReactionImage imageUrl={reactionImage(info)} size={compact ? 16 : 20} />;
   else if (!compact) icon = <Ionicons name="thumbs-up-outline" size={20} color={color} />;
   const gap = !(compact && info);
 

@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/values';
+import { fixedColors } from '@/theme';
 
 /** The blue of the default thumbs-up. */
-export const THUMBS_UP_BLUE = '#1E8BD2';
+export const THUMBS_UP_BLUE = fixedColors.like;
 
 interface Props {
   imageUrl?: unknown;

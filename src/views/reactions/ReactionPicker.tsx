@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { asText } from '@/api/values';
+import { reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import type { ReactionEntry } from './enabledReactions';
@@ -20,7 +20,7 @@ const OPEN_MS = 260;
 
 /** The floating row of every reaction, opened by a long press on the reaction button. */
 export function ReactionPicker({ anchor, reactions, onClose }: Props) {
-  const { brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const { width } = useWindowDimensions();
   const scale = useRef(new Animated.Value(0)).current;
@@ -34,29 +34,28 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
   }, [scale]);
 
   const place = pickerPosition(anchor.x, anchor.y, width, reactions.length);
-  const card = brightness === 'dark' ? '#1E1E1E' : '#FFFFFF';
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={StyleSheet.absoluteFill} onPress={() => onClose(null)} />
       <Animated.View
         testID="reaction-picker"
-        style={[styles.card, { left: place.left, top: place.top, maxWidth: place.maxWidth, backgroundColor: card, transform: [{ scale }] }]}
+        style={[styles.card, { left: place.left, top: place.top, maxWidth: place.maxWidth, backgroundColor: colors.card, shadowColor: colors.shadow, transform: [{ scale }] }]}
       >
         <ScrollView horizontal scrollEnabled={place.maxWidth !== undefined} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {reactions.map((entry, index) => {
-            const title = asText(entry.title);
+            const title = reactionTitle(entry);
             const label = title === '' ? '' : t(title);
             return (
               <Pressable
-                key={`${asText(entry.reaction)}_${index}`}
+                key={`${reactionKey(entry)}_${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 // The web shows the label as a tooltip.
                 {...({ title: label } as object)}
-                onPress={() => onClose(asText(entry.reaction))}
+                onPress={() => onClose(reactionKey(entry))}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <ReactionImage imageUrl={entry.image_url} size={36} />
+                <ReactionImage imageUrl={reactionImage(entry)} size={36} />
               </Pressable>
             );
           })}
@@ -73,7 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     elevation: 6,
-    shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asInt, asText, type JsonMap } from '@/api/values';
+import { reactionCounts, reactionImage, reactionKey, reactionsTotal } from '@/api/records';
+import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ReactionImage } from './ReactionImage';
@@ -19,6 +20,9 @@ interface Props {
   onPress?: () => void;
 }
 
+// The prop of that name hides the reader inside the component.
+const readTotal = reactionsTotal;
+
 const BORDER = 1.5;
 const OVERLAP = 0.7;
 
@@ -28,10 +32,10 @@ export const ReactionsSummary = memo(function ReactionsSummary({ reactive, react
   const text = useTextStyles();
   const { t } = useI18n();
   const offered = useEnabledReactions();
-  const total = reactionsTotal ?? asInt(reactive?.reactions_total);
+  const total = reactionsTotal ?? readTotal(reactive);
   if (total < 1) return null;
 
-  const shown = topReactions(offered, reactions !== undefined ? reactions : reactive?.reactions);
+  const shown = topReactions(offered, reactions !== undefined ? reactions : reactionCounts(reactive));
   const step = size * OVERLAP;
   const groupWidth = size + Math.min(Math.max(shown.length - 1, 0), 2) * step;
   const content = (
@@ -39,13 +43,13 @@ export const ReactionsSummary = memo(function ReactionsSummary({ reactive, react
       <View testID="reaction-icons" style={{ width: groupWidth, height: size }}>
         {shown.map((entry, index) => (
           <View
-            key={asText(entry.reaction)}
+            key={reactionKey(entry)}
             style={[
               styles.circle,
               { left: index * step, width: size, height: size, borderRadius: size / 2, borderColor: colors.background, backgroundColor: colors.background },
             ]}
           >
-            <ReactionImage imageUrl={entry.image_url} size={size - 3} />
+            <ReactionImage imageUrl={reactionImage(entry)} size={size - 3} />
           </View>
         ))}
       </View>

@@ -1,10 +1,9 @@
-import { asInt, isMap, type JsonMap } from '@/api/values';
+import { myReaction, reactionCounts, reactionsTotal } from '@/api/records';
+import { asInt, type JsonMap } from '@/api/values';
 
 const MAX_COUNT = 2147483648;
 
 const clampCount = (value: number) => Math.min(Math.max(value, 0), MAX_COUNT);
-
-const keyOf = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 
 /**
  * A copy of a post or comment record with the member's reaction replaced by `reaction`
@@ -13,10 +12,10 @@ const keyOf = (value: unknown): string | null => (value === null || value === un
  */
 export function applyReaction<T extends JsonMap>(record: T, reaction: string | null): T {
   const next = reaction ?? null;
-  const reactions: JsonMap = isMap(record.reactions) ? { ...record.reactions } : {};
-  let total = asInt(record.reactions_total);
-  const previous = keyOf(record.i_reaction);
-  if (record.i_react === true && previous !== null) {
+  const reactions: JsonMap = { ...reactionCounts(record) };
+  let total = reactionsTotal(record);
+  const previous = myReaction(record);
+  if (previous !== null) {
     reactions[previous] = clampCount(asInt(reactions[previous]) - 1);
     total -= 1;
   }

@@ -2,7 +2,7 @@ export { applyReaction } from './applyReaction';
 export { DEFAULT_REACTION, enabledReactions, reactionInfo, type ReactionEntry } from './enabledReactions';
 export { FALLBACK_BLUE, hexColor } from './hexColor';
 export { pickerPosition, type PickerPlacement } from './pickerPosition';
-export { memberReaction, ReactionButton } from './ReactionButton';
+export { ReactionButton } from './ReactionButton';
 export { ReactionImage, THUMBS_UP_BLUE } from './ReactionImage';
 export { ReactionsSummary } from './ReactionsSummary';
 export { topReactions } from './topReactions';

@@ -1,5 +1,5 @@
+import { reactionKey, type ReactionEntry } from '@/api/records';
 import { isMap } from '@/api/values';
-import type { ReactionEntry } from './enabledReactions';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const SHOWN = 3;
@@ -15,7 +15,7 @@ function countOf(value: unknown): number | null {
 export function topReactions(reactions: readonly ReactionEntry[], counts: unknown): ReactionEntry[] {
   const map = isMap(counts) ? counts : {};
   return reactions
-    .map((entry, index) => ({ entry, index, count: countOf(map[String(entry.reaction)]) }))
+    .map((entry, index) => ({ entry, index, count: countOf(map[reactionKey(entry)]) }))
     .filter((item): item is { entry: ReactionEntry; index: number; count: number } => item.count !== null && item.count >= 1)
     .sort((a, b) => b.count - a.count || a.index - b.index)
     .slice(0, SHOWN)

@@ -6,7 +6,7 @@ import { DEMO_REACTIONS, setSystem } from '@/views/reactions/testing/reactionSet
 import { ReactionsModal } from './ReactionsModal';
 
 jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
-jest.mock('@/routes/router', () => ({ ...jest.requireActual('@/routes/router'), push: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const mockedApi = jest.mocked(api);
 

@@ -20,7 +20,7 @@ export function ReactionsModal({ postId, close }: Props) {
   const text = useTextStyles();
   const { t } = useI18n();
   const reactions = useEnabledReactions();
-  const { pages, load } = useReactionsPages(postId);
+  const { pager, state } = useReactionsPages(postId);
   const openProfile = useCallback(
     (userId: string) => {
       close();
@@ -41,8 +41,8 @@ export function ReactionsModal({ postId, close }: Props) {
   return (
     <PagedSheetList
       family="timeline"
-      pages={pages}
-      load={load}
+      pages={state}
+      load={pager.load}
       titleBar={titleBar}
       testID="reactions-list"
       spinnerTestID="reactions-loading"

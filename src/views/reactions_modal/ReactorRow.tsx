@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isMap, type JsonMap } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
+import { reactionImage, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
+import { isMap, type JsonMap } from '@/api/values';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
@@ -19,20 +19,20 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const record: JsonMap = isMap(item) ? item : {};
-  const info = reactionInfo(reactions, record.reaction === undefined || record.reaction === null ? null : String(record.reaction));
-  const name = decodeHtmlEntities(asText(record.name));
+  const info = reactionInfo(reactions, reactorReaction(record));
+  const name = reactorName(record);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => onOpen(asText(record.user_id))}
+      onPress={() => onOpen(reactorId(record))}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
     >
       <View>
-        <ProfileAvatar picture={asText(record.picture) || null} radius={22} />
+        <ProfileAvatar picture={reactorPicture(record)} radius={22} />
         {info && (
           <View style={[styles.badge, { backgroundColor: colors.background }]}>
-            <ReactionImage imageUrl={info.image_url} size={20} />
+            <ReactionImage imageUrl={reactionImage(info)} size={20} />
           </View>
         )}
       </View>
@@ -41,7 +41,7 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
           {name}
         </Text>
         <Text numberOfLines={1} style={text.secondary}>
-          {`@${asText(record.user_name)}`}
+          {`@${reactorUserName(record)}`}
         </Text>
       </View>
     </Pressable>

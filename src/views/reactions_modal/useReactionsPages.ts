@@ -1,20 +1,14 @@
-import { useCallback } from 'react';
-
 import { api } from '@/api/api';
-import { usePagedRequests, type PageAnswer } from '@/views/paged_sheet';
+import { listItems, pageOfResult, SHEET_POLICY, usePager } from '@/lib/paging';
 
 /**
  * The pages of who reacted to a post, asked by page number. Paging stops at the first failure,
  * whose message stays.
  */
 export function useReactionsPages(postId: string) {
-  const request = useCallback(
-    async (page: number): Promise<PageAnswer<unknown>> => {
-      const answer = await api('timeline/reactions', { query: { post_id: postId, offset: page } });
-      if (!answer.ok) return { failure: answer.message };
-      return { items: Array.isArray(answer.data) ? answer.data : [], hasMore: answer.hasMore };
-    },
-    [postId],
-  );
-  return usePagedRequests(request);
+  return usePager<unknown>({
+    fetchPage: async (page) => pageOfResult(await api('timeline/reactions', { query: { post_id: postId, offset: page } }), listItems),
+    source: postId,
+    policy: SHEET_POLICY,
+  });
 }

@@ -12,9 +12,10 @@ export interface ScreenHandle {
 export function useScreenHandle(): ScreenHandle {
   const handle = useRef({ mounted: true });
   useEffect(() => {
-    handle.current.mounted = true;
+    const state = handle.current;
+    state.mounted = true;
     return () => {
-      handle.current.mounted = false;
+      state.mounted = false;
     };
   }, []);
   return handle.current;

@@ -9,7 +9,7 @@ export enum SnackBarType {
 export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
   [SnackBarType.message]: '#545454',
   [SnackBarType.error]: '#C72C41',
-  [SnackBarType.warning]: '#EF8D32',
+  [SnackBarType.warning]: '#B35C00',
   [SnackBarType.info]: '#0070E0',
   [SnackBarType.success]: '#0D7040',
 };

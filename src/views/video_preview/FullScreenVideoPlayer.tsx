@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { usePreparedPlayer } from '@/media/preparedPlayer';
 import { IconButton } from '@/views/IconButton';
@@ -34,7 +35,7 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Close')} onPress={onClose}>
-          <Ionicons name="close" size={26} color="#FFFFFF" />
+          <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
       </View>
       <View style={styles.body}>
@@ -53,7 +54,7 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
             />
           </View>
         )}
-        {!ready && <ActivityIndicator color="#FFFFFF" size="large" style={styles.spinner} />}
+        {!ready && <ActivityIndicator color={fixedColors.onFill} size="large" style={styles.spinner} />}
       </View>
     </View>
   );
@@ -62,7 +63,7 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
 const styles = StyleSheet.create({
   // A <video> on the web keeps its own size unless told both dimensions.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.media },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { alignSelf: 'stretch', margin: 8, aspectRatio: 16 / 9 },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors, radius } from '@/theme';
 import { useI18n } from '@/i18n';
 import { presentModal } from '@/views/modal';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
@@ -49,20 +50,20 @@ export function VideoPreview({ uri }: { uri: string }) {
       onPress={() => openFullScreenVideo(uri)}
       style={[styles.tile, { height: previewHeight(facts?.aspectRatio ?? null) }]}
     >
-      {state.kind === 'loading' && <ActivityIndicator testID="video-reading" color="#FFFFFF" size="small" />}
+      {state.kind === 'loading' && <ActivityIndicator testID="video-reading" color={fixedColors.onFill} size="small" />}
       {state.kind === 'failed' && (
         <View testID="video-unreadable" style={styles.placeholder}>
-          <Ionicons name="videocam-off" size={36} color="rgba(255,255,255,0.54)" />
+          <Ionicons name="videocam-off" size={36} color={fixedColors.mediaFaintIcon} />
         </View>
       )}
       {facts && !facts.thumbnail && (
         <View testID="video-without-thumbnail" style={styles.placeholder}>
-          <Ionicons name="videocam" size={36} color="rgba(255,255,255,0.54)" />
+          <Ionicons name="videocam" size={36} color={fixedColors.mediaFaintIcon} />
         </View>
       )}
       {facts?.thumbnail && <Image testID="video-thumbnail" source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
       <View style={styles.playMark}>
-        <Ionicons name="play" size={32} color="#FFFFFF" style={styles.playIcon} />
+        <Ionicons name="play" size={32} color={fixedColors.onFill} style={styles.playIcon} />
       </View>
       {facts && facts.duration >= 1 && (
         <View style={styles.badge}>
@@ -74,18 +75,18 @@ export function VideoPreview({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: WIDTH, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#424242', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: WIDTH, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: fixedColors.mediaPlaceholder, alignItems: 'center', justifyContent: 'center' },
   playMark: {
     position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(33,150,243,0.6)',
+    backgroundColor: fixedColors.mediaPlaying,
     alignItems: 'center',
     justifyContent: 'center',
   },
   playIcon: { marginLeft: 3 },
-  badge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  badge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: fixedColors.mediaBadge, borderRadius: radius.sm, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '500' },
 });

@@ -41,8 +41,11 @@ describe('WhoReactsModal', () => {
     ['no answer', () => request.mockRejectedValueOnce(new TypeError('offline')), 'Please check your internet connection'],
   ])('after %s shows a snack bar and "No reactions found"', async (_case, arrange, message) => {
     arrange();
+    // The request helper logs a request that got no answer.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<WhoReactsModal messageId="9" close={jest.fn()} />);
     expect(await screen.findByText('No reactions found')).toBeTruthy();
     expect(currentSnackBar()).toMatchObject({ type: 'error', message });
+    errors.mockRestore();
   });
 });

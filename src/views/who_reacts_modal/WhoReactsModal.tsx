@@ -12,12 +12,12 @@ interface Props {
 /** Who reacted to a chat message, with each one's reaction. */
 export function WhoReactsModal({ messageId, close }: Props) {
   const { t } = useI18n();
-  const { pages, load } = useWhoReactsPages(messageId);
+  const { pager, state } = useWhoReactsPages(messageId);
   return (
     <PagedSheetList
       family="chat"
-      pages={pages}
-      load={load}
+      pages={state}
+      load={pager.load}
       titleBar={<ModalTitleBar title={t('Reactions')} onClose={close} />}
       testID="who-reacts-list"
       spinnerTestID="who-reacts-more"

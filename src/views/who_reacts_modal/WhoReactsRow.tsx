@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText, isMap, isTrue, type JsonMap } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
+import { memberFullName, memberIsOnline, memberPicture, memberReactionImage } from '@/api/records';
+import { isMap, type JsonMap } from '@/api/values';
 import { useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
@@ -13,11 +13,11 @@ export const WhoReactsRow = memo(function WhoReactsRow({ item }: { item: unknown
   const record: JsonMap = isMap(item) ? item : {};
   return (
     <View style={styles.row}>
-      <ProfileAvatar picture={asText(record.user_picture) || null} online={isTrue(record.user_is_online)} radius={20} />
+      <ProfileAvatar picture={memberPicture(record)} online={memberIsOnline(record)} radius={20} />
       <Text numberOfLines={1} style={[text.bodyBold, styles.name]}>
-        {decodeHtmlEntities(asText(record.user_fullname))}
+        {memberFullName(record)}
       </Text>
-      <ReactionImage imageUrl={record.reaction_image_url} size={24} />
+      <ReactionImage imageUrl={memberReactionImage(record)} size={24} />
     </View>
   );
 });

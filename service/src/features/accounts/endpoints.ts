@@ -1,6 +1,9 @@
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { addMessages } from '../../core/i18n.ts';
 import { verifyPassword } from '../../core/passwords.ts';
+import { deleteAccountHandler } from './deleteAccount.ts';
 import { SignInGuard } from './lockout.ts';
+import { ACCOUNT_MESSAGES } from './messages.ts';
 import { TwoFactorCodes, type CodeCheck } from './two-factor-codes.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -12,6 +15,7 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, [number, string]> = {
 };
 
 export function registerAccountEndpoints(ctx: ServiceContext): void {
+  addMessages(ACCOUNT_MESSAGES);
   const guard = new SignInGuard(ctx.db, ctx.now);
   const codes = new TwoFactorCodes(ctx.db, ctx.now);
 
@@ -63,4 +67,6 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     ctx.endSession(req.sessionId!);
     return {};
   });
+
+  ctx.endpoint('POST', 'user/delete', { auth: 'member' }, deleteAccountHandler(ctx, guard));
 }

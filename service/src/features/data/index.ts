@@ -1,4 +1,5 @@
 import { ApiError, type Feature } from '../../core/feature.ts';
+import { loadHandler } from './load.ts';
 
 // Which live counter each "reset" value clears.
 const COUNTERS: Record<string, string> = {
@@ -21,5 +22,6 @@ export const dataFeature: Feature = {
       statements[reset].run(req.member!.user_id);
       return {};
     });
+    ctx.endpoint('GET', 'data/load', { auth: 'member' }, loadHandler(ctx));
   },
 };

@@ -18,6 +18,10 @@ export const reportsFeature: Feature = {
     const page = db.prepare('INSERT INTO static_pages (page_url, page_title, page_text) VALUES (@page_url, @page_title, @page_text)');
     for (const row of STATIC_PAGES) page.run(row);
   },
+  // What the member reported goes with them; reports about them stay for the moderators.
+  removeMember(ctx, member) {
+    ctx.db.prepare('DELETE FROM reports WHERE user_id = ?').run(member.user_id);
+  },
   register(ctx) {
     addMessages(REPORTS_MESSAGES);
     const categories = ctx.db.prepare(

@@ -10,11 +10,15 @@ const REASON_LIMIT = 2000;
  * the member may see; the other kinds belong to features that keep their own rights.
  */
 function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member: MemberRow, id: number) => string | null> {
+  const commentPost = ctx.db.prepare<[number], { post_id: number }>('SELECT post_id FROM comments WHERE comment_id = ?');
   return {
     post: (member, id) => (posts.findVisible(id, member) ? null : "This post doesn't exist or you can't see it"),
     user: (member, id) =>
       id === member.user_id ? "You can't report yourself" : ctx.findMember(id) ? null : "This member doesn't exist",
-    comment: () => null,
+    comment: (member, id) => {
+      const comment = commentPost.get(id);
+      return comment && posts.findVisible(comment.post_id, member) ? null : "This comment doesn't exist or you can't see it";
+    },
     conversation: () => null,
     message: () => null,
   };

@@ -1,6 +1,7 @@
 import type { Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
+import { removeTimelineMember } from './memberRemoval.ts';
 import { TIMELINE_MESSAGES } from './messages.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
@@ -16,6 +17,7 @@ export const timelineFeature: Feature = {
   name: 'timeline',
   schema: TIMELINE_SCHEMA,
   seed: seedTimeline,
+  removeMember: removeTimelineMember,
   register(ctx) {
     addMessages(TIMELINE_MESSAGES);
     const posts = new Posts(ctx);

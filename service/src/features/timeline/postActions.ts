@@ -40,10 +40,10 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
     vote.run(optionId, memberId);
   });
 
-  const managerOnly = ({ req, manager }: ActionInput) => {
+  const managerOnly = ({ manager }: ActionInput) => {
     if (!manager) throw new ApiError(403, 'Only the author of this post can do that');
   };
-  const usableContent = ({ req, post, manager }: ActionInput) => {
+  const usableContent = ({ post, manager }: ActionInput) => {
     if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
   };
   const pollOption = ({ req, post }: ActionInput): number => {

@@ -32,6 +32,13 @@ export const uploadsFeature: Feature = {
     Object.fromEntries(
       Object.values(SIZE_LIMITS).map(({ setting, defaultMiB }) => [setting, String(ctx.config.settings[setting] ?? defaultMiB)]),
     ),
+  // Each stored file is the member's own (a random name of its own), so all of them go with the member.
+  removeMember(ctx, member) {
+    const paths = ctx.db.prepare('SELECT path FROM uploads WHERE user_id = ?').pluck().all(member.user_id) as string[];
+    ctx.db.prepare('DELETE FROM uploads WHERE user_id = ?').run(member.user_id);
+    ctx.db.prepare('DELETE FROM uploads_in_progress WHERE user_id = ?').run(member.user_id);
+    return paths;
+  },
   register(ctx) {
     addMessages(UPLOADS_MESSAGES);
     const store = new UploadStore(ctx);

@@ -8,20 +8,9 @@ import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { SignInScreen } from './SignInScreen';
 
-// The icon font loads asynchronously and re-renders outside act; the tests look for labels, not glyphs.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string; testID?: string }) => <View testID={props.testID ?? `icon-${props.name}`} />;
-});
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  replaceAll: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 

@@ -1,5 +1,5 @@
-import type { Envelope } from '@/api/decode';
 import { asText, isMap, type JsonMap } from '@/api/values';
+import type { Reply } from '@/lib';
 
 /** What a sign-in answer asks the screen to do. */
 export type SignInOutcome =
@@ -8,9 +8,10 @@ export type SignInOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'malformed' };
 
-export function readSignInAnswer(envelope: Envelope): SignInOutcome {
-  if (envelope.statusCode !== 200) return { kind: 'refused', message: asText(envelope.body.message) };
-  const data = isMap(envelope.body.data) ? envelope.body.data : {};
+/** A refusal, or no answer at all, is told with the reply's message. */
+export function readSignInAnswer(reply: Reply): SignInOutcome {
+  if (!reply.ok) return { kind: 'refused', message: reply.message };
+  const data = isMap(reply.body.data) ? reply.body.data : {};
   // Only an absent or null "2FA" means the session is already open.
   if (data['2FA'] === undefined || data['2FA'] === null) return { kind: 'session', data };
   const userId = asText(data.user_id);

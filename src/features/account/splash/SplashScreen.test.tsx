@@ -4,11 +4,7 @@ import { setLocale } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
-});
-jest.mock('@/routes/router', () => ({ replaceAll: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 afterEach(async () => {
   await act(() => setLocale('en-US'));

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -21,7 +20,7 @@ export function SplashScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar back={false} actions={<LanguageButton />} />
       <View style={styles.picture}>
-        <Image source={WELCOME_IMAGE} contentFit="contain" style={styles.fill} accessible={false} />
+        <Image source={WELCOME_IMAGE} resizeMode="contain" style={styles.fill} accessible={false} alt="" />
       </View>
       <View style={[styles.lower, { paddingBottom: insets.bottom + 20 }]}>
         <View style={styles.column}>

@@ -10,19 +10,9 @@ import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
-});
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  replaceAll: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
+jest.mock('@/routes/router', () => require('@test/router').routerMock({ canPop: true }));
 
 const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 const MEMBER = { user_id: '2', user_name: 'secure', user_activated: '1', user_started: '1' };

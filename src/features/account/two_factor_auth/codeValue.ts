@@ -8,6 +8,6 @@ export function keepCodeDigits(text: string): string {
 }
 
 /** The field message (an English key) for a code that may not be sent, else null. */
-export function validateCode(code: string): string | null {
-  return new RegExp(`^[0-9]{${CODE_LENGTH}}$`).test(code) ? null : tk('Enter valid 2FA code');
+export function validateCode(code: string, message: string = tk('Enter valid 2FA code')): string | null {
+  return new RegExp(`^[0-9]{${CODE_LENGTH}}$`).test(code) ? null : message;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BADGE_RED } from '@/theme';
+import { BADGE_RED, fixedColors } from '@/theme';
 
 /** A tab icon with the full count over its upper right corner; nothing for 0. */
 export function IconLiveCounter({ count, children }: { count: number; children: ReactNode }) {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     minWidth: 22,
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontWeight: '700', fontSize: 10, lineHeight: 12 },
+  text: { color: fixedColors.onFill, fontWeight: '700', fontSize: 10, lineHeight: 12 },
 });

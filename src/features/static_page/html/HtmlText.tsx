@@ -85,7 +85,7 @@ export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false }
   const styles: Styles = useMemo(
     () => ({
       body: { ...text.body, fontSize: 15, lineHeight: 22, ...bodyStyle },
-      link: { color: bodyStyle?.color ?? colors.accent, textDecorationLine: 'underline' },
+      link: { color: bodyStyle?.color ?? colors.accentText, textDecorationLine: 'underline' },
       marker: { width: 24, textAlign: 'right', marginRight: 8 },
       quoteBorder: colors.divider,
     }),

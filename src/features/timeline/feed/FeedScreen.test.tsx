@@ -6,10 +6,6 @@ import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { FeedScreen } from './FeedScreen';
 import { publisherOutcome } from './openPublisher';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = require('react-native');
-  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
-});
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
@@ -17,7 +13,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
 jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
-jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/routes/routeResult', () => ({ pushForResult: jest.fn() }));
 jest.mock('../posts_list/cardView', () => {
   const { Text } = require('react-native');

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { memberPicture } from '@/api/records';
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
@@ -26,7 +27,7 @@ export function FeedScreen() {
 
   const title = decodeHtmlEntities(asText(system.system_title)) || t('Kovani');
   const canPublish = isTrue(user.can_publish_posts);
-  const picture = asText(user.user_picture) || null;
+  const picture = memberPicture(user);
   const query = useMemo(() => ({ get: feed }), [feed]);
 
   const scrollToTop = useCallback(() => list.current?.scrollToTop(), []);

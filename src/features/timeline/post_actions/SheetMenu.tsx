@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '@/views/modal';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 
 export interface SheetEntry<T> {
   value: T;
@@ -25,7 +25,7 @@ export function SheetMenu<T>({ entries, onChoose }: Props<T>) {
     <View style={styles.list}>
       <View style={[styles.handle, { backgroundColor: colors.divider }]} />
       {entries.map((entry) => {
-        const color = entry.danger ? ERROR_RED : colors.text;
+        const color = entry.danger ? colors.errorText : colors.text;
         return (
           <Pressable
             key={String(entry.value)}

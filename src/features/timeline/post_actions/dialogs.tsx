@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { tk, useI18n } from '@/i18n';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 
 interface DialogButton {
@@ -30,7 +30,7 @@ function DialogFrame({ title, children, buttons }: { title: string; children: Re
             hitSlop={4}
             style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.grey }]}
           >
-            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accent }]}>{button.label}</Text>
+            <Text style={[text.button, styles.buttonText, { color: button.color ?? colors.accentText }]}>{button.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -53,25 +53,34 @@ function ask<T>(dismissed: T, render: (answer: (value: T) => void) => ReactNode)
   });
 }
 
-function DeleteConfirmation({ answer }: { answer: (value: boolean) => void }) {
+interface DeleteTexts {
+  /** English keys of the dialog's title and question. */
+  title: string;
+  message: string;
+}
+
+const POST_DELETE: DeleteTexts = { title: tk('Delete post'), message: tk('Are you sure you want to delete this post?') };
+
+function DeleteConfirmation({ answer, texts }: { answer: (value: boolean) => void; texts: DeleteTexts }) {
+  const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   return (
     <DialogFrame
-      title={t('Delete post')}
+      title={t(texts.title)}
       buttons={[
         { label: t('Cancel'), onPress: () => answer(false) },
-        { label: t('Delete'), onPress: () => answer(true), color: ERROR_RED },
+        { label: t('Delete'), onPress: () => answer(true), color: colors.errorText },
       ]}
     >
-      <Text style={[text.body, styles.message]}>{t('Are you sure you want to delete this post?')}</Text>
+      <Text style={[text.body, styles.message]}>{t(texts.message)}</Text>
     </DialogFrame>
   );
 }
 
-/** Asks before a post is deleted for good. */
-export function confirmDelete(): Promise<boolean> {
-  return ask(false, (answer) => <DeleteConfirmation answer={answer} />);
+/** Asks before a post (or, given its texts, a comment) is deleted for good. */
+export function confirmDelete(texts: DeleteTexts = POST_DELETE): Promise<boolean> {
+  return ask(false, (answer) => <DeleteConfirmation answer={answer} texts={texts} />);
 }
 
 function ShareMessage({ answer }: { answer: (value: string | null) => void }) {

@@ -4,3 +4,4 @@ export { chooseFromSheet, SheetMenu, type SheetEntry } from './SheetMenu';
 export { askShareMessage, confirmDelete } from './dialogs';
 export { copyLink } from './copyLink';
 export { shareViaSystem } from './shareViaSystem';
+export { closeScreen } from './closeScreen';

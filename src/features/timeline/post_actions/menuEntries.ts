@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/api/values';
 import { t } from '@/i18n';
+import { canManage, canShare, commentsDisabled, isSaved } from '../records/postRecord';
 import type { SheetEntry } from './SheetMenu';
 
 export type MenuChoice = 'save' | 'unsave' | 'copy' | 'enable_comments' | 'disable_comments' | 'hide' | 'report' | 'delete';
@@ -10,7 +11,7 @@ interface Row<T> {
   entry: (post: JsonMap) => SheetEntry<T>;
 }
 
-const manages = (post: JsonMap) => post.can_manage === true;
+const manages = canManage;
 const always = () => true;
 
 // The post menu, in the order shown: what a member may do depends on whether they manage the post.
@@ -18,7 +19,7 @@ const MENU: Row<MenuChoice>[] = [
   {
     when: always,
     entry: (post) =>
-      post.i_save === true
+      isSaved(post)
         ? { value: 'unsave', label: t('Unsave post'), icon: 'bookmark' }
         : { value: 'save', label: t('Save post'), icon: 'bookmark-outline' },
   },
@@ -26,7 +27,7 @@ const MENU: Row<MenuChoice>[] = [
   {
     when: manages,
     entry: (post) =>
-      post.comments_disabled === true
+      commentsDisabled(post)
         ? { value: 'enable_comments', label: t('Turn on commenting'), icon: 'chatbubble-outline' }
         : { value: 'disable_comments', label: t('Turn off commenting'), icon: 'chatbubble-outline', crossed: true },
   },
@@ -36,7 +37,7 @@ const MENU: Row<MenuChoice>[] = [
 ];
 
 const SHARE: Row<ShareChoice>[] = [
-  { when: (post) => post.can_share === true, entry: () => ({ value: 'timeline', label: t('Share to your timeline'), icon: 'repeat' }) },
+  { when: canShare, entry: () => ({ value: 'timeline', label: t('Share to your timeline'), icon: 'repeat' }) },
   { when: always, entry: () => ({ value: 'system', label: t('Share via...'), icon: 'share-social-outline' }) },
   { when: always, entry: () => ({ value: 'copy', label: t('Copy link'), icon: 'link-outline' }) },
 ];

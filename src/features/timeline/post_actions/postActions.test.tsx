@@ -10,7 +10,7 @@ import { applyReaction } from '@/views/reactions';
 import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from '../post_card/testing/cardHarness';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
@@ -320,6 +320,21 @@ describe('reactions', () => {
     expect(postActions()).toEqual([{ do: 'unreact', post_id: 7, reaction: 'like' }]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(lastChange(onChanged)).toMatchObject({ i_react: false, i_reaction: null, reactions_total: 1 });
+  });
+
+  it.each([
+    ['an empty i_reaction', ''],
+    ['a null i_reaction', null],
+  ])('treats i_react true with %s as no reaction: the button is not chosen and a tap likes', async (_case, iReaction) => {
+    const post = basePost({ i_react: true, i_reaction: iReaction, reactions: { like: 2 }, reactions_total: 2 });
+    const { onChanged } = renderCard(post);
+    send.mockResolvedValueOnce(answer({}));
+    expect(button('Like').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(button('Like'));
+    await flush();
+    expect(postActions()).toEqual([{ do: 'react', post_id: 7, reaction: 'like' }]);
+    // No reaction was held, so none is taken from the counts.
+    expect(lastChange(onChanged)).toMatchObject({ i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 });
   });
 
   it('sends nothing when the picker gives the reaction the member already gave', async () => {

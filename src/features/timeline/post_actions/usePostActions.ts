@@ -3,9 +3,10 @@ import { useRef } from 'react';
 import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
+import { useBusyAction } from '@/lib';
 import { showReportContentModal } from '@/features/report';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { count, myReaction, postIdText, postUrl } from '../post_card/postRecord';
+import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
 import { applyReaction } from '@/views/reactions';
 import { closeScreen } from './closeScreen';
 import { copyLink } from './copyLink';
@@ -42,21 +43,12 @@ const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POS
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
   hostRef.current = host;
-  const acting = useRef(false);
-  const actions = useRef<PostActions | null>(null);
-  if (actions.current) return actions.current;
-
-  const gone = () => !hostRef.current.handle.mounted;
-  const say = (message: string) => showError(hostRef.current.handle, message);
-
-  const action = async (what: PostAction, success?: string) => {
-    // Save, hide, delete and the commenting switch wait for each other; a second one is dropped.
-    if (acting.current) return;
-    acting.current = true;
-    const { current } = hostRef.current;
-    const post = current();
-    const answer = await postAction({ do: what, post_id: post.post_id });
-    acting.current = false;
+  // Save, hide, delete and the commenting switch wait for each other; a second one is dropped.
+  const { run: action } = useBusyAction(async (what: PostAction, success?: string) => {
+    const gone = () => !hostRef.current.handle.mounted;
+    const say = (message: string) => showError(hostRef.current.handle, message);
+    const post = hostRef.current.current();
+    const answer = await postAction({ do: what, post_id: postId(post) });
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);
@@ -71,7 +63,12 @@ export function usePostActions(host: PostActionsHost): PostActions {
     }
     const data = answer.data;
     if (isMap(data)) update({ ...data });
-  };
+  });
+  const actions = useRef<PostActions | null>(null);
+  if (actions.current) return actions.current;
+
+  const gone = () => !hostRef.current.handle.mounted;
+  const say = (message: string) => showError(hostRef.current.handle, message);
 
   const MENU_RESULTS: Record<MenuChoice, () => void | Promise<void>> = {
     save: () => action('save', t('Post saved')),
@@ -97,7 +94,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
   const shareToTimeline = async () => {
     const message = await askShareMessage();
     if (message === null || gone()) return;
-    const answer = await api('timeline/share', { method: 'POST', body: { post_id: hostRef.current.current().post_id, message } });
+    const answer = await api('timeline/share', { method: 'POST', body: { post_id: postId(hostRef.current.current()), message } });
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);
@@ -105,7 +102,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
     }
     say(t('Post has been shared successfully'));
     const latest = hostRef.current.current();
-    hostRef.current.update({ ...latest, shares: count(latest, 'shares') + 1 });
+    hostRef.current.update({ ...latest, shares: sharesCount(latest) + 1 });
   };
 
   const share = async () => {
@@ -126,11 +123,11 @@ export function usePostActions(host: PostActionsHost): PostActions {
     hostRef.current.update(applyReaction(post, reaction));
     let answer;
     if (reaction === null) {
-      answer = await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
+      answer = await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
     } else {
       // A change of reaction takes the old one back first; only the new one decides the outcome.
-      if (given !== null) await postAction({ do: 'unreact', post_id: post.post_id, reaction: given });
-      answer = await postAction({ do: 'react', post_id: post.post_id, reaction });
+      if (given !== null) await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
+      answer = await postAction({ do: 'react', post_id: postId(post), reaction });
     }
     if (gone()) return;
     if (answer.ok) {

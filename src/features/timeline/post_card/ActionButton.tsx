@@ -19,7 +19,7 @@ export function ActionButton({ icon, label, onPress }: Props) {
       accessibilityLabel={label}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
     >
       <Ionicons name={icon} size={20} color={colors.text} style={{ opacity }} />
       <Text style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>{label}</Text>
@@ -29,6 +29,5 @@ export function ActionButton({ icon, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(127,127,127,0.12)' },
   label: { fontSize: 14 },
 });

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
-import { ACCENT, useAppTheme } from '@/theme';
+import { ACCENT, fixedColors, useAppTheme } from '@/theme';
 import { hexColor } from '@/views/reactions';
-import { textOf } from './postRecord';
+import { textOf } from '../records/postRecord';
 
 interface Props {
   text: string;
@@ -17,7 +17,7 @@ interface Props {
 /** A short text drawn large on the pattern the author chose: a picture or a two-colour gradient. */
 export function ColoredText({ text, pattern, onOpen }: Props) {
   const { fonts } = useAppTheme();
-  const color = hexColor(pattern.text_color, '#FFFFFF');
+  const color = hexColor(pattern.text_color, fixedColors.onFill);
   const image = pattern.type === 'image' ? textOf(pattern.background_image) : '';
   const first = hexColor(pattern.background_color_1, ACCENT);
   // A pattern of one colour repeats it rather than fading to the fallback.

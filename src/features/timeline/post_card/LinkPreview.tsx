@@ -6,7 +6,7 @@ import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
-import { textOf } from './postRecord';
+import { textOf } from '../records/postRecord';
 
 /** Opens an outside address; an address no app may open (or a bad scheme) is simply not opened. */
 export function openOutside(url: string | null): void {

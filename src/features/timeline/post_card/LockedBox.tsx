@@ -3,20 +3,18 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { OutlinedButton } from '@/views/Buttons';
 import { openOutside } from './LinkPreview';
-import { postUrl, textOf } from './postRecord';
+import { lockedCover, postUrl } from '../records/postRecord';
 
 /** What a locked post shows instead of its content: the lock, its text and the way to the website. */
 export function LockedBox({ post }: { post: JsonMap }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
-  const image = textOf(post.locked_image);
-  const lockedText = decodeHtmlEntities(textOf(post.locked_text));
+  const { image, text: lockedText } = lockedCover(post);
   return (
     <View testID="locked-box" style={[styles.box, { backgroundColor: colors.grey }]}>
       {image !== '' ? <Image source={{ uri: image }} style={[StyleSheet.absoluteFill, styles.image]} contentFit="cover" cachePolicy="memory-disk" /> : null}

@@ -5,7 +5,7 @@ import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarC
 import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from './testing/cardHarness';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('../post_media', () => ({ PostPhotos: () => null, PostVideo: () => null }));
 

@@ -1,17 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api/api';
-import { asInt, isMap, type JsonMap } from '@/api/values';
-import { decodeHtmlEntities } from '@/format';
+import { isMap, type JsonMap } from '@/api/values';
+import { useBusyAction } from '@/lib';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { showError, useScreenHandle } from '@/views/snackbar';
-import { mapOf, textOf } from './postRecord';
-
-function pollOptions(poll: JsonMap): JsonMap[] {
-  return Array.isArray(poll.options) ? poll.options.filter(isMap) : [];
-}
+import { showError } from '@/views/snackbar';
+import { optionChecked, optionId, optionKey, optionText, optionVotes, pollOptions, pollVotes } from '../records/pollRecord';
+import { pollOf, postId } from '../records/postRecord';
 
 /** The filled part of an option's bar: its share of all votes, nothing when nobody voted. */
 export function voteFraction(votes: number, total: number): number {
@@ -28,9 +25,9 @@ interface RowProps {
 function OptionRow({ option, total, onVote }: RowProps) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const checked = option.checked === true;
-  const votes = asInt(option.votes);
-  const label = decodeHtmlEntities(textOf(option.text));
+  const checked = optionChecked(option);
+  const votes = optionVotes(option);
+  const label = optionText(option);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,36 +51,28 @@ function OptionRow({ option, total, onVote }: RowProps) {
 
 /** The poll of a post; it keeps its own copy of the poll and follows the service's answers to votes. */
 export function PollView({ post }: { post: JsonMap }) {
-  const handle = useScreenHandle();
-  const [poll, setPoll] = useState<JsonMap>(() => mapOf(post, 'poll') ?? {});
-  const [voting, setVoting] = useState(false);
-  // The flag as the next tap sees it, before the redraw that shows it.
-  const votingNow = useRef(false);
+  const [poll, setPoll] = useState<JsonMap>(() => pollOf(post) ?? {});
 
-  const vote = async (option: JsonMap) => {
-    if (votingNow.current) return;
-    votingNow.current = true;
-    setVoting(true);
+  const { run: vote, busy: voting, mounted } = useBusyAction(async (option: JsonMap) => {
     const answer = await api('timeline/post_action', {
       method: 'POST',
-      body: { do: option.checked === true ? 'unvote' : 'vote', post_id: post.post_id, option_id: option.option_id },
+      body: { do: optionChecked(option) ? 'unvote' : 'vote', post_id: postId(post), option_id: optionId(option) },
     });
-    votingNow.current = false;
-    if (!handle.mounted) return;
-    setVoting(false);
+    if (!mounted()) return;
     if (!answer.ok) {
-      showError(handle, answer.message);
+      showError(null, answer.message);
       return;
     }
     const data = answer.data;
-    if (isMap(data) && isMap(data.poll)) setPoll(data.poll);
-  };
+    const next = isMap(data) ? pollOf(data) : null;
+    if (next) setPoll(next);
+  });
 
-  const total = asInt(poll.votes);
+  const total = pollVotes(poll);
   return (
     <View style={styles.poll} aria-busy={voting}>
       {pollOptions(poll).map((option, index) => (
-        <OptionRow key={`${textOf(option.option_id)}_${index}`} option={option} total={total} onVote={vote} />
+        <OptionRow key={`${optionKey(option)}_${index}`} option={option} total={total} onVote={(chosen) => void vote(chosen)} />
       ))}
     </View>
   );

@@ -8,7 +8,7 @@ import { PostText } from '../post_text';
 import { ColoredText } from './ColoredText';
 import { LinkPreview } from './LinkPreview';
 import { PollView } from './PollView';
-import { flag, isShare, isShortText, mapOf, photos as photosOf, postText, video as videoOf } from './postRecord';
+import { coloredPattern, isProcessing, isShare, isShortText, linkOf, origin as originOf, photos as photosOf, pollOf, postText, video as videoOf } from '../records/postRecord';
 import { SharedOrigin } from './SharedOrigin';
 
 interface Props {
@@ -21,7 +21,7 @@ function Media({ post }: { post: JsonMap }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
-  if (flag(post, 'processing')) {
+  if (isProcessing(post)) {
     return (
       <View style={[styles.processing, { backgroundColor: colors.grey }]}>
         <ActivityIndicator size="small" color={colors.accent} />
@@ -42,9 +42,9 @@ export function PostBody({ post, inPostScreen, onOpen }: Props) {
   const text = useTextStyles();
   const { t } = useI18n();
   const body = postText(post);
-  const pattern = mapOf(post, 'colored_pattern');
-  const link = mapOf(post, 'link');
-  const origin = mapOf(post, 'origin');
+  const pattern = coloredPattern(post);
+  const link = linkOf(post);
+  const origin = originOf(post);
   const plainSize = isShortText(body) && photosOf(post).length === 0 && !videoOf(post) ? 18 : 15;
   return (
     <View>
@@ -56,7 +56,7 @@ export function PostBody({ post, inPostScreen, onOpen }: Props) {
       ) : null}
       <Media post={post} />
       {link ? <LinkPreview link={link} /> : null}
-      {mapOf(post, 'poll') ? <PollView post={post} /> : null}
+      {pollOf(post) ? <PollView post={post} /> : null}
       {origin ? <SharedOrigin origin={{ ...origin }} /> : null}
       {!origin && isShare(post) ? (
         <Text style={[text.secondary, styles.gone, { backgroundColor: colors.grey }]}>{t("This content isn't available right now")}</Text>

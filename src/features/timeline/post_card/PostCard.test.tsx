@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
@@ -10,16 +10,8 @@ import { launchURL } from '@/views/launchURL';
 import { basePost, renderCard, withReactions } from './testing/cardHarness';
 
 // Icons carry labels here (privacy, pin, verified mark): the shared icon mock drops them.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  const Icon = (props: { name: string; accessibilityLabel?: string }) => (
-    <Text testID={`icon-${props.name}`} accessibilityLabel={props.accessibilityLabel} />
-  );
-  Icon.glyphMap = {};
-  return Icon;
-});
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/views/launchURL', () => ({ launchURL: jest.fn(async () => undefined), isLaunchable: () => true }));
 jest.mock('@/views/reactions_modal', () => ({ showReactionsModal: jest.fn() }));
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));

@@ -12,7 +12,7 @@ import { LockedBox } from './LockedBox';
 import { openPost as openPostRoute } from './openPost';
 import { PostBody } from './PostBody';
 import { PostHeader } from './PostHeader';
-import { flag, postIdText } from './postRecord';
+import { commentsDisabled, isLocked, postIdText } from '../records/postRecord';
 import { hasStatistics, StatisticsRow } from './StatisticsRow';
 
 export interface PostCardProps {
@@ -60,8 +60,8 @@ function PostCardView({ post: given, onChanged, onRemoved, inPostScreen = false 
     routeKey,
   });
 
-  const locked = flag(post, 'locked');
-  const commentable = post.comments_disabled !== true || inPostScreen;
+  const locked = isLocked(post);
+  const commentable = !commentsDisabled(post) || inPostScreen;
   return (
     <View style={[styles.card, { backgroundColor: colors.background }]}>
       <PostHeader post={post} onMenu={actions.menu} />

@@ -8,8 +8,9 @@ import { tk, useI18n } from '@/i18n';
 import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from '@/views/IconButton';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
-import { authorProfileId, openAuthor } from './openAuthor';
-import { author as authorOf, flag, isShare, mapOf, privacy, textOf, type Privacy } from './postRecord';
+import { openAuthor } from './openAuthor';
+import { authorName, authorPicture, authorProfileId, authorVerified } from '../records/authorRecord';
+import { author as authorOf, contextName as contextNameOf, feeling, isPinned, isShare, location as locationOf, postTime, privacy, type Privacy } from '../records/postRecord';
 
 const PRIVACY_ICONS: Record<Privacy, { icon: keyof typeof Ionicons.glyphMap; label: string }> = {
   me: { icon: 'lock-closed', label: tk('Only me') },
@@ -39,11 +40,11 @@ interface Props {
 }
 
 function Avatar({ author }: { author: JsonMap }) {
-  const picture = textOf(author.picture) || null;
+  const picture = authorPicture(author);
   const avatar = <ProfileAvatar picture={picture} radius={21} />;
   if (authorProfileId(author) === null) return avatar;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={decodeHtmlEntities(textOf(author.name))} onPress={() => openAuthor(author)} hitSlop={4}>
+    <Pressable accessibilityRole="button" accessibilityLabel={authorName(author)} onPress={() => openAuthor(author)} hitSlop={4}>
       {avatar}
     </Pressable>
   );
@@ -54,11 +55,9 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
   const text = useTextStyles();
   const { t, locale } = useI18n();
   const author = authorOf(post);
-  const context = mapOf(post, 'context');
-  const contextName = context ? decodeHtmlEntities(textOf(context.name)) : '';
-  const feelingAction = textOf(post.feeling_action);
-  const feelingValue = textOf(post.feeling_value);
-  const location = textOf(post.location);
+  const contextName = contextNameOf(post);
+  const { action: feelingAction, value: feelingValue } = feeling(post);
+  const location = locationOf(post);
   const shownPrivacy = PRIVACY_ICONS[privacy(post)];
   const hint = { color: colors.secondaryText };
   return (
@@ -66,8 +65,8 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
       <Avatar author={author} />
       <View style={styles.middle}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
-          <Text style={[styles.name, { color: colors.text }]}>{decodeHtmlEntities(textOf(author.name))}</Text>
-          {flag(author, 'verified') ? (
+          <Text style={[styles.name, { color: colors.text }]}>{authorName(author)}</Text>
+          {authorVerified(author) ? (
             <Text accessibilityLabel={t('Verified')}>
               {' '}
               <Ionicons name="checkmark-circle" size={15} color={ACCENT} />
@@ -80,9 +79,9 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
           ) : null}
         </Text>
         <View style={styles.meta}>
-          <Text style={[text.secondary, styles.metaText]}>{`${timeAgo(textOf(post.time), locale)} · `}</Text>
+          <Text style={[text.secondary, styles.metaText]}>{`${timeAgo(postTime(post), locale)} · `}</Text>
           <Ionicons name={shownPrivacy.icon} size={13} color={colors.secondaryText} accessibilityLabel={t(shownPrivacy.label)} />
-          {flag(post, 'pinned') ? (
+          {isPinned(post) ? (
             <Ionicons name="pin" size={13} color={colors.secondaryText} style={styles.pin} accessibilityLabel={t('Pinned post')} />
           ) : null}
         </View>

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
-import { decodeHtmlEntities, timeAgo } from '@/format';
+import { timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { LockedBox } from './LockedBox';
 import { openPost } from './openPost';
 import { PostBody } from './PostBody';
-import { author as authorOf, flag, textOf } from './postRecord';
+import { authorName, authorPicture } from '../records/authorRecord';
+import { author as authorOf, isLocked, postTime } from '../records/postRecord';
 
 /** The post a share passes on, drawn inside the share; any tap in it opens that post. */
 export function SharedOrigin({ origin }: { origin: JsonMap }) {
@@ -19,16 +20,16 @@ export function SharedOrigin({ origin }: { origin: JsonMap }) {
   const open = () => openPost(origin);
   return (
     <Pressable testID="shared-origin" onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={decodeHtmlEntities(textOf(author.name))} onPress={open} style={styles.head}>
-        <ProfileAvatar picture={textOf(author.picture) || null} radius={16} />
+      <Pressable accessibilityRole="button" accessibilityLabel={authorName(author)} onPress={open} style={styles.head}>
+        <ProfileAvatar picture={authorPicture(author)} radius={16} />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={[text.body, styles.name]}>
-            {decodeHtmlEntities(textOf(author.name))}
+            {authorName(author)}
           </Text>
-          <Text style={[text.secondary, styles.time]}>{timeAgo(textOf(origin.time), locale)}</Text>
+          <Text style={[text.secondary, styles.time]}>{timeAgo(postTime(origin), locale)}</Text>
         </View>
       </Pressable>
-      {flag(origin, 'locked') ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}
+      {isLocked(origin) ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}
     </Pressable>
   );
 }

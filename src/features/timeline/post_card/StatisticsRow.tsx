@@ -5,11 +5,11 @@ import { formatCount } from '@/format';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import { ReactionsSummary } from '@/views/reactions';
-import { count } from './postRecord';
+import { commentsCount, reactionsCount, sharesCount } from '../records/postRecord';
 
 /** Whether the row has anything to show. */
 export function hasStatistics(post: JsonMap): boolean {
-  return count(post, 'reactions_total') > 0 || count(post, 'comments') > 0 || count(post, 'shares') > 0;
+  return reactionsCount(post) > 0 || commentsCount(post) > 0 || sharesCount(post) > 0;
 }
 
 interface Props {
@@ -21,8 +21,8 @@ interface Props {
 export function StatisticsRow({ post, onReactions, onComments }: Props) {
   const { colors, fonts } = useAppTheme();
   const { t } = useI18n();
-  const comments = count(post, 'comments');
-  const shares = count(post, 'shares');
+  const comments = commentsCount(post);
+  const shares = sharesCount(post);
   const hint = [styles.count, { color: colors.secondaryText, fontFamily: fonts.body }];
   return (
     <View style={styles.row}>

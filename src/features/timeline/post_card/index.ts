@@ -8,4 +8,3 @@ export { LinkPreview } from './LinkPreview';
 export { PollView } from './PollView';
 export { SharedOrigin } from './SharedOrigin';
 export { LockedBox } from './LockedBox';
-export * as postRecord from './postRecord';

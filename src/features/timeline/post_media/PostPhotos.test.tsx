@@ -5,7 +5,7 @@ import { PostPhotos } from './PostPhotos';
 import { PHOTO_BLUR_RADIUS } from './PhotoTile';
 import { singlePhotoHeight } from './SinglePhoto';
 
-jest.mock('@/routes/router', () => ({ push: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const photos = (n: number, blur = false) =>
   Array.from({ length: n }, (_, i) => ({ source: `https://kovani.example/p${i}.jpg`, blur }));

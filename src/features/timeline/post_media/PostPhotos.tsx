@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
+import { preloadRoute } from '@/routes/preload';
 import { openGallery, readPhotos, type PhotoRecord } from './photoRecords';
 import { PhotoTile } from './PhotoTile';
 import { SinglePhoto } from './SinglePhoto';
@@ -17,6 +19,10 @@ export function PostPhotos({ photos: value }: { photos: unknown }) {
   const { tr } = useI18n();
   const photos = useMemo(() => readPhotos(value), [value]);
   const n = photos.length;
+  // Photos on screen may be tapped: the gallery's code is fetched now, not on the tap.
+  useEffect(() => {
+    if (n > 0) preloadRoute('PhotoGalleryRoute');
+  }, [n]);
   if (n === 0) return null;
 
   const tile = (i: number, extra?: number) => (
@@ -70,6 +76,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: GAP },
   column: { flex: 1, gap: GAP },
   wide: { flex: 2, flexDirection: 'row' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  more: { color: '#FFFFFF', fontWeight: '700', fontSize: 28 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: fixedColors.mediaScrim, alignItems: 'center', justifyContent: 'center' },
+  more: { color: fixedColors.onFill, fontWeight: '700', fontSize: 28 },
 });

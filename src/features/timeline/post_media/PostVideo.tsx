@@ -2,6 +2,7 @@ import { VideoView } from 'expo-video';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fixedColors } from '@/theme';
 import { asText, type JsonMap } from '@/api/values';
 import { usePreparedPlayer, videoAspectRatio } from '@/media/preparedPlayer';
 import { videoAddress } from './videoAddress';
@@ -85,5 +86,5 @@ function PlayingVideo({ address, thumbnail, onFailed }: PlayingProps) {
 const styles = StyleSheet.create({
   // A <video> on the web keeps its own size unless told both dimensions.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  frame: { width: '100%', aspectRatio: DEFAULT_RATIO, backgroundColor: '#000000', overflow: 'hidden' },
+  frame: { width: '100%', aspectRatio: DEFAULT_RATIO, backgroundColor: fixedColors.media, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 
 export type PosterState = 'idle' | 'loading' | 'failed';
@@ -36,16 +37,16 @@ export function VideoPoster({ thumbnail, state, onPress }: Props) {
           onError={() => setThumbnailFailed(true)}
         />
       )}
-      {state === 'loading' && <ActivityIndicator color="#FFFFFF" size="large" />}
+      {state === 'loading' && <ActivityIndicator color={fixedColors.onFill} size="large" />}
       {state === 'failed' && (
         <View style={styles.center}>
-          <Ionicons name="alert-circle-outline" size={40} color="#FFFFFF" />
+          <Ionicons name="alert-circle-outline" size={40} color={fixedColors.onFill} />
           <Text style={styles.error}>{t("Couldn't play this video, tap to retry")}</Text>
         </View>
       )}
       {state === 'idle' && (
         <View style={styles.playCircle}>
-          <Ionicons name="play" size={44} color="#FFFFFF" style={styles.playIcon} />
+          <Ionicons name="play" size={44} color={fixedColors.onFill} style={styles.playIcon} />
         </View>
       )}
     </Pressable>
@@ -53,10 +54,10 @@ export function VideoPoster({ thumbnail, state, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   center: { alignItems: 'center', paddingHorizontal: 16 },
-  error: { color: '#FFFFFF', marginTop: 8, textAlign: 'center', fontSize: 14 },
-  playCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  error: { color: fixedColors.onFill, marginTop: 8, textAlign: 'center', fontSize: 14 },
+  playCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: fixedColors.mediaControl, alignItems: 'center', justifyContent: 'center' },
   // The triangle's visual centre sits left of its box.
   playIcon: { marginLeft: 5 },
 });

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { palette } from '@/theme';
 import { push } from '@/routes/router';
 import { PostText } from './PostText';
 
-jest.mock('@/routes/router', () => ({ push: jest.fn() }));
+jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const lines = (n: number) => ({ nativeEvent: { lines: Array.from({ length: n }, () => ({})) } });
 const probe = () => screen.getByTestId('post-text-probe', { includeHiddenElements: true });
@@ -29,9 +30,9 @@ describe('PostText tokens', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://kovani.example/about');
   });
 
-  it('draws tokens in the accent colour and the rest in the base style', () => {
+  it('draws tokens in the accent text colour and the rest in the base style', () => {
     render(<PostText text="plain #tag" fontSize={18} collapsible={false} />);
-    expect(screen.getByRole('link', { name: '#tag' })).toHaveStyle({ color: '#5E72E4' });
+    expect(screen.getByRole('link', { name: '#tag' })).toHaveStyle({ color: palette.light.accentText });
     expect(screen.getByText('plain #tag')).toHaveStyle({ fontSize: 18, lineHeight: 18 * 1.4 });
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { openToken } from './openToken';
 import { tokenize } from './tokens';
 import { useTextOverflow } from './useTextOverflow';
@@ -30,6 +30,7 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
   const [expanded, setExpanded] = useState(false);
 
   const decoded = useMemo(() => decodeHtmlEntities(typeof text === 'string' ? text : ''), [text]);
+  const linkColor = colors.accentText;
   const content = useMemo(
     () =>
       tokenize(decoded).map((piece, i) =>
@@ -39,14 +40,14 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
           <Text
             key={i}
             accessibilityRole="link"
-            style={styles.token}
+            style={[styles.token, { color: linkColor }]}
             onPress={() => openToken(piece.kind as Exclude<typeof piece.kind, 'text'>, piece.text)}
           >
             {piece.text}
           </Text>
         ),
       ),
-    [decoded],
+    [decoded, linkColor],
   );
   const lineHeight = fontSize * LINE_HEIGHT;
   const base: TextStyle = { ...textStyles.body, fontSize, lineHeight };
@@ -83,6 +84,6 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
 }
 
 const styles = StyleSheet.create({
-  token: { color: ACCENT, cursor: 'pointer' } as TextStyle,
+  token: { cursor: 'pointer' } as TextStyle,
   seeMore: { marginTop: 4, fontWeight: '600', alignSelf: 'flex-start' },
 });

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { OutlinedButton } from '@/views/Buttons';
 import { NoData } from '@/views/NoData';
-import type { FooterKind } from './postsPager';
+import type { FooterKind } from '@/lib/paging';
 
 interface Props {
   kind: FooterKind;

@@ -7,12 +7,13 @@ import { animateScrollToTop } from './animateScroll';
 import { PostCard } from './cardView';
 import { PostsFooter } from './PostsFooter';
 import { KeepWindowed } from './KeepWindowed';
-import { footerKind, postKey } from './postsPager';
+import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
+import { postKey, postPages, sourceText } from './postPages';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
-import { usePostsPager } from './usePostsPager';
+import { useFollowPostChanges } from '../post_store';
 
 /** Loading of the next page starts this far before the end. */
-export const LOAD_AHEAD = 800;
+export const LOAD_AHEAD = LOAD_DISTANCE.posts;
 
 export interface PostsListHandle {
   /** Puts a record at the top; no request is made. */
@@ -71,7 +72,17 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     setAtTop(true);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
-  const { pager, state } = usePostsPager({ endpoint, query, onRefresh, onSourceShown: showTop });
+  const { pager, state } = usePager({
+    fetchPage: postPages(endpoint, query),
+    source: sourceText(endpoint, query),
+    policy: POSTS_POLICY,
+    keyOf: postKey,
+    onRefresh,
+    onSourceShown: showTop,
+  });
+  const removePost = useCallback((postId: string) => pager.remove((post) => postKey(post) === String(postId)), [pager]);
+  // The post screen's changes (counts, reactions, a deletion) show on the card below it.
+  useFollowPostChanges((postId, change) => (change ? pager.replace(change) : removePost(postId)));
 
   useEffect(() => {
     mounted.current = true;
@@ -97,7 +108,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     list.current?.scrollToOffset({ offset: awayOffset.current, animated: false });
   }, []);
 
-  useImperativeHandle(ref, () => ({ insertPost: pager.insertPost, scrollToTop, refresh: pager.refresh }), [pager, scrollToTop]);
+  useImperativeHandle(ref, () => ({ insertPost: (record) => pager.insert(record), scrollToTop, refresh: pager.refresh }), [pager, scrollToTop]);
 
   const pullRefresh = useCallback(async () => {
     setPulling(true);
@@ -112,7 +123,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
   // shorter than the screen is past it at once, so a short first page is followed by the next.
   const nearEnd = () => {
     const { offset, content, viewport } = metrics.current;
-    return viewport > 0 && offset > content - viewport - LOAD_AHEAD;
+    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_AHEAD);
   };
 
   const onScroll = useCallback(
@@ -145,13 +156,13 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<JsonMap>) => (
-      <PostCell key={keyOf(item)} post={item} onChanged={pager.replacePost} onRemoved={pager.removePost} />
+      <PostCell key={keyOf(item)} post={item} onChanged={pager.replaceQuietly} onRemoved={removePost} />
     ),
-    [pager],
+    [pager, removePost],
   );
 
   const kind = footerKind(state);
-  const retry = state.posts.length > 0 ? pager.load : pager.refresh;
+  const retry = state.items.length > 0 ? pager.load : pager.refresh;
   const footer = <PostsFooter kind={kind} error={state.error} emptyText={emptyText} onRetry={retry} />;
   const header = headerItems && headerItems.length > 0 ? <View>{headerItems}</View> : null;
 
@@ -162,7 +173,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
           <FlashList
             ref={list}
             testID="posts-scroll"
-            data={state.posts}
+            data={state.items}
             renderItem={renderItem}
             keyExtractor={keyOf}
             ListHeaderComponent={header}

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, webShadow } from '@/theme';
 import type { PullToRefreshProps } from './PullToRefresh';
 
 // RefreshControl does nothing on the web, so the pull is a gesture of its own: a downward drag
@@ -16,7 +16,7 @@ const RESISTANCE = 0.5;
 const INDICATOR = 40;
 
 export function PullToRefresh({ children, refreshing, onRefresh, atTop }: PullToRefreshProps) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
@@ -46,7 +46,6 @@ export function PullToRefresh({ children, refreshing, onRefresh, atTop }: PullTo
   const shown = refreshing || pull > 0;
   const offset = refreshing ? 16 : pull - INDICATOR;
   const progress = Math.min(1, pull / THRESHOLD);
-  const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
 
   return (
     <View style={[styles.fill, pull > 0 && styles.noSelect]} {...responder.panHandlers}>
@@ -55,7 +54,7 @@ export function PullToRefresh({ children, refreshing, onRefresh, atTop }: PullTo
         <View
           pointerEvents="none"
           testID="pull-to-refresh"
-          style={[styles.indicator, { backgroundColor: surface, transform: [{ translateY: offset }] }]}
+          style={[styles.indicator, { backgroundColor: colors.sheet, transform: [{ translateY: offset }] }]}
         >
           {refreshing ? (
             <ActivityIndicator size="small" color={colors.accent} accessibilityLabel={t('Loading')} />
@@ -87,6 +86,6 @@ const styles = StyleSheet.create({
     borderRadius: INDICATOR / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+    boxShadow: webShadow.small,
   } as object,
 });

@@ -1,26 +1,24 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { NO_CONNECTION } from '@/api/api';
 import { GENERIC_FAILURE } from '@/api/decode';
 import { useI18n, t } from '@/i18n';
+import { post, useBusyAction } from '@/lib';
 import { deviceFields } from '@/platform/deviceInfo';
 import { push } from '@/routes/router';
-import { FilledButton, showErrorSnackBar, TextButton, TextField, useScreenHandle } from '@/views';
+import { FilledButton, showErrorSnackBar, TextButton, TextField } from '@/views';
 import { completeSignIn } from '../completeSignIn';
-import { postAccountRequest } from '../sendAccountRequest';
 import { readSignInAnswer } from '../signInAnswer';
 import { hasErrors, validateSignIn, type SignInErrors } from '../validateSignIn';
 import { PasswordEye } from './PasswordEye';
 
 async function signIn(login: string, password: string): Promise<void> {
-  const envelope = await postAccountRequest('auth/signin', {
+  const reply = await post('auth/signin', {
     username_email: login.trim(),
     password,
     ...deviceFields(),
   });
-  if (!envelope) return showErrorSnackBar(t(NO_CONNECTION));
-  const outcome = readSignInAnswer(envelope);
+  const outcome = readSignInAnswer(reply);
   switch (outcome.kind) {
     case 'refused':
       return showErrorSnackBar(outcome.message);
@@ -37,30 +35,18 @@ async function signIn(login: string, password: string): Promise<void> {
 
 export function SignInForm() {
   const { t } = useI18n();
-  const screen = useScreenHandle();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<SignInErrors>({});
-  const [busy, setBusy] = useState(false);
-  // The flag the guard reads: a second press can come before the re-render that shows busy.
-  const inFlight = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
-  const submit = async () => {
-    if (inFlight.current) return;
+  const { run: submit, busy } = useBusyAction(async () => {
     const found = validateSignIn(login, password);
     setErrors(found);
     if (hasErrors(found)) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await signIn(login, password);
-    } finally {
-      inFlight.current = false;
-      if (screen.mounted) setBusy(false);
-    }
-  };
+    await signIn(login, password);
+  });
 
   return (
     <View style={styles.form}>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 
 interface Props {
@@ -13,7 +13,6 @@ interface Props {
 }
 
 // Photo green, as the platforms' gallery buttons use.
-const PHOTO_GREEN = '#45BD62';
 
 /** The member's picture and a "What's on your mind?" box: the way into the publisher. */
 export const ComposerEntry = memo(function ComposerEntry({ picture, onWrite, onPickPhotos }: Props) {
@@ -35,7 +34,7 @@ export const ComposerEntry = memo(function ComposerEntry({ picture, onWrite, onP
         </Text>
       </Pressable>
       <IconButton label={t('Photos')} onPress={onPickPhotos}>
-        <Ionicons name="images" size={24} color={PHOTO_GREEN} />
+        <Ionicons name="images" size={24} color={fixedColors.photoGreen} />
       </IconButton>
     </View>
   );

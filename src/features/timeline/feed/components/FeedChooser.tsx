@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles, webShadow } from '@/theme';
 import { FEEDS, feedLabel, type FeedName } from '../feeds';
 
 interface Props {
@@ -23,7 +23,7 @@ const EDGE = 8;
 
 /** The pop-up menu of feeds, opened under its button. */
 export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Props) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   const window = useWindowDimensions();
@@ -44,7 +44,6 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
     if (feed !== selected) onSelect(feed);
   };
 
-  const surface = brightness === 'dark' ? '#333333' : '#FFFFFF';
   const left = Math.max(EDGE, Math.min(anchor.x + anchor.width - MENU_WIDTH, window.width - MENU_WIDTH - EDGE));
 
   return (
@@ -69,7 +68,7 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
           <View
             accessibilityRole="menu"
             testID="feed-menu"
-            style={[styles.menu, { top: anchor.y + anchor.height + 4, left, backgroundColor: surface, borderColor: colors.divider }]}
+            style={[styles.menu, { top: anchor.y + anchor.height + 4, left, backgroundColor: colors.sheet, borderColor: colors.divider }]}
           >
             {FEEDS.map((feed) => {
               const current = feed.value === selected;
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: 6,
-    boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
+    boxShadow: webShadow.large,
     elevation: 6,
   } as object,
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },

@@ -1,0 +1,92 @@
+// Lint for the app, the service, the end-to-end tests and the scripts. Besides the usual
+// TypeScript and React hooks rules it keeps the layers apart:
+// - the shared layers (routes, views, api, state, lib, theme, …) import no feature and nothing of
+//   src/app, so a screen can never be pulled into a primitive;
+// - a feature reaches another feature only through its index (`@/features/name`);
+// - only src/app imports src/app (it registers the screens);
+// - a relative import stays inside its own folder (a feature, or one top folder of src);
+//   across folders the `@/` alias says where the code comes from.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const SHARED_LAYERS = ['routes', 'views', 'api', 'state', 'lib', 'theme', 'i18n', 'format', 'media', 'platform', 'config'];
+const DEEPEST = 8;
+const SOURCES = '*.{ts,tsx,js,jsx}';
+
+const NO_FEATURE = {
+  regex: '^@/(features|app)(/|$)',
+  message: 'Shared layers import no feature and nothing of src/app; move the code down or pass it in.',
+};
+const ONLY_INDEX = {
+  regex: '^@/features/[^/]+/',
+  message: 'Import another feature through its index: `@/features/name`.',
+};
+const NO_APP = {
+  regex: '^@/app(/|$)',
+  message: 'Only src/app imports src/app.',
+};
+// A relative path with `climbs` steps of `../` followed by a folder name lands outside the
+// folder the file belongs to (paths out of src, to assets or the service, climb further).
+const leaves = (climbs) => ({
+  regex: `^(\\.\\./){${climbs}}[^./]`,
+  message: 'Across folders use the `@/` alias; relative imports stay inside one folder.',
+});
+
+const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
+const layers = [];
+for (let depth = 0; depth < DEEPEST; depth++) {
+  const at = (folder, names = SOURCES) => [`src/${folder}/${'*/'.repeat(depth)}${names}`];
+  layers.push(restrict(at(`{${SHARED_LAYERS.join(',')}}`), [NO_FEATURE, leaves(depth + 1)]));
+  layers.push(restrict(at('app'), [ONLY_INDEX, leaves(depth + 1)]));
+  // Inside src/features/<name>: one climb more leaves for a sibling feature, two for another folder.
+  const feature = [ONLY_INDEX, leaves(depth + 1), leaves(depth + 2)];
+  layers.push(restrict(at('features/*'), [...feature, NO_APP]));
+  // A feature's test may render a table of src/app (the shell renders the settings stack).
+  layers.push(restrict(at('features/*', '*.test.{ts,tsx}'), feature));
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'ios/', 'android/', '.bench/', 'tmp/', 'data/'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // `require()` loads images, platform modules and mocks in React Native code.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' },
+    },
+  },
+  {
+    // Tests read untyped JSON answers and poke at mocks.
+    files: ['**/*.test.{ts,tsx}', 'service/test/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Screens take their colours from the theme, so light and dark stay one design. A warning
+    // for now: branches started before the tokens still carry literals.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: 'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/]',
+          message: 'Use a colour of the theme (`colors.*` from useAppTheme, or `fixedColors`) instead of a literal.',
+        },
+      ],
+    },
+  },
+  ...layers,
+);

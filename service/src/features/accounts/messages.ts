@@ -1,0 +1,47 @@
+import type { MessageTable } from '../../core/messages.ts';
+
+/** The account feature's own messages in every interface language but English. */
+export const ACCOUNT_MESSAGES: MessageTable = {
+  'Enter valid password': {
+    ar_SA: 'أدخل كلمة مرور صالحة',
+    de_DE: 'Gib ein gültiges Passwort ein',
+    el_GR: 'Εισαγάγετε έναν έγκυρο κωδικό πρόσβασης',
+    es_ES: 'Introduce una contraseña válida',
+    fr_FR: 'Saisissez un mot de passe valide',
+    it_IT: 'Inserisci una password valida',
+    nl_NL: 'Vul een geldig wachtwoord in',
+    pt_BR: 'Digite uma senha válida',
+    pt_PT: 'Introduza uma palavra-passe válida',
+    ro_RO: 'Introdu o parolă validă',
+    ru_RU: 'Введите действительный пароль',
+    tr_TR: 'Geçerli bir şifre girin',
+  },
+  'The password you entered is incorrect': {
+    ar_SA: 'كلمة المرور التي أدخلتها غير صحيحة',
+    de_DE: 'Das eingegebene Passwort ist falsch',
+    el_GR: 'Ο κωδικός πρόσβασης που εισαγάγατε είναι λανθασμένος',
+    es_ES: 'La contraseña que has introducido es incorrecta',
+    fr_FR: 'Le mot de passe saisi est incorrect',
+    it_IT: 'La password inserita non è corretta',
+    nl_NL: 'Het ingevoerde wachtwoord is onjuist',
+    pt_BR: 'A senha que você digitou está incorreta',
+    pt_PT: 'A palavra-passe que introduziu está incorreta',
+    ro_RO: 'Parola introdusă este incorectă',
+    ru_RU: 'Введённый пароль неверен',
+    tr_TR: 'Girdiğiniz şifre yanlış',
+  },
+  'Your account has been deleted': {
+    ar_SA: 'تم حذف حسابك',
+    de_DE: 'Dein Konto wurde gelöscht',
+    el_GR: 'Ο λογαριασμός σας διαγράφηκε',
+    es_ES: 'Tu cuenta ha sido eliminada',
+    fr_FR: 'Votre compte a été supprimé',
+    it_IT: 'Il tuo account è stato eliminato',
+    nl_NL: 'Je account is verwijderd',
+    pt_BR: 'Sua conta foi excluída',
+    pt_PT: 'A sua conta foi eliminada',
+    ro_RO: 'Contul tău a fost șters',
+    ru_RU: 'Ваша учётная запись удалена',
+    tr_TR: 'Hesabınız silindi',
+  },
+};

@@ -1,0 +1,107 @@
+import { addMessages } from '../../core/i18n.ts';
+import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
+import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
+import { AccountCodes } from '../../core/account-codes.ts';
+import { isOn } from '../../core/body.ts';
+import { sendActivationCode } from '../activation/sendCode.ts';
+import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
+import { checkSignUp, type CustomFieldRow } from './rules.ts';
+import { SIGNUP_SCHEMA } from './schema.ts';
+
+function registerSignUp(ctx: ServiceContext): void {
+  addMessages(ACCOUNT_PATH_MESSAGES);
+  const codes = new AccountCodes(ctx.db, ctx.now);
+  const fields = ctx.db.prepare<[], CustomFieldRow & { description: string | null }>(
+    'SELECT field_id, type, label, description, mandatory, options FROM custom_fields ORDER BY field_order, field_id',
+  );
+  const nameTaken = ctx.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE user_name = ?');
+  const emailTaken = ctx.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE user_email = ?');
+  const invitation = ctx.db.prepare<[string], { uses_left: number }>('SELECT uses_left FROM invitation_codes WHERE code = ?');
+  const useInvitation = ctx.db.prepare('UPDATE invitation_codes SET uses_left = uses_left - 1 WHERE code = ? AND uses_left > 0');
+  const saveValue = ctx.db.prepare('INSERT INTO custom_field_values (user_id, field_id, value) VALUES (?, ?, ?)');
+  const saveConsent = ctx.db.prepare('INSERT INTO signup_consents (user_id, newsletter, invitation_code) VALUES (?, ?, ?)');
+
+  const guest = { auth: 'optional' } as const;
+  ctx.endpoint('GET', 'app/genders', guest, (req) => ({
+    data: GENDERS.map(({ gender_id, gender_name }) => ({ gender_id, gender_name: req.t(gender_name) })),
+  }));
+  ctx.endpoint('GET', 'app/user_groups', guest, (req) => ({
+    data: USER_GROUPS.map(({ user_group_id, user_group_title }) => ({ user_group_id, user_group_title: req.t(user_group_title) })),
+  }));
+  ctx.endpoint('GET', 'app/custom_fields', guest, () => ({
+    data: fields.all().map((field) => ({
+      field_id: String(field.field_id),
+      type: field.type,
+      label: field.label,
+      description: field.description ?? undefined,
+      mandatory: String(field.mandatory),
+      options: JSON.parse(field.options) as string[],
+    })),
+  }));
+
+  ctx.endpoint('POST', 'auth/signup', guest, (req) => {
+    const system = ctx.systemRecord(req.raw);
+    if (!isOn(system.registration_enabled)) throw new ApiError(403, 'Registration is closed on this site');
+    const { input, problems, labels } = checkSignUp(req.body, system, fields.all(), {
+      usernameTaken: (name) => nameTaken.get(name)!.n > 0,
+      emailTaken: (email) => emailTaken.get(email)!.n > 0,
+      invitationValid: (code) => (invitation.get(code)?.uses_left ?? 0) > 0,
+      today: new Date(ctx.now()),
+    });
+    const keys = Object.keys(problems);
+    if (keys.length > 0) {
+      const errors = Object.fromEntries(keys.map((key) => [key, req.t(problems[key], labels[key] ? [labels[key]] : [])]));
+      throw new ApiError(400, errors[keys[0]], errors);
+    }
+    const activation = isOn(system.activation_enabled);
+    const bySms = activation && system.activation_type === 'sms';
+    const gender = GENDERS.find((g) => g.gender_id === input.gender)?.stored ?? '';
+    const userId = ctx.db.transaction(() => {
+      if (isOn(system.invitation_enabled) && useInvitation.run(input.invitation_code).changes === 0) {
+        throw new ApiError(400, 'This invitation code is not valid', { invitation_code: req.t('This invitation code is not valid') });
+      }
+      const id = ctx.createMember({
+        user_name: input.username,
+        user_email: input.email,
+        password: input.password,
+        user_firstname: input.first_name,
+        user_lastname: input.last_name,
+        user_group: isOn(system.select_user_group_enabled) ? Number(input.custom_user_group) : 3,
+        extra: {
+          user_gender: gender,
+          user_birthdate: input.birthdate,
+          user_phone: bySms ? input.phone.replace(/[\s-]/g, '') : '',
+          user_activated: activation ? 0 : 1,
+          user_email_verified: activation && !bySms ? 0 : 1,
+          user_phone_verified: 0,
+          user_started: isOn(system.getting_started) ? 0 : 1,
+          user_approved: isOn(system.users_approval_enabled) ? 0 : 1,
+        },
+      });
+      for (const [fieldId, value] of input.custom) saveValue.run(id, fieldId, value);
+      saveConsent.run(id, input.newsletter ? 1 : 0, isOn(system.invitation_enabled) ? input.invitation_code : null);
+      return id;
+    })();
+    const member = ctx.findMember(userId)!;
+    if (activation) sendActivationCode(ctx, req, codes, member, bySms);
+    if (isOn(system.users_approval_enabled) && member.user_group > 2 && ctx.config.dev) {
+      ctx.log(`[approval] ${member.user_name} waits for approval: npm run service:approve -- ${member.user_name}`);
+    }
+    return { data: { token: ctx.openSession(userId, req.body), user: ctx.userRecord(req.raw, member) } };
+  });
+}
+
+/** Sign-up: the form's lists, the site's own questions, invitation codes, and the new member. */
+export const signupFeature: Feature = {
+  name: 'signup',
+  schema: SIGNUP_SCHEMA,
+  seed({ db }) {
+    const field = db.prepare(
+      'INSERT INTO custom_fields (type, label, description, mandatory, options, field_order) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    DEMO_CUSTOM_FIELDS.forEach((f, order) => field.run(f.type, f.label, f.description, f.mandatory, JSON.stringify(f.options), order));
+    const code = db.prepare('INSERT INTO invitation_codes (code, uses_left) VALUES (?, ?)');
+    for (const c of DEMO_INVITATION_CODES) code.run(c.code, c.uses_left);
+  },
+  register: registerSignUp,
+};

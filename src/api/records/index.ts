@@ -1,0 +1,4 @@
+export * from './memberRecord';
+export * from './reactionEntry';
+export * from './reactiveRecord';
+export * from './reactorRecord';

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isTrue } from '@/api/values';
+import { decodeHtmlEntities } from '@/format';
+import { useI18n } from '@/i18n';
+import { post } from '@/lib';
+import { showImageUploadOptions } from '@/media/upload';
+import { UserNotifier, useSystem, useUser } from '@/state';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { IconButton, ProfileAvatar } from '@/views';
+import { showReplyError } from '../../shared/replyFeedback';
+
+const RADIUS = 80;
+export const PICTURE_HANDLE = 'picture-user';
+
+/** Step 1: the member's picture, uploaded at once when picked, or removed. */
+export function PictureStep() {
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const user = useUser();
+  const system = useSystem();
+  // One flag for both: an upload and a removal never overlap.
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // The member may go on to the next step while a picture is still on its way.
+  const follow = (value: boolean) => shown.current && setBusy(value);
+
+  const upload = async () => {
+    if (busy) return;
+    const path = await showImageUploadOptions({ handle: PICTURE_HANDLE, onBusy: follow });
+    if (!path) return;
+    UserNotifier.update('user_picture', `${asText(system.system_uploads)}/${path}`);
+    UserNotifier.update('user_picture_default', false);
+  };
+  const remove = async () => {
+    if (busy) return;
+    follow(true);
+    const reply = await post('user/image_delete', { handle: PICTURE_HANDLE });
+    follow(false);
+    if (!reply.ok) return showReplyError(reply);
+    UserNotifier.update('user_picture', asText(reply.body.data));
+    UserNotifier.update('user_picture_default', true);
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text style={[text.bodyBold, styles.welcome]}>
+        {t('Welcome')} <Text style={{ color: colors.accentText }}>{decodeHtmlEntities(asText(user.user_fullname))}</Text>
+      </Text>
+      <Text style={[text.body, styles.lead]}>{t("Let's start with your photo")}</Text>
+      <View style={styles.picture}>
+        {busy ? (
+          <View style={[styles.busy, { backgroundColor: colors.grey }]}>
+            <ActivityIndicator color={colors.accent} size="large" accessibilityLabel={t('Loading')} />
+          </View>
+        ) : (
+          <ProfileAvatar picture={asText(user.user_picture)} radius={RADIUS} />
+        )}
+        <View style={[styles.corner, styles.lower, { backgroundColor: colors.filledButton }]}>
+          <IconButton label={t('Upload your photo')} onPress={() => void upload()}>
+            <Ionicons name="camera" size={20} color={colors.filledButtonText} />
+          </IconButton>
+        </View>
+        {!isTrue(user.user_picture_default) && (
+          <View style={[styles.corner, styles.upper, { backgroundColor: colors.grey }]}>
+            <IconButton label={t('Delete photo')} onPress={() => void remove()}>
+              <Ionicons name="trash-outline" size={20} color={colors.text} />
+            </IconButton>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 8 },
+  welcome: { fontSize: 20, textAlign: 'center' },
+  lead: { fontSize: 15, textAlign: 'center', marginTop: 6 },
+  picture: { width: RADIUS * 2, height: RADIUS * 2, marginTop: 20 },
+  busy: { width: RADIUS * 2, height: RADIUS * 2, borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute', right: 0, borderRadius: 24 },
+  lower: { bottom: 0 },
+  upper: { top: 0 },
+});

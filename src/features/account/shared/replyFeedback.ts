@@ -1,0 +1,12 @@
+import type { Reply } from '@/lib';
+import { replaceSnackBar, snackBarSuccess, showErrorSnackBar } from '@/views';
+
+/** A refused or unanswered request of the account screens: its message in the error snack bar. */
+export function showReplyError(reply: Reply): void {
+  showErrorSnackBar(reply.message);
+}
+
+/** The service's own success message, or the screen's text when it sent none. */
+export function showReplySuccess(reply: Reply, fallback: string): void {
+  replaceSnackBar(snackBarSuccess(reply.serviceMessage || fallback));
+}

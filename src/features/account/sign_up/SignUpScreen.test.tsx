@@ -1,0 +1,120 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import type { Envelope } from '@/api/decode';
+import { getSharedPref, removeSharedPref } from '@/api/prefs';
+import { replaceAll } from '@/routes/router';
+import { appProvider, store, userProvider } from '@/state';
+import { hideCurrentSnackBar, ModalHost, SnackBarHost } from '@/views';
+import { SignUpScreen } from './SignUpScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { View } = require('react-native');
+  return (props: { name: string }) => <View testID={`icon-${props.name}`} />;
+});
+jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
+jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
+
+const send = jest.mocked(sendAPIRequest);
+const ok = (data: unknown): Envelope => ({ statusCode: 200, body: { status: 'success', data } });
+
+const LISTS: Record<string, Envelope> = {
+  'app/genders': ok([{ gender_id: '1', gender_name: 'Male' }, { gender_id: '2', gender_name: 'Female' }]),
+  'app/custom_fields': ok([
+    { field_id: '1', type: 'textbox', label: 'Favourite place', mandatory: '1' },
+    { field_id: '2', type: 'multipleselectbox', label: 'Interests', mandatory: '0', options: ['Photography', 'Travel', 'Music'] },
+    { field_id: '3', type: 'hologram', label: 'Unknown kind' },
+  ]),
+  'app/static_pages/terms': ok({ page_text: '<p>Terms</p>' }),
+  'app/static_pages/privacy': ok({ page_text: '<p>Privacy</p>' }),
+};
+
+function answerLists(overrides: Record<string, Envelope | Error> = {}) {
+  send.mockImplementation(async (endpoint: string) => {
+    const answer = overrides[endpoint] ?? LISTS[endpoint];
+    if (answer instanceof Error) throw answer;
+    if (!answer) throw new Error(`unexpected ${endpoint}`);
+    return answer;
+  });
+}
+
+function show() {
+  render(
+    <>
+      <SignUpScreen />
+      <ModalHost />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+async function fillRequired() {
+  await screen.findByLabelText('Favourite place');
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Nora');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'New');
+  fireEvent.changeText(screen.getByLabelText('Username'), 'nora');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'nora@x.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Female' }));
+  fireEvent.changeText(screen.getByLabelText('Favourite place'), 'The sea');
+}
+
+const signUpCalls = () => send.mock.calls.filter(([endpoint]) => endpoint === 'auth/signup');
+
+beforeEach(async () => {
+  send.mockReset();
+  jest.mocked(replaceAll).mockClear();
+  store.set(userProvider, {});
+  await removeSharedPref('x-auth-token');
+  store.set(appProvider, { status: 'value', value: { system: { activation_enabled: '0', getting_started: '0' }, user: {} } });
+});
+afterEach(() => hideCurrentSnackBar());
+
+describe('sign-up', () => {
+  it('offers a retry when a list cannot be loaded, instead of a form that cannot be completed', async () => {
+    answerLists({ 'app/custom_fields': new Error('offline') });
+    show();
+    await screen.findByText('Please check your internet connection');
+    expect(screen.queryByLabelText('Username')).toBeNull();
+    answerLists();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByLabelText('Favourite place');
+    expect(screen.queryByText('Unknown kind')).toBeNull();
+  });
+
+  it('keeps the multiple choice only on "Confirm", in the order of the choices', async () => {
+    answerLists();
+    show();
+    await fillRequired();
+    fireEvent.press(screen.getByRole('button', { name: 'Interests' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Music' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Photography' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    send.mockImplementationOnce(async () => ({ statusCode: 200, body: { data: { token: 'tok-1', user: { user_id: '9', user_activated: '1', user_started: '1' } } } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'MainRoute' }]));
+    expect(signUpCalls()).toHaveLength(1);
+    const body = signUpCalls()[0][1]!.body!;
+    expect(body).toMatchObject({ fld_1: 'The sea', fld_2: ['0', '2'], gender: '2', device_name: 'Test Phone', device_type: 'A' });
+    expect(body).not.toHaveProperty('fld_3');
+    expect(await getSharedPref('x-auth-token')).toBe('tok-1');
+  });
+
+  it('shows a refusal at its field and keeps everything typed', async () => {
+    answerLists();
+    show();
+    await fillRequired();
+    send.mockImplementationOnce(async () => ({
+      statusCode: 400,
+      body: { status: 'error', message: 'This username is already taken', errors: { username: 'This username is already taken' } },
+    }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findAllByText('This username is already taken')).toHaveLength(2);
+    expect(screen.getByLabelText('Favourite place').props.value).toBe('The sea');
+    expect(screen.getByLabelText('Username').props.value).toBe('nora');
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { useAppTheme, useTextStyles } from '@/theme';
+import { TextField } from '@/views';
+import { presentModal } from '@/views/modal';
+import type { CustomField as Field, CustomValue } from '../customFields';
+import { ChoiceField } from './ChoiceField';
+import { MultiChoiceDialog } from './ChoiceDialog';
+
+interface Props {
+  field: Field;
+  value: CustomValue;
+  onChange: (value: CustomValue) => void;
+  error?: string | null;
+}
+
+/** One of the site's own sign-up questions, drawn by its kind. */
+export function CustomField({ field, value, onChange, error }: Props) {
+  const choices = field.options.map((label, index) => ({ value: String(index), label }));
+  let body;
+  switch (field.kind) {
+    case 'textbox':
+    case 'textarea':
+      body = (
+        <TextField
+          label={field.label}
+          placeholder={field.description}
+          value={typeof value === 'string' ? value : ''}
+          onChangeText={onChange}
+          error={error}
+          multiline={field.kind === 'textarea'}
+          numberOfLines={field.kind === 'textarea' ? 5 : 1}
+          textAlignVertical={field.kind === 'textarea' ? 'top' : undefined}
+          inputStyle={field.kind === 'textarea' ? styles.area : undefined}
+        />
+      );
+      break;
+    case 'selectbox':
+      body = <ChoiceField label={field.label} hint={field.description} choices={choices} value={typeof value === 'string' ? value : ''} onChange={onChange} error={error} />;
+      break;
+    case 'multipleselectbox':
+      body = <MultipleChoice field={field} choices={choices} value={Array.isArray(value) ? value : []} onChange={onChange} error={error} />;
+      break;
+  }
+  return <View style={styles.gap}>{body}</View>;
+}
+
+function MultipleChoice({
+  field,
+  choices,
+  value,
+  onChange,
+  error,
+}: {
+  field: Field;
+  choices: { value: string; label: string }[];
+  value: string[];
+  onChange: (value: string[]) => void;
+  error?: string | null;
+}) {
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const summary = choices.filter((c) => value.includes(c.value)).map((c) => c.label).join(', ');
+  const open = () =>
+    presentModal((close) => <MultiChoiceDialog title={field.label} choices={choices} value={value} onConfirm={(v) => (onChange(v), close())} onCancel={close} />, {
+      kind: 'dialog',
+    });
+  return (
+    <View style={styles.multiWrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={field.label}
+        accessibilityHint={summary || undefined}
+        aria-haspopup="dialog"
+        onPress={open}
+        style={[styles.multi, { borderColor: error ? colors.errorOutline : colors.outline }]}
+      >
+        <View style={styles.multiText}>
+          <Text style={text.body}>{field.label}</Text>
+          <Text style={[text.secondary, styles.summary]} numberOfLines={2}>
+            {summary || field.description || t('Select')}
+          </Text>
+        </View>
+        <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />
+      </Pressable>
+      {error ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 17 },
+  area: { minHeight: 110 },
+  multiWrap: { marginVertical: 8 },
+  multi: { borderWidth: 1, borderRadius: 15, padding: 14, flexDirection: 'row', alignItems: 'center' },
+  multiText: { flex: 1 },
+  summary: { marginTop: 4 },
+  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

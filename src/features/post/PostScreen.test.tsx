@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiResult } from '@/api/api';
+import type { JsonMap } from '@/api/values';
+import { postChangesSince, postStoreVersion } from '@/features/timeline';
+import { appProvider, store } from '@/state';
+import { closeAllModals, ModalHost } from '@/views/modal';
+import { SnackBarHost } from '@/views/snackbar';
+import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
+import { PostScreen } from './PostScreen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/routes/router', () => ({
+  push: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => true,
+  navigationRef: { isReady: () => true, getRootState: jest.fn(), dispatch: jest.fn() },
+}));
+jest.mock('@/media/upload', () => ({
+  pickMedia: jest.fn(),
+  uploadMedia: jest.fn(),
+  uploadFailureText: (failure: Error) => failure.message,
+}));
+jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
+jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+
+const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
+const { navigationRef } = jest.requireMock('@/routes/router') as { navigationRef: { getRootState: jest.Mock; dispatch: jest.Mock } };
+const upload = jest.requireMock('@/media/upload') as { pickMedia: jest.Mock; uploadMedia: jest.Mock };
+
+const ok = (data: unknown) => new ApiResult(200, { status: 'success', data });
+const refused = (message: string, statusCode = 400) => new ApiResult(statusCode, { status: 'error', message });
+const flush = () => act(async () => undefined);
+const button = (name: string) => screen.getByRole('button', { name });
+const snack = () => currentSnackBar()?.message ?? null;
+const bodiesTo = (endpoint: string) => api.mock.calls.filter(([path]) => path === endpoint).map(([, options]) => options?.body);
+
+function post(extra: JsonMap = {}): JsonMap {
+  return {
+    post_id: 7,
+    author: { type: 'user', id: 3, name: 'Aylin Yildiz', picture: null },
+    time: '2024-03-05 10:00:00',
+    text: 'Hello there',
+    reactions: {},
+    reactions_total: 0,
+    comments: 1,
+    shares: 0,
+    can_manage: false,
+    comments_disabled: false,
+    ...extra,
+  };
+}
+
+const comment = (id: number, text: string, extra: JsonMap = {}): JsonMap => ({
+  comment_id: id,
+  author: { type: 'user', id: 4, name: 'Lena Schmidt' },
+  text,
+  time: '2024-03-05 10:00:00',
+  replies: 0,
+  ...extra,
+});
+
+/** Answers by endpoint; a function answers each call anew. */
+function serve(answers: Record<string, ApiResult | ((options: any) => ApiResult | Promise<ApiResult>)>) {
+  api.mockImplementation(async (endpoint: string, options: any) => {
+    const answer = answers[endpoint];
+    if (!answer) return refused(`no answer for ${endpoint}`);
+    return typeof answer === 'function' ? answer(options) : answer;
+  });
+}
+
+function renderScreen(params: JsonMap) {
+  return render(
+    <>
+      <PostScreen route={{ key: 'post-screen', name: 'PostRoute', params } as never} navigation={{} as never} />
+      <ModalHost />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  store.set(appProvider, { status: 'value', value: { system: {}, user: { user_picture: 'https://kovani.test/me.jpg' } } });
+  api.mockReset();
+  upload.pickMedia.mockReset();
+  upload.uploadMedia.mockReset();
+  navigationRef.dispatch.mockClear();
+  navigationRef.getRootState.mockReturnValue({ key: 'root', routes: [{ key: 'main' }, { key: 'post-screen' }] });
+});
+afterEach(() => {
+  act(() => {
+    closeAllModals();
+    hideCurrentSnackBar();
+  });
+});
+
+describe('PostScreen', () => {
+  it("shows the service's message when the post cannot be loaded and none was passed", async () => {
+    serve({ 'timeline/post': refused("This post doesn't exist or you can't see it", 404), 'timeline/comments': refused('x', 404) });
+    renderScreen({ postId: '99' });
+    await flush();
+    expect(screen.getByText("This post doesn't exist or you can't see it")).toBeTruthy();
+    expect(screen.queryByTestId('comment-composer')).toBeNull();
+  });
+
+  it('shows a passed post at once and keeps it, without a message, when the reload fails', async () => {
+    serve({ 'timeline/post': refused('Please check your internet connection', 0), 'timeline/comments': ok([]) });
+    renderScreen({ postId: '7', post: post() });
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.getByText('No comments yet, be the first!')).toBeTruthy();
+    expect(snack()).toBeNull();
+  });
+
+  it('shows a locked post alone: no heading, no list, no composer', async () => {
+    serve({ 'timeline/post': ok(post({ locked: true, locked_text: 'Members only' })), 'timeline/comments': ok([comment(1, 'Hidden')]) });
+    renderScreen({ postId: '7', post: post({ locked: true, locked_text: 'Members only' }) });
+    await flush();
+    expect(screen.getByText('Members only')).toBeTruthy();
+    expect(screen.queryByText('Comments')).toBeNull();
+    expect(screen.queryByText('Hidden')).toBeNull();
+    expect(screen.queryByTestId('comment-composer')).toBeNull();
+  });
+
+  it.each([
+    ['closed to a member who does not manage the post', false, true],
+    ['open to the manager', true, false],
+  ])('with comments off, commenting is %s', async (_name, canManage, closed) => {
+    const record = post({ comments_disabled: true, can_manage: canManage });
+    serve({ 'timeline/post': ok(record), 'timeline/comments': ok([comment(1, 'Earlier')]) });
+    renderScreen({ postId: '7', post: record });
+    await flush();
+    expect(screen.queryByText('Commenting has been turned off for this post') !== null).toBe(closed);
+    expect(screen.queryByTestId('comment-composer') === null).toBe(closed);
+    expect(screen.queryByRole('button', { name: 'Reply' }) === null).toBe(closed);
+  });
+
+  it('keeps the text, the photo and the reply target when sending fails, and sends them all on the next try', async () => {
+    upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
+    upload.uploadMedia.mockResolvedValue('photos/2024/p.jpg');
+    let commentAnswer: ApiResult = refused('Please check your internet connection', 0);
+    serve({
+      'timeline/post': ok(post()),
+      'timeline/comments': ok([comment(1, 'First comment')]),
+      'timeline/comment': () => commentAnswer,
+    });
+    renderScreen({ postId: '7', post: post() });
+    await flush();
+    fireEvent.press(button('Reply'));
+    expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
+    fireEvent.press(button('Add a photo'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Write a reply...'), '  Thanks!  ');
+    fireEvent.press(button('Send'));
+    await flush();
+    expect(snack()).toBe('Please check your internet connection');
+    expect(screen.getByLabelText('Write a reply...').props.value).toBe('  Thanks!  ');
+    expect(screen.getByTestId('comment-photo-preview')).toBeTruthy();
+    expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
+
+    commentAnswer = ok(comment(2, 'Thanks!'));
+    const since = postStoreVersion();
+    fireEvent.press(button('Send'));
+    await flush();
+    expect(bodiesTo('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
+    expect(screen.getByText('Thanks!')).toBeTruthy();
+    expect(screen.queryByText(/Replying to/)).toBeNull();
+    expect(screen.queryByTestId('comment-photo-preview')).toBeNull();
+    expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
+    // The post's count rises by one, and the lists below hear of it.
+    const [[, change]] = postChangesSince(since);
+    expect(change?.comments).toBe(2);
+  });
+
+  it('sends nothing with neither text nor photo, and a failed upload keeps everything', async () => {
+    upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
+    upload.uploadMedia.mockRejectedValue(new Error('This file is too big'));
+    serve({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
+    renderScreen({ postId: '7', post: post() });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Write a comment...'), '   ');
+    fireEvent.press(button('Send'));
+    await flush();
+    expect(bodiesTo('timeline/comment')).toEqual([]);
+    fireEvent.press(button('Add a photo'));
+    await flush();
+    fireEvent.press(button('Send'));
+    await flush();
+    expect(snack()).toBe('This file is too big');
+    expect(screen.getByTestId('comment-photo-preview')).toBeTruthy();
+    expect(bodiesTo('timeline/comment')).toEqual([]);
+  });
+
+  it('says "Permission denied" when the gallery cannot be opened', async () => {
+    upload.pickMedia.mockResolvedValue({ kind: 'denied' });
+    serve({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
+    renderScreen({ postId: '7', post: post() });
+    await flush();
+    fireEvent.press(button('Add a photo'));
+    await flush();
+    expect(snack()).toBe('Permission denied');
+  });
+
+  it('a new comment joins the list; a page that repeats comments adds only the new ones; an empty page ends paging', async () => {
+    const pages = [[comment(1, 'One'), comment(2, 'Two')], [comment(2, 'Two'), comment(3, 'Three')], []];
+    serve({
+      'timeline/post': ok(post()),
+      'timeline/comments': ({ query }) => ok(pages[query.offset] ?? []),
+      'timeline/comment': ok(comment(9, 'Newest')),
+    });
+    renderScreen({ postId: '7', post: post() });
+    await flush();
+    // Near the end of a short list: the next page, twice.
+    const nearEnd = { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 600 }, layoutMeasurement: { width: 400, height: 900 } } };
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(screen.getByTestId('comments-scroll'), nearEnd);
+      await flush();
+    }
+    const offsets = api.mock.calls.filter(([path]) => path === 'timeline/comments').map(([, o]) => o.query.offset);
+    expect(offsets).toEqual([0, 1, 2]);
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(3);
+    fireEvent.changeText(screen.getByLabelText('Write a comment...'), 'Newest');
+    fireEvent.press(button('Send'));
+    await flush();
+    // The list view recycles cells, so the tree's order is not the list's: the count and the text tell.
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(4);
+    expect(screen.getByText('Newest')).toBeTruthy();
+  });
+
+  it('closes once when its post is deleted there', async () => {
+    const mine = post({ can_manage: true });
+    serve({ 'timeline/post': ok(mine), 'timeline/comments': ok([]), 'timeline/post_action': ok(null) });
+    renderScreen({ postId: '7', post: mine });
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
+    await flush();
+    fireEvent.press(button('Delete post'));
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    await flush();
+    expect(navigationRef.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigationRef.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK', source: 'post-screen' }));
+  });
+});

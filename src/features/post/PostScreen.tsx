@@ -1,0 +1,342 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+
+import { asInt, asText, isMap, type JsonMap } from '@/api/values';
+import { decodeHtmlEntities } from '@/format';
+import { useI18n } from '@/i18n';
+import { useBusyAction } from '@/lib';
+import { uploadFailureText, type PickedMedia } from '@/media/upload';
+import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import type { RootStackParamList } from '@/routes/types';
+import { useUser } from '@/state';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
+import { AppBar, showError, useScreenHandle } from '@/views';
+import {
+  closeScreen,
+  KeepWindowed,
+  LIST_HAS_REFRESH_CONTROL,
+  PostCard,
+  postRecord,
+  publishPost,
+  publishPostRemoved,
+  PullToRefresh,
+} from '@/features/timeline';
+import { authorName, commentId } from './commentRecord';
+import { fetchPost, sendComment, type CommentSort } from './commentRequests';
+import { CommentComposer } from './components/CommentComposer';
+import { CommentItem } from './components/CommentItem';
+import { CommentsHeading } from './components/CommentsHeading';
+import { pickCommentPhoto } from './pickCommentPhoto';
+import { uploadCommentPhoto } from './uploadCommentPhoto';
+import { useCommentPages } from './useCommentPages';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
+
+const NO_REPLIES: readonly JsonMap[] = [];
+const NO_COMMENTS: readonly JsonMap[] = [];
+
+/** Commenting is closed to a member who does not manage the post once its comments are off. */
+export function commentingClosed(post: JsonMap): boolean {
+  return post.comments_disabled === true && post.can_manage !== true;
+}
+
+/** One post in full, its comments with their replies, and the box to comment. */
+export function PostScreen({ route }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { t } = useI18n();
+  const user = useUser();
+  const handle = useScreenHandle();
+  const postId = asText(route.params?.postId);
+  const passed = isMap(route.params?.post) ? route.params.post : null;
+
+  const [post, setPost] = useState<JsonMap | null>(passed);
+  const postRef = useRef(post);
+  const [error, setError] = useState<string | null>(null);
+  const [sort, setSort] = useState<CommentSort>('recent');
+  const pages = useCommentPages(postId, sort);
+  const [newReplies, setNewReplies] = useState<Record<string, JsonMap[]>>({});
+  const [pulling, setPulling] = useState(false);
+
+  const [message, setMessage] = useState('');
+  const [replyTo, setReplyTo] = useState<JsonMap | null>(null);
+  const [photo, setPhoto] = useState<PickedMedia | null>(null);
+  const input = useRef<TextInput>(null);
+
+  const list = useRef<FlashListRef<JsonMap>>(null);
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const awayOffset = useRef(0);
+  const closed = useRef(false);
+
+  /** A new copy of the post: shown, and handed to the lists below for when the member goes back. */
+  const keepPost = useCallback((record: JsonMap, redraw: boolean) => {
+    postRef.current = record;
+    if (redraw) setPost(record);
+    publishPost(record);
+  }, []);
+  const changeCount = useCallback(
+    (delta: number) => {
+      const current = postRef.current;
+      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) }, true);
+    },
+    [keepPost],
+  );
+
+  const loadPost = useCallback(async () => {
+    const answer = await fetchPost(postId);
+    if (!handle.mounted) return;
+    if (answer.ok && isMap(answer.data)) {
+      setError(null);
+      keepPost({ ...answer.data }, true);
+    } else if (postRef.current === null) {
+      // A post passed in stays as it was; only a screen with nothing to show says why.
+      setError(answer.message);
+    }
+  }, [postId, handle, keepPost]);
+
+  const { pager } = pages;
+  const refresh = useCallback(async () => {
+    await Promise.all([loadPost(), pager.refresh()]);
+  }, [loadPost, pager]);
+
+  // The comment list asks for its first page by itself when it is shown.
+  useEffect(() => {
+    void loadPost();
+  }, [loadPost]);
+
+  const pullRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refresh();
+    } finally {
+      if (handle.mounted) setPulling(false);
+    }
+  }, [refresh, handle]);
+
+  // Deleting asks the router to close the screen too; whichever comes first closes it, once.
+  const onRemoved = useCallback(
+    (removedId: string) => {
+      if (closed.current) return;
+      closed.current = true;
+      publishPostRemoved(removedId);
+      closeScreen(route.key);
+    },
+    [route.key],
+  );
+  const onChanged = useCallback((record: JsonMap) => keepPost(record, false), [keepPost]);
+
+  // Another order starts the list again from its first page (the order is part of its source).
+  const chooseSort = useCallback((next: CommentSort) => setSort(next), []);
+
+  const reply = useCallback((comment: JsonMap) => {
+    setReplyTo(comment);
+    input.current?.focus();
+  }, []);
+
+  const pickPhoto = useCallback(async () => {
+    try {
+      const picked = await pickCommentPhoto();
+      if (picked !== null && handle.mounted) setPhoto(picked);
+    } catch {
+      showError(handle, t('Permission denied'));
+    }
+  }, [handle, t]);
+
+  const send = useBusyAction(async () => {
+    const trimmed = message.trim();
+    if (trimmed === '' && photo === null) return;
+    const target = replyTo;
+    try {
+      const uploaded = photo !== null ? await uploadCommentPhoto(photo) : null;
+      const answer = await sendComment({
+        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRef.current?.post_id ?? postId },
+        message: trimmed,
+        photo: uploaded,
+      });
+      if (!handle.mounted) return;
+      if (!answer.ok || !isMap(answer.data)) {
+        showError(handle, answer.message);
+        return;
+      }
+      const record = { ...answer.data };
+      if (target === null) pages.insertFirst(record);
+      else {
+        const parent = commentId(target);
+        setNewReplies((map) => ({ ...map, [parent]: [...(map[parent] ?? []), record] }));
+      }
+      changeCount(1);
+      setMessage('');
+      setPhoto(null);
+      setReplyTo(null);
+      input.current?.blur();
+    } catch (failure) {
+      // The text, the photo and the reply target stay for another try.
+      showError(handle, uploadFailureText(failure));
+    }
+  });
+
+  const nearEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_DISTANCE.comments);
+  };
+  const loadMoreIfNear = () => {
+    if (nearEnd()) void pager.load();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    loadMoreIfNear();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current.content = height;
+    loadMoreIfNear();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.viewport = event.nativeEvent.layout.height;
+    loadMoreIfNear();
+  };
+
+  const locked = post !== null && postRecord.flag(post, 'locked');
+  const closedToMember = post !== null && commentingClosed(post);
+  const onReply = closedToMember ? undefined : reply;
+
+  const deletedTop = useCallback(
+    (id: string) => (removed: number) => {
+      pages.remove(id);
+      changeCount(-removed);
+    },
+    [pages, changeCount],
+  );
+  const replyDeleted = useCallback(() => changeCount(-1), [changeCount]);
+  const deletedHandlers = useRef(new Map<string, (removed: number) => void>());
+  const onDeletedFor = (id: string) => {
+    let handler = deletedHandlers.current.get(id);
+    if (!handler) {
+      handler = deletedTop(id);
+      deletedHandlers.current.set(id, handler);
+    }
+    return handler;
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<JsonMap>) => {
+    const id = commentId(item);
+    return (
+      <CommentItem
+        key={`comment_${id}`}
+        comment={item}
+        isReply={false}
+        onReply={onReply}
+        onDeleted={onDeletedFor(id)}
+        newReplies={newReplies[id] ?? NO_REPLIES}
+        onReplyDeleted={replyDeleted}
+      />
+    );
+  };
+
+  const header = useMemo(
+    () =>
+      post === null ? null : (
+        <View>
+          <PostCard
+            key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`}
+            post={post}
+            onChanged={onChanged}
+            onRemoved={onRemoved}
+            inPostScreen
+          />
+          {locked ? null : <CommentsHeading sort={sort} onSort={chooseSort} />}
+        </View>
+      ),
+    [post, onChanged, onRemoved, locked, sort, chooseSort],
+  );
+
+  const footer = locked ? null : (
+    <View style={styles.footer}>
+      {pages.state.loading || !pages.state.loaded || (pages.state.refreshing && !pulling) ? (
+        <ActivityIndicator testID="comments-loading" color={colors.secondaryText} />
+      ) : pages.state.items.length === 0 ? (
+        <Text style={[text.secondary, styles.center]}>{t('No comments yet, be the first!')}</Text>
+      ) : null}
+    </View>
+  );
+
+  let body;
+  if (post === null) {
+    body =
+      error === null ? (
+        <View style={styles.centerFill}>
+          <ActivityIndicator testID="post-loading" color={colors.secondaryText} />
+        </View>
+      ) : (
+        <View style={styles.centerFill}>
+          <Text style={[text.body, styles.center]}>{error}</Text>
+        </View>
+      );
+  } else {
+    body = (
+      <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
+        <View style={styles.fill} onLayout={onLayout}>
+          <KeepWindowed
+            onAway={() => (awayOffset.current = metrics.current.offset)}
+            onShownAgain={() => list.current?.scrollToOffset({ offset: awayOffset.current, animated: false })}
+          >
+            <FlashList
+              ref={list}
+              testID="comments-scroll"
+              data={locked ? NO_COMMENTS : pages.state.items}
+              renderItem={renderItem}
+              keyExtractor={(item) => `comment_${commentId(item)}`}
+              extraData={{ newReplies, onReply }}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onContentSizeChange={onContentSizeChange}
+              keyboardShouldPersistTaps="handled"
+              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
+            />
+          </KeepWindowed>
+        </View>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <AppBar title={t('Post')} />
+      {body}
+      {post !== null && !locked ? (
+        closedToMember ? (
+          <View style={[styles.closed, { borderTopColor: colors.divider }]}>
+            <Text style={[text.secondary, styles.center]}>{t('Commenting has been turned off for this post')}</Text>
+          </View>
+        ) : (
+          <CommentComposer
+            picture={asText(user.user_picture) || null}
+            text={message}
+            onChangeText={setMessage}
+            replyingTo={replyTo ? decodeHtmlEntities(authorName(replyTo)) : null}
+            onCancelReply={() => setReplyTo(null)}
+            photo={photo?.uri ?? null}
+            onRemovePhoto={() => setPhoto(null)}
+            onPickPhoto={() => void pickPhoto()}
+            sending={send.busy}
+            onSend={() => void send.run()}
+            inputRef={input}
+          />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  center: { textAlign: 'center' },
+  footer: { paddingVertical: spacing.lg, paddingHorizontal: spacing.md, minHeight: 64 },
+  closed: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 14, paddingHorizontal: spacing.lg },
+});

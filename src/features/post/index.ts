@@ -1,0 +1,2 @@
+export { PostScreen } from './PostScreen';
+export { CommentItem, type CommentItemProps } from './components/CommentItem';

@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GENERIC_FAILURE } from '@/api/decode';
+import { t as translate, useI18n } from '@/i18n';
+import { request } from '@/lib';
+import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
+import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
+import { AppBar, NoData, OutlinedButton, showError } from '@/views';
+import { BlockedUserItem } from './BlockedUserItem';
+import { readBlockedPage, type BlockedEntry } from './blockedEntry';
+
+// Pages come on demand ("Load More"), never on scroll; a failed page is asked for again by the
+// next tap, and a pull starts the list over.
+const BLOCKED_POLICY: PagingPolicy = {
+  refreshWhileBusy: 'skip',
+  emptyRefresh: 'clear',
+  placement: 'append',
+  afterFailure: 'retry',
+  heartbeatMs: 0,
+  newSource: 'restart',
+};
+
+async function fetchBlocked(offset: number): Promise<PageAnswer<BlockedEntry>> {
+  const reply = await request('user/blocked', { queryParameters: { offset: String(offset) } });
+  // "There is something that went wrong!" whatever the cause: the list has no message of its own to show.
+  if (!reply.ok) return { failure: reply.offline ? reply.message : translate(GENERIC_FAILURE) };
+  return { items: readBlockedPage(reply.body.data), hasMore: reply.body.has_more === true };
+}
+
+const keyOf = (entry: BlockedEntry) => String(entry.userId);
+const onFailure = (message: string) => showError(null, message);
+
+export function SettingsBlockingScreen() {
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  const { pager, state } = usePager({ fetchPage: fetchBlocked, source: 'user/blocked', policy: BLOCKED_POLICY, keyOf, onFailure });
+  const unblocked = useCallback((entry: BlockedEntry) => pager.remove((item) => item.userId === entry.userId), [pager]);
+  const refresh = <RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} colors={[ACCENT]} tintColor={ACCENT} />;
+
+  let body;
+  if (!state.loaded) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ACCENT} size="large" accessibilityLabel={t('Loading')} />
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
+        <NoData message={t('No blocked users')} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <BlockedUserItem entry={item} onUnblocked={unblocked} />}
+        refreshControl={refresh}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {state.loading ? (
+              <ActivityIndicator color={ACCENT} accessibilityLabel={t('Loading')} />
+            ) : state.hasMore ? (
+              <OutlinedButton label={t('Load More')} onPress={() => void pager.load()} />
+            ) : state.offset >= 2 ? (
+              <Text style={text.secondary}>{t('No more data to load')}</Text>
+            ) : null}
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <AppBar title={t('Blocking')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingVertical: spacing.lg },
+});

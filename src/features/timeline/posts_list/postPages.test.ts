@@ -1,0 +1,79 @@
+import { api, ApiResult } from '@/api/api';
+import type { JsonMap } from '@/api/values';
+import { footerKind, Pager, POSTS_POLICY } from '@/lib/paging';
+import { postKey, postPages, sourceText } from './postPages';
+
+jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+
+const mockedApi = jest.mocked(api);
+const posts = (...ids: (number | string | null)[]) => ids.map((id) => ({ post_id: id, text: `post ${id}` }));
+const answer = (data: unknown, hasMore: boolean, statusCode = 200, message?: string) =>
+  new ApiResult(statusCode, { data, has_more: hasMore, ...(message === undefined ? null : { message }) });
+
+/** The pager of the posts list, on `endpoint`, with the service's answers given in order. */
+async function pagesOf(...answers: ApiResult[]) {
+  for (const next of answers) mockedApi.mockResolvedValueOnce(next);
+  const pager = new Pager<JsonMap>({ fetchPage: postPages('timeline/feed', { type: 'all' }), policy: POSTS_POLICY, keyOf: postKey });
+  for (let index = 0; index < answers.length; index++) await pager.load();
+  return pager;
+}
+
+const ids = (pager: Pager<JsonMap>) => pager.state.items.map((post) => post.post_id);
+
+beforeEach(() => mockedApi.mockReset());
+
+describe('pages of posts', () => {
+  it('asks the endpoint for page numbers with the query, and appends the pages', async () => {
+    const pager = await pagesOf(answer(posts(1, 2), true), answer(posts(3), false));
+    expect(mockedApi.mock.calls).toEqual([
+      ['timeline/feed', { query: { type: 'all', offset: 0 } }],
+      ['timeline/feed', { query: { type: 'all', offset: 1 } }],
+    ]);
+    expect(ids(pager)).toEqual([1, 2, 3]);
+    expect(footerKind(pager.state)).toBe('end');
+  });
+
+  it.each([
+    ['an empty page, although has_more is true', answer([], true)],
+    ['data that is not a list', answer({ post_id: 9 }, true)],
+    ['status 404', answer(null, false, 404, 'Not found')],
+    ['status 204', answer(null, false, 204, 'No content')],
+  ])('ends quietly on %s', async (_case, last) => {
+    const pager = await pagesOf(answer(posts(1), true), last);
+    expect(pager.state).toMatchObject({ hasMore: false, error: null });
+    expect(footerKind(pager.state)).toBe('end');
+  });
+
+  it("shows the service's message of a failed page, keeps the posts, and asks the same page again", async () => {
+    const pager = await pagesOf(answer(posts(1, 2), true), answer(null, false, 500, 'Server down'));
+    expect(pager.state).toMatchObject({ error: 'Server down', hasMore: true });
+    expect(footerKind(pager.state)).toBe('error');
+    mockedApi.mockResolvedValueOnce(answer(posts(3), false));
+    await pager.load();
+    expect(mockedApi.mock.calls.map(([, options]) => options?.query?.offset)).toEqual([0, 1, 1]);
+    expect(ids(pager)).toEqual([1, 2, 3]);
+  });
+
+  it('drops posts it already holds, by post_id as text, across pages and within one', async () => {
+    const pager = await pagesOf(answer(posts(1, 2), true), answer(posts('2', 1, 3, 3), true), answer(posts(1, 2, 3), true));
+    expect(ids(pager)).toEqual([1, 2, 3]);
+    // A page of nothing new still counts as a page.
+    expect(pager.state.offset).toBe(3);
+  });
+
+  it('skips entries that are not records or have no post_id, and copies the records it keeps', async () => {
+    const record = { post_id: 7, text: 'kept' };
+    const pager = await pagesOf(answer([null, 'text', [1], { text: 'no id' }, ...posts(null), record], false));
+    expect(pager.state.items).toEqual([record]);
+    expect(pager.state.items[0]).not.toBe(record);
+  });
+});
+
+describe('sourceText', () => {
+  it('changes with the endpoint and the query values, not with the objects that hold them', () => {
+    expect(sourceText('timeline/feed', { type: 'all' })).toBe(sourceText('timeline/feed', { type: 'all' }));
+    expect(sourceText('timeline/feed', { id: 5 })).toBe(sourceText('timeline/feed', { id: '5' }));
+    expect(sourceText('timeline/feed', { type: 'all' })).not.toBe(sourceText('timeline/feed', { type: 'friends' }));
+    expect(sourceText('timeline/feed', undefined)).not.toBe(sourceText('profile/posts', undefined));
+  });
+});

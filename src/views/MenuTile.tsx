@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme, useTextStyles } from '@/theme';
+
+interface Props {
+  label: string;
+  icon: ReactNode;
+  onPress?: () => void;
+  /** The label's colour instead of the theme's text colour (a destructive row). */
+  color?: string;
+}
+
+/** A menu row: a rounded grey box with an icon and a bold label; the whole row is the button. */
+export function MenuTile({ label, icon, onPress, color }: Props) {
+  const { colors } = useAppTheme();
+  const text = useTextStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { backgroundColor: colors.grey, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {icon}
+      </View>
+      <Text style={[text.bodyBold, styles.label, color ? { color } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 15, marginBottom: 10 },
+  label: { flex: 1, fontSize: 15 },
+});

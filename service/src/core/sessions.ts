@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { MemberRow } from './feature.ts';
+import { seenAt } from './presence.ts';
 import { newToken, sha256 } from './tokens.ts';
 
 export interface Device {
@@ -26,6 +27,7 @@ export class Sessions {
   private readonly lookup: Statement<[string], MemberRow & { session_id: number; last_used_at: number }>;
   private readonly touch: Statement<[number, number]>;
   private readonly remove: Statement<[number]>;
+  private readonly seen: Statement<[string, number, string]>;
 
   constructor(db: Database, private readonly now: () => number) {
     this.insert = db.prepare(
@@ -38,6 +40,8 @@ export class Sessions {
     );
     this.touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE session_id = ?');
     this.remove = db.prepare('DELETE FROM sessions WHERE session_id = ?');
+    // Written only when the second changes, so a burst of requests is one write.
+    this.seen = db.prepare('UPDATE users SET user_last_seen = ? WHERE user_id = ? AND user_last_seen IS NOT ?');
   }
 
   /** Opens a session; returns the token, which is never stored. */
@@ -61,6 +65,9 @@ export class Sessions {
     const { session_id: sessionId, last_used_at: lastUsed, ...member } = row;
     const now = this.now();
     if (now - lastUsed > TOUCH_INTERVAL_MS) this.touch.run(now, sessionId);
+    // Every signed request with a session is a sign of life: presence is read from this time.
+    const seen = seenAt(now);
+    this.seen.run(seen, row.user_id, seen);
     return { sessionId, member: member as MemberRow };
   }
 

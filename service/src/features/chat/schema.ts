@@ -38,9 +38,4 @@ CREATE TABLE IF NOT EXISTS chat_message_reactions (
   time TEXT NOT NULL,
   PRIMARY KEY (message_id, user_id)
 );
-
-CREATE TABLE IF NOT EXISTS chat_presence (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
-  seen_at INTEGER NOT NULL
-);
 `;

@@ -2,6 +2,7 @@ import { ApiError, type Answer, type EndpointRequest, type Handler, type MemberR
 import { isOn } from '../../core/body.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
+import { memberBlocked } from './blockHooks.ts';
 
 /** One `do` of "user/connect": the signed-in member acts on another member. */
 type ConnectAction = (member: MemberRow, other: MemberRow, req: EndpointRequest) => Answer;
@@ -23,7 +24,10 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
     },
     // Both are idempotent: a second tap, or a retry after a lost answer, changes nothing.
     block: (member, other) => {
-      block.run(member.user_id, other.user_id, serviceTime(ctx.now()));
+      ctx.db.transaction(() => {
+        block.run(member.user_id, other.user_id, serviceTime(ctx.now()));
+        memberBlocked(ctx, member, other);
+      })();
       return {};
     },
     unblock: (member, other) => {

@@ -26,6 +26,9 @@ const main = lazyScreen(() => import('./mainRoute').then((m) => m.MainRouteScree
 const gallery = lazyScreen(() => import('@/features/gallery').then((m) => m.PhotoGalleryScreen));
 const post = lazyScreen(() => import('@/features/post').then((m) => m.PostScreen));
 const conversation = lazyScreen(() => import('@/features/chat').then((m) => m.ConversationScreen));
+const conversationInfo = lazyScreen(() => import('@/features/chat').then((m) => m.ConversationInfoScreen));
+const contacts = lazyScreen(() => import('@/features/chat').then((m) => m.ContactsScreen));
+const chatSearch = lazyScreen(() => import('@/features/chat').then((m) => m.ChatSearchScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -60,9 +63,9 @@ export const ROOT_SCREENS = {
   ContactUsRoute: ContactUsScreen,
   GettingStartedRoute: GettingStartedScreen,
   ConversationRoute: conversation.Screen,
-  ConversationInfoRoute: placeholderScreen(tk('Chats')),
-  ContactsRoute: placeholderScreen(tk('Chats')),
-  ChatSearchRoute: placeholderScreen(tk('Search')),
+  ConversationInfoRoute: conversationInfo.Screen,
+  ContactsRoute: contacts.Screen,
+  ChatSearchRoute: chatSearch.Screen,
   PostRoute: post.Screen,
   ProfileRoute: placeholderScreen(tk('Profile')),
   PublisherRoute: placeholderScreen(tk('Create post')),

@@ -17,6 +17,7 @@ import { deleteConversation, leaveConversation } from '../chatRequests';
 import { chatFailureText, showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { heartbeatMs, usePolling } from '../usePolling';
+import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
 
@@ -96,7 +97,7 @@ export function ChatsScreen() {
       <IconButton label={t('Contacts')} onPress={() => push({ name: 'ContactsRoute' })}>
         <Ionicons name="people-outline" size={24} color={colors.text} />
       </IconButton>
-      <IconButton label={t('New message')} onPress={() => push({ name: 'ContactsRoute' })}>
+      <IconButton label={t('New message')} onPress={() => void showNewMessageModal()}>
         <Ionicons name="add" size={26} color={colors.text} />
       </IconButton>
     </>

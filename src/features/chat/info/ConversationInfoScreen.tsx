@@ -74,7 +74,8 @@ export function ConversationInfoScreen({ route }: Props) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppBar />
+      {/* No title: the conversation's name is the page's heading below. */}
+      <AppBar titleView={null} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.picture}>
           {info.pair ? (

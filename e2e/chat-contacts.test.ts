@@ -12,6 +12,9 @@ const messages = (page: Page) => page.getByTestId('chat-message');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 async function openChats(page: Page): Promise<void> {
+  // From a screen pushed above the tab shell, back to it first.
+  const back = page.getByRole('button', { name: 'Back' });
+  for (let i = 0; i < 5 && !(await chatsTab(page).isVisible()) && (await back.isVisible()); i++) await back.click();
   await chatsTab(page).click();
   await page.getByRole('heading', { name: 'Chats' }).waitFor();
 }
@@ -97,7 +100,7 @@ describe('starting conversations: the new-message sheet, contacts and chat searc
     await a.getByRole('heading', { name: 'Search' }).waitFor();
     await searchField(a).fill('Nikos');
     await row(a, 'Nikos Papadakis').click();
-    await a.getByText('Nikos Papadakis').first().waitFor();
+    await composer(a).waitFor();
     await composer(a).fill('Hi Nikos, welcome to the neighbourhood!');
     await a.getByRole('button', { name: 'Send' }).click();
     await messages(a).filter({ hasText: 'Hi Nikos, welcome to the neighbourhood!' }).waitFor();
@@ -142,8 +145,6 @@ describe('conversation details: leave, block, report and delete', () => {
     assert.deepEqual(blocks().map((r) => r.postDataJSON()), [{ do: 'block', id: await idOf(app, 'mateo.garcia') }]);
     await a.getByRole('button', { name: 'Block User' }).waitFor();
     // The block ended the conversation: it is gone from the chats list.
-    await a.getByRole('button', { name: 'Back' }).click();
-    await a.getByRole('button', { name: 'Back' }).click();
     await openChats(a);
     await row(a, 'Mateo García').waitFor({ state: 'detached', timeout: 10_000 });
   });

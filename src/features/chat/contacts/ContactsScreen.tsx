@@ -11,6 +11,7 @@ import { useSystem } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
 import { heartbeatMs, usePolling } from '../usePolling';
+import { useShownItems } from '../useShownItems';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
 import { useContactsPager } from './useContactsPager';
@@ -28,6 +29,7 @@ export function ContactsScreen() {
   const system = useSystem();
   const { pager, state } = useContactsPager();
   const [pulling, setPulling] = useState(false);
+  const shown = useShownItems(state.items);
   const offset = useRef(0);
 
   usePolling(heartbeatMs(system.chat_heartbeat, CONTACTS_HEARTBEAT_SECONDS), pager.refresh);
@@ -69,10 +71,10 @@ export function ContactsScreen() {
     body = (
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => offset.current <= 0}>
         <View style={styles.fill}>
-          <KeepWindowed onAway={() => undefined} onShownAgain={() => undefined}>
+          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
             <FlashList
               testID="contacts-scroll"
-              data={state.items as JsonMap[]}
+              data={shown.items as JsonMap[]}
               renderItem={renderItem}
               keyExtractor={contactId}
               onScroll={onScroll}

@@ -47,7 +47,7 @@ describe('messaging between two members', () => {
     await row(a, B_NAME).click();
     await a.getByRole('button', { name: B_NAME }).waitFor();
     await composer(a).fill('Hello Mateo, lunch today?');
-    await a.getByRole('button', { name: 'Send' }).click();
+    await a.getByRole('button', { name: 'Send', exact: true }).click();
     await messages(a).filter({ hasText: 'Hello Mateo, lunch today?' }).waitFor();
     assert.equal(await composer(a).inputValue(), '');
 
@@ -60,7 +60,7 @@ describe('messaging between two members', () => {
     await unread.click();
     await messages(b).filter({ hasText: 'Hello Mateo, lunch today?' }).waitFor();
     await composer(a).fill('Or dinner?');
-    await a.getByRole('button', { name: 'Send' }).click();
+    await a.getByRole('button', { name: 'Send', exact: true }).click();
     // No reload: the heartbeat brings it.
     await messages(b).filter({ hasText: 'Or dinner?' }).waitFor({ timeout: 10_000 });
     assert.equal(await messages(b).filter({ hasText: 'Or dinner?' }).count(), 1);
@@ -79,7 +79,7 @@ describe('messaging between two members', () => {
     await a.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles(PHOTO);
     await a.getByRole('button', { name: 'Remove photo' }).waitFor({ timeout: 15_000 });
-    await a.getByRole('button', { name: 'Send' }).click();
+    await a.getByRole('button', { name: 'Send', exact: true }).click();
     await a.getByRole('button', { name: 'Remove photo' }).waitFor({ state: 'detached' });
     const photosBefore = await b.getByRole('imagebutton', { name: 'Photo' }).count();
     await b.waitForFunction(
@@ -91,7 +91,7 @@ describe('messaging between two members', () => {
     const voiceBefore = await b.getByTestId('voice-note').count();
     await a.getByRole('button', { name: 'Record a voice message' }).click();
     await a.getByText('0:02').waitFor({ timeout: 10_000 });
-    await a.getByRole('button', { name: 'Send' }).click();
+    await a.getByRole('button', { name: 'Send', exact: true }).click();
     await a.getByRole('button', { name: 'Record a voice message' }).waitFor({ timeout: 15_000 });
     await b.waitForFunction((n) => document.querySelectorAll('[data-testid="voice-note"]').length > n, voiceBefore, { timeout: 10_000 });
   });
@@ -100,19 +100,21 @@ describe('messaging between two members', () => {
     await longPress(messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button').first());
     await b.getByRole('button', { name: 'Love' }).click();
     await messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
-    // A's copy of the message is the one loaded when it was sent: reopening shows the reaction.
-    await a.getByRole('button', { name: 'Back' }).click();
-    await row(a, B_NAME).click();
-    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
+    // Without reloading: the next poll brings the message's new counts.
+    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor({ timeout: 10_000 });
   });
 
   it('A deletes a message', async () => {
-    await longPress(messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button').first());
+    // From the keyboard: Enter on a focused message opens what a long press opens.
+    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button').first().focus();
+    await a.keyboard.press('Enter');
     await a.getByRole('button', { name: 'Delete', exact: true }).click();
     await a.getByRole('heading', { name: 'Delete Message' }).waitFor();
     await a.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await a.getByText('Message deleted').waitFor();
     await messages(a).filter({ hasText: 'Or dinner?' }).waitFor({ state: 'detached' });
+    // And from B's screen with the next poll.
+    await messages(b).filter({ hasText: 'Or dinner?' }).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('B pages back through older history; the list stays windowed', async () => {

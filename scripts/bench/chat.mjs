@@ -120,6 +120,11 @@ export async function run() {
       await page.mouse.wheel(0, 5000);
       await page.waitForTimeout(20);
     }
+    // All the way down: a message arriving while the member reads the bottom joins the view.
+    for (let n = 0; n < 10; n++) {
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(50);
+    }
     await page.waitForTimeout(1000);
     await page.evaluate(() => {
       window.__changedRows = new Set();

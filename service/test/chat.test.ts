@@ -152,9 +152,27 @@ describe('chat', () => {
     assert.equal(mine.reactions.love, '1');
     assert.equal(mine.reactions_total_count, 1);
 
+    // Sofia's poll from before the reaction brings her message's new counts.
+    const sofiasView = (await call(service, 'GET', 'chat/conversation', { token: sofia, query: { conversation_id: id } })).body.data;
+    const lastId = sofiasView.messages.at(-1).message_id;
+    const beat = (since: string) =>
+      call(service, 'GET', 'chat/messages', { token: sofia, query: { conversation_id: id, last_message_id: lastId, changed_since: since } });
+    service.clock.advance(1000);
+    const before = String(Number(sofiasView.poll_time) - 1);
+    const changed = (await beat(before)).body.data;
+    assert.deepEqual(changed.messages, []);
+    assert.deepEqual(changed.updated_messages.map((m: any) => [m.message_id, m.reactions_total_count]), [[sofiasId, 1]]);
+    assert.deepEqual((await beat(changed.poll_time)).body.data.updated_messages, []);
+
     assert.equal((await call(service, 'DELETE', `chat/message/${sofiasId}`, { token: sofia })).status, 200);
     const after = (await call(service, 'GET', 'chat/conversation', { token: mateo, query: { conversation_id: id } })).body.data;
     assert.ok(!after.messages.some((m: any) => m.message_id === sofiasId));
+    // Mateo's poll from before the delete is told to take it away.
+    const told = await call(service, 'GET', 'chat/messages', {
+      token: mateo,
+      query: { conversation_id: id, last_message_id: after.messages.at(-1).message_id, changed_since: changed.poll_time },
+    });
+    assert.deepEqual(told.body.data.deleted_message_ids, [sofiasId]);
   });
 
   test("attachments are the sender's own uploads; one taken off before sending is deleted, a sent one stays", async () => {

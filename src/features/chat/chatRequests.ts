@@ -19,8 +19,15 @@ export const fetchConversation = (conversationId: string, userId: string): Promi
 export const fetchOlderMessages = (conversationId: string, offset: number): Promise<Reply> =>
   request('chat/messages', { queryParameters: { conversation_id: conversationId, offset: String(offset) } });
 
-export const fetchNewMessages = (conversationId: string, lastMessageId: string): Promise<Reply> =>
-  request('chat/messages', { queryParameters: { conversation_id: conversationId, last_message_id: lastMessageId } });
+/** `changedSince`: the `poll_time` of the last answer, for the messages whose reactions changed since. */
+export const fetchNewMessages = (conversationId: string, lastMessageId: string, changedSince = ''): Promise<Reply> =>
+  request('chat/messages', {
+    queryParameters: {
+      conversation_id: conversationId,
+      last_message_id: lastMessageId,
+      ...(changedSince !== '' ? { changed_since: changedSince } : null),
+    },
+  });
 
 export const reportSeen = (conversationId: string): Promise<Reply> => post('chat/actions/seen', { ids: conversationId });
 

@@ -107,6 +107,13 @@ export class ChatStore {
       reactions: db.prepare<[number], { user_id: number; reaction: string }>(
         'SELECT user_id, reaction FROM chat_message_reactions WHERE message_id = ? ORDER BY time, user_id',
       ),
+      changedSince: db.prepare<[number, number, number, number], MessageRow>(`SELECT * FROM chat_messages
+        WHERE conversation_id = ? AND message_id > ? AND message_id <= ? AND changed_at >= ? ORDER BY message_id LIMIT 100`),
+      touchMessage: db.prepare('UPDATE chat_messages SET changed_at = ? WHERE message_id = ?'),
+      tombstone: db.prepare('INSERT OR REPLACE INTO chat_deleted_messages (message_id, conversation_id, deleted_at) VALUES (?, ?, ?)'),
+      deletedSince: db.prepare<[number, number], { message_id: number }>(
+        'SELECT message_id FROM chat_deleted_messages WHERE conversation_id = ? AND deleted_at >= ? ORDER BY message_id LIMIT 200',
+      ),
       react: db.prepare(`INSERT INTO chat_message_reactions (message_id, user_id, reaction, time) VALUES (?, ?, ?, ?)
         ON CONFLICT (message_id, user_id) DO UPDATE SET reaction = excluded.reaction, time = excluded.time`),
       unreact: db.prepare('DELETE FROM chat_message_reactions WHERE message_id = ? AND user_id = ?'),
@@ -199,6 +206,7 @@ export class ChatStore {
 
   deleteMessage(message: MessageRow): void {
     this.s.deleteMessage.run(message.message_id);
+    this.s.tombstone.run(message.message_id, message.conversation_id, this.ctx.now());
     for (const member of this.members(message.conversation_id)) this.recount(member.user_id);
   }
 
@@ -247,6 +255,16 @@ export class ChatStore {
   react(messageId: number, userId: number, reaction: string | null): void {
     if (reaction === null) this.s.unreact.run(messageId, userId);
     else this.s.react.run(messageId, userId, reaction, serviceTime(this.ctx.now()));
+    this.s.touchMessage.run(this.ctx.now(), messageId);
+  }
+
+  deletedSince(conversationId: number, since: number): string[] {
+    return this.s.deletedSince.all(conversationId, since).map((row) => String(row.message_id));
+  }
+
+  /** Messages up to `throughId` whose reactions changed at or after `since` (service clock, ms): a repeat is harmless, a miss is not. */
+  changedSince(membership: MembershipRow, throughId: number, since: number): MessageRow[] {
+    return this.s.changedSince.all(membership.conversation_id, membership.hidden_through, throughId, since);
   }
 
   reactorsPage(messageId: number, page: number, size: number) {

@@ -49,6 +49,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       messages: page.rows.map((row) => store.messageRecord(req.raw, row, viewer)),
       has_more: page.hasMore,
       seen_name_list: store.seenNames(req.raw, membership),
+      poll_time: String(ctx.now()),
     };
   };
 
@@ -86,8 +87,15 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         // 0 asks for everything: a conversation whose every message the member deleted.
         const lastId = req.query.last_message_id.trim() === '0' ? 0 : positiveId(req.query.last_message_id);
         if (lastId === null) throw new ApiError(400, 'Invalid message');
+        const since = /^\d{1,16}$/.test(req.query.changed_since ?? '') ? Number(req.query.changed_since) : null;
         const record: Record<string, unknown> = {
           messages: store.after(membership, lastId).map((row) => store.messageRecord(req.raw, row, me.user_id)),
+          // Beyond the messages after the last one: those already shown whose reactions changed
+          // since the client's last poll, and the time to ask from next.
+          updated_messages:
+            since === null ? [] : store.changedSince(membership, lastId, since).map((row) => store.messageRecord(req.raw, row, me.user_id)),
+          deleted_message_ids: since === null ? [] : store.deletedSince(membership.conversation_id, since),
+          poll_time: String(ctx.now()),
           typing_name_list: store.typingNames(req.raw, membership.conversation_id, me.user_id),
           seen_name_list: store.seenNames(req.raw, membership),
         };

@@ -27,7 +27,9 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   video TEXT,
   voice_note TEXT,
   product TEXT,
-  time TEXT NOT NULL
+  time TEXT NOT NULL,
+  -- When its reactions last changed (service clock, ms), so polls can bring the new counts.
+  changed_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS chat_messages_conversation ON chat_messages(conversation_id, message_id);
 
@@ -38,4 +40,12 @@ CREATE TABLE IF NOT EXISTS chat_message_reactions (
   time TEXT NOT NULL,
   PRIMARY KEY (message_id, user_id)
 );
+
+-- Messages taken back by their senders, so that polls remove them on the other side too.
+CREATE TABLE IF NOT EXISTS chat_deleted_messages (
+  message_id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES chat_conversations(conversation_id) ON DELETE CASCADE,
+  deleted_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_deleted_messages_conversation ON chat_deleted_messages(conversation_id, deleted_at);
 `;

@@ -52,8 +52,10 @@ export function ChatsScreen() {
     if (reply.ok) pager.remove((item) => conversationId(item) === id);
     else showChatFailure(chatFailureText(reply));
   });
-  const onDelete = useCallback((id: string) => void removal.run(deleteConversation, id), [removal]);
-  const onLeave = useCallback((id: string) => void removal.run(leaveConversation, id), [removal]);
+  // Stable row actions: a refresh redraws only the rows whose records changed.
+  const runRemoval = removal.run;
+  const onDelete = useCallback((id: string) => void runRemoval(deleteConversation, id), [runRemoval]);
+  const onLeave = useCallback((id: string) => void runRemoval(leaveConversation, id), [runRemoval]);
 
   const nearEnd = () => {
     const { offset, content, viewport } = metrics.current;

@@ -7,7 +7,7 @@ import { showReportContentModal } from '@/features/report';
 import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { fixedColors, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar, ProfileAvatarsOverlapping } from '@/views';
 import { chooseFromSheet } from '@/features/timeline';
 import { confirmAction } from '../confirmDialog';
@@ -105,12 +105,12 @@ export const ConversationItem = memo(function ConversationItem({ conversation, o
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 14 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
   texts: { flex: 1, gap: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 5 },
   trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useI18n } from '@/i18n';
+import { fixedColors } from '@/theme';
 import type { RowAction, RowActionEntry } from './rowActions';
 
 interface Props {
@@ -29,7 +30,7 @@ export function SwipeActions({ actions, onAction, children }: Props) {
           }}
           style={[styles.action, { backgroundColor: entry.color }]}
         >
-          <Ionicons name={entry.icon} size={22} color="#FFFFFF" />
+          <Ionicons name={entry.icon} size={22} color={fixedColors.onFill} />
           <Text style={styles.label}>{t(entry.label)}</Text>
         </Pressable>
       ))}
@@ -45,5 +46,5 @@ export function SwipeActions({ actions, onAction, children }: Props) {
 const styles = StyleSheet.create({
   pane: { width: '40%', flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  label: { color: fixedColors.onFill, fontSize: 13, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { tk } from '@/i18n';
+import { ERROR_RED } from '@/theme';
 import type { ConversationView } from '../records/conversationRecord';
 
 export type RowAction = 'report' | 'leave' | 'delete';
@@ -13,7 +14,7 @@ export interface RowActionEntry {
 }
 
 export const REPORT_ORANGE = '#B45309';
-export const ACTION_RED = '#C72C41';
+export const ACTION_RED = ERROR_RED;
 
 /** The actions of a row: report, then leave (group chat boxes) or delete. Labels are keys. */
 export function rowActions(conversation: ConversationView): RowActionEntry[] {

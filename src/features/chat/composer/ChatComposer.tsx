@@ -44,7 +44,7 @@ async function recordingSource(uri: string): Promise<{ name: string; source: str
 
 /** The input bar of a conversation: text, one photo or video, a voice note, and send. */
 export function ChatComposer({ conversation, user, recipients, onSent, onCreated }: Props) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const system = useSystem();
   const id = isEmptyConversation(conversation) ? '' : conversationId(conversation!);
@@ -134,7 +134,6 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
     else if (!path) setRecording(false);
   };
 
-  const field = brightness === 'dark' ? '#2A2A2A' : colors.grey;
   const icon = (name: keyof typeof Ionicons.glyphMap) => <Ionicons name={name} size={24} color={colors.accent} />;
 
   if (recording) {
@@ -169,7 +168,7 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
         onChangeText={changeText}
         onSubmitEditing={() => (hasText || attached) && void send.run()}
         submitBehavior="submit"
-        style={[styles.field, { backgroundColor: field, color: colors.text }]}
+        style={[styles.field, { backgroundColor: colors.field, color: colors.text }]}
       />
       {hasText || attached ? (
         <IconButton label={t('Send')} onPress={() => void send.run()} disabled={uploading}>

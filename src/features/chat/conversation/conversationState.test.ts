@@ -29,6 +29,15 @@ describe('the conversation screen\'s state', () => {
     expect(olderPage({ ...created, hasMore: true, paging: true }, { messages: [] })).toMatchObject({ hasMore: false, paging: false });
   });
 
+  it('puts newer copies of messages held in their place and leaves the other rows as they were', () => {
+    const start = loaded({ conversation_id: '5', messages: [m('1'), m('2', ME)] }, ME);
+    const next = heartbeat(start, { messages: [], updated_messages: [{ ...m('2', ME), reactions_total_count: 1 }, m('99')] }, ME);
+    expect(next.messages.map((x) => x.message_id)).toEqual(['1', '2']);
+    expect(next.messages[0]).toBe(start.messages[0]);
+    expect(next.messages[1].reactions_total_count).toBe(1);
+    expect(heartbeat(next, { deleted_message_ids: [1, '77'] }, ME).messages.map((x) => x.message_id)).toEqual(['2']);
+  });
+
   it('follows the online state of a one-to-one conversation only', () => {
     const single = loaded({ conversation_id: '5', multiple_recipients: false, user_is_online: '0', messages: [] }, ME);
     expect(heartbeat(single, { user_is_online: '1', user_last_seen: 'x' }, ME)).toMatchObject({ online: '1', lastSeen: 'x' });

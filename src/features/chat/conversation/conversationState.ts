@@ -65,7 +65,10 @@ export function loaded(data: unknown, me: string): ConversationState {
 
 /** One heartbeat answer: new messages after the last one, typing and seen names, online state. */
 export function heartbeat(state: ConversationState, data: JsonMap, me: string): ConversationState {
-  const messages = mergeMessages(state.messages, listOf(data.messages), 'after');
+  const gone = new Set(Array.isArray(data.deleted_message_ids) ? data.deleted_message_ids.map(String) : []);
+  const merged = withUpdates(mergeMessages(state.messages, listOf(data.messages), 'after'), listOf(data.updated_messages));
+  // Messages their senders took back go on this side too.
+  const messages = gone.size === 0 ? merged : merged.filter((m) => !gone.has(messageId(m)));
   const next: ConversationState = { ...state, messages };
   if (!isTrue(state.conversation.multiple_recipients) && data.user_is_online !== undefined && data.user_is_online !== state.online) {
     next.online = data.user_is_online;
@@ -75,6 +78,13 @@ export function heartbeat(state: ConversationState, data: JsonMap, me: string): 
   const seen = textOf(data.seen_name_list);
   next.seenNames = seen !== '' && lastIsOwn(messages, me) ? seen : '';
   return next;
+}
+
+/** Newer copies of messages held (their reactions changed); only those rows change. */
+function withUpdates(messages: JsonMap[], updates: JsonMap[]): JsonMap[] {
+  if (updates.length === 0) return messages;
+  const byId = new Map(updates.map((m) => [messageId(m), m]));
+  return messages.map((m) => byId.get(messageId(m)) ?? m);
 }
 
 /** Older messages go above the ones held; an empty page ends the paging. */

@@ -30,6 +30,8 @@ export function useConversation(args: { conversationId?: string; userId?: string
   const screen = useScreenHandle();
   const [state, setState] = useState<ConversationState>(INITIAL_CONVERSATION);
   const current = useRef(state);
+  // The service's clock at the last answer: reactions changed after it come with the next poll.
+  const pollTime = useRef('');
   const set = useCallback((change: (s: ConversationState) => ConversationState) => {
     current.current = change(current.current);
     setState(current.current);
@@ -41,7 +43,9 @@ export function useConversation(args: { conversationId?: string; userId?: string
     set(() => INITIAL_CONVERSATION);
     const reply = await fetchConversation(args.conversationId ?? '', args.userId ?? '');
     if (!screen.mounted) return;
-    set(() => (reply.ok ? loaded(reply.body.data, me) : { ...INITIAL_CONVERSATION, load: LoadState.error }));
+    const data = reply.body.data;
+    pollTime.current = reply.ok && isMap(data) && typeof data.poll_time === 'string' ? data.poll_time : '';
+    set(() => (reply.ok ? loaded(data, me) : { ...INITIAL_CONVERSATION, load: LoadState.error }));
   }, [args.conversationId, args.userId, me, screen, set]);
 
   useEffect(() => {
@@ -55,7 +59,7 @@ export function useConversation(args: { conversationId?: string; userId?: string
     const id = conversationId(before.conversation);
     const last = before.messages[before.messages.length - 1];
     // With every message deleted there is no last one: everything after the start is new.
-    const reply = await fetchNewMessages(id, last ? messageId(last) : '0');
+    const reply = await fetchNewMessages(id, last ? messageId(last) : '0', pollTime.current);
     if (!screen.mounted) return;
     if (!reply.ok) {
       // One snack bar for a run of failures, not one per tick; the list stays as it was.
@@ -66,6 +70,7 @@ export function useConversation(args: { conversationId?: string; userId?: string
     failing.current = false;
     const data = reply.body.data;
     if (!isMap(data) || Object.keys(data).length === 0) return;
+    if (typeof data.poll_time === 'string') pollTime.current = data.poll_time;
     set((s) => heartbeat(s, data, me));
     if (seenOn) {
       const seen = await reportSeen(id);
@@ -110,8 +115,11 @@ export function useConversation(args: { conversationId?: string; userId?: string
     replaceSnackBar(snackBarMessage(t('Message deleted')));
   });
 
-  const react = useCallback((id: string, entry: JsonMap) => void reaction.run(id, entry), [reaction]);
-  const remove = useCallback((id: string) => void removal.run(id), [removal]);
+  // The runs are stable, so the rows' operations are too: a new message redraws no other row.
+  const runReaction = reaction.run;
+  const runRemoval = removal.run;
+  const react = useCallback((id: string, entry: JsonMap) => void runReaction(id, entry), [runReaction]);
+  const remove = useCallback((id: string) => void runRemoval(id), [runRemoval]);
   // The plain form of the text: the HTML of links is not what a member means to paste.
   const copy = useCallback(
     (message: JsonMap) => {

@@ -9,6 +9,7 @@ import { ProfileAvatar } from '@/views';
 import { presentModal } from '@/views/modal';
 import { useEnabledReactions } from '@/views/reactions';
 import { useSystem } from '@/state';
+import { useAppTheme } from '@/theme';
 import { playBubbleSound } from './bubbleSound';
 import { HeroDialogMessage, type MessageOperations } from './HeroDialogMessage';
 import { MessageContent } from './MessageContent';
@@ -20,7 +21,6 @@ interface Props extends MessageOperations {
   group: boolean;
 }
 
-const MID_GREY = '#767676';
 
 /**
  * One message of a conversation. Rows take their record and stable operations only, so a message
@@ -28,6 +28,7 @@ const MID_GREY = '#767676';
  */
 export const ChatMessage = memo(function ChatMessage({ message, own, group, onReact, onCopy, onDelete }: Props) {
   const { t, locale } = useI18n();
+  const { colors } = useAppTheme();
   const system = useSystem();
   const reactions = useEnabledReactions();
   const bubble = useRef<View>(null);
@@ -60,7 +61,7 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
 
   return (
     <View testID="chat-message" style={styles.row}>
-      {group && !own ? <Text style={styles.name}>{decodeHtmlEntities(view.fullname)}</Text> : null}
+      {group && !own ? <Text style={[styles.name, { color: colors.secondaryText }]}>{decodeHtmlEntities(view.fullname)}</Text> : null}
       <View style={[styles.line, own ? styles.ownLine : null]}>
         {!own ? <ProfileAvatar picture={view.picture || null} radius={20} /> : null}
         <View style={[styles.column, own ? styles.trailing : styles.leading]}>
@@ -70,11 +71,13 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
             accessibilityLabel={decodeHtmlEntities(view.html.replace(/<[^>]*>/g, '')) || t('Message')}
             accessibilityHint={t('Long press for more options')}
             onLongPress={lift}
+            // A keyboard cannot long-press: on the web Enter (or a click) opens the same view.
+            onPress={Platform.OS === 'web' ? lift : undefined}
             delayLongPress={350}
           >
             <MessageContent message={message} own={own} />
           </Pressable>
-          <Text style={styles.time}>{view.time ? timeAgo(view.time, locale) : ''}</Text>
+          <Text style={[styles.time, { color: colors.secondaryText }]}>{view.time ? timeAgo(view.time, locale) : ''}</Text>
         </View>
       </View>
     </View>
@@ -83,11 +86,11 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 4 },
-  name: { fontSize: 12, fontWeight: '700', marginLeft: 50, marginBottom: 2, color: MID_GREY },
+  name: { fontSize: 12, fontWeight: '700', marginLeft: 50, marginBottom: 2 },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   ownLine: { justifyContent: 'flex-end' },
   column: { flexShrink: 1 },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
-  time: { fontSize: 11, color: MID_GREY, marginTop: 3 },
+  time: { fontSize: 11, marginTop: 3 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asInt, asText, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useSystem } from '@/state';
-import { useAppTheme } from '@/theme';
+import { fixedColors, radius, useAppTheme } from '@/theme';
 import { openImagePreview } from '@/views/image_preview';
 import { ProductPreview } from '@/views/product_preview';
 import { ReactionImage } from '@/views/reactions';
@@ -53,7 +53,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
             source={{ uri: uploadAddress(system.system_uploads, view.image) }}
             contentFit="cover"
             cachePolicy="memory-disk"
-            style={[styles.photo, { backgroundColor: colors.grey }]}
+            style={[styles.photo, { backgroundColor: colors.field }]}
           />
         </Pressable>
       ) : null}
@@ -86,7 +86,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
           accessibilityRole="button"
           accessibilityLabel={`${t('Reactions')}: ${view.total}`}
           onPress={() => showWhoReactsModal(view.id)}
-          style={[styles.summary, { backgroundColor: colors.grey, borderColor: dark ? colors.background : '#FFFFFF' }]}
+          style={[styles.summary, { backgroundColor: colors.field, borderColor: dark ? colors.background : fixedColors.onFill }]}
         >
           {shown.map((key) => (
             <ReactionImage key={key} imageUrl={reactions[key].image_url} size={14} />
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
   column: { maxWidth: 280 },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
-  text: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 9 },
+  text: { borderRadius: radius.xl, paddingHorizontal: 14, paddingVertical: 9 },
   gap: { marginTop: 5 },
-  photo: { width: 200, height: 200, borderRadius: 18 },
+  photo: { width: 200, height: 200, borderRadius: radius.xl },
   video: { width: 240, borderRadius: 18, overflow: 'hidden' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 18, borderWidth: 2, paddingHorizontal: 6, paddingVertical: 2, marginTop: -5 },
   total: { fontSize: 12, marginLeft: 2 },

@@ -2,11 +2,13 @@ import { Text, type TextStyle } from 'react-native';
 
 import { HtmlText } from '@/features/static_page';
 import { decodeHtmlEntities } from '@/format';
+import { palette } from '@/theme';
 
 /** Only texts holding a link or an image go through the HTML renderer; the rest is plain text. */
 export const HTML_TAGS = /<(a|img)[^>]*>/i;
 
-export const bubbleTextColor = (own: boolean, dark: boolean): string => (own || dark ? '#FFFFFF' : '#000000');
+// White on the accent bubble and in the dark theme, black on the light grey bubble.
+export const bubbleTextColor = (own: boolean, dark: boolean): string => (own || dark ? palette.dark.text : palette.light.text);
 
 /** The text of a message as the bubble shows it. */
 export function parsedChatMessage(html: string, own: boolean, dark: boolean) {

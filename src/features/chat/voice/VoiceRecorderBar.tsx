@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { RecordingPresets, setAudioModeAsync, useAudioRecorder, useAudioRecorderState } from 'expo-audio';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { ERROR_RED, fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { showErrorSnackBar } from '@/views';
 import { clockText } from './clock';
 
@@ -53,16 +53,16 @@ export function VoiceRecorderBar({ maxSeconds, onCancel, onSend }: Props) {
     };
   }, [recorder]);
 
-  const stop = async () => {
+  const stop = useCallback(async () => {
     if (stopped.current) return;
     stopped.current = true;
     await recorder.stop().catch(() => undefined);
-  };
+  }, [recorder]);
 
   const elapsed = state.durationMillis / 1000;
   useEffect(() => {
     if (maxSeconds > 0 && elapsed >= maxSeconds) void stop();
-  }, [elapsed, maxSeconds]);
+  }, [elapsed, maxSeconds, stop]);
 
   const cancel = async () => {
     await stop();
@@ -98,7 +98,7 @@ export function VoiceRecorderBar({ maxSeconds, onCancel, onSend }: Props) {
         disabled={sending || !started}
         style={[styles.button, styles.send, { backgroundColor: colors.accent }]}
       >
-        {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
+        {sending ? <ActivityIndicator size="small" color={fixedColors.onFill} /> : <Ionicons name="send" size={18} color={fixedColors.onFill} />}
         <Text style={[text.button, styles.sendText]}>{t('Send')}</Text>
       </Pressable>
     </View>
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   time: { flex: 1, fontVariant: ['tabular-nums'] },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
   send: {},
-  sendText: { color: '#FFFFFF' },
+  sendText: { color: fixedColors.onFill },
 });

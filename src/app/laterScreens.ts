@@ -3,7 +3,7 @@
 // share into a common chunk that the page loads up front, which would bring the gallery's gesture
 // and animation libraries into the first load. scripts/build-web.mjs refuses a build that has one.
 export { MainRouteScreen } from './mainRoute';
-export { ConversationScreen } from '@/features/chat';
+export { ChatSearchScreen, ContactsScreen, ConversationInfoScreen, ConversationScreen } from '@/features/chat';
 export { PhotoGalleryScreen } from '@/features/gallery';
 export { ProfileScreen, SearchScreen } from '@/features/people';
 export { PostScreen } from '@/features/post';

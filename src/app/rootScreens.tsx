@@ -1,8 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { tk } from '@/i18n';
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
@@ -28,6 +26,9 @@ const storyPublisher = lazyScreen(() => later().then((m) => m.StoryPublisherScre
 const profile = lazyScreen(() => later().then((m) => m.ProfileScreen));
 const conversation = lazyScreen(() => later().then((m) => m.ConversationScreen));
 const search = lazyScreen(() => later().then((m) => m.SearchScreen));
+const conversationInfo = lazyScreen(() => later().then((m) => m.ConversationInfoScreen));
+const contacts = lazyScreen(() => later().then((m) => m.ContactsScreen));
+const chatSearch = lazyScreen(() => later().then((m) => m.ChatSearchScreen));
 
 /** The signed-in shell's code, fetched early when a stored session will open it. */
 export function preloadMain(): void {
@@ -58,9 +59,9 @@ export const ROOT_SCREENS = {
   ContactUsRoute: contactUs.Screen,
   GettingStartedRoute: gettingStarted.Screen,
   ConversationRoute: conversation.Screen,
-  ConversationInfoRoute: placeholderScreen(tk('Chats')),
-  ContactsRoute: placeholderScreen(tk('Chats')),
-  ChatSearchRoute: placeholderScreen(tk('Search')),
+  ConversationInfoRoute: conversationInfo.Screen,
+  ContactsRoute: contacts.Screen,
+  ChatSearchRoute: chatSearch.Screen,
   PostRoute: post.Screen,
   ProfileRoute: profile.Screen,
   PublisherRoute: publisher.Screen,

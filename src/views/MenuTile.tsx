@@ -9,17 +9,21 @@ interface Props {
   onPress?: () => void;
   /** The label's colour instead of the theme's text colour (a destructive row). */
   color?: string;
+  /** Its request is on its way: the row says so and ignores presses. */
+  busy?: boolean;
 }
 
 /** A menu row: a rounded grey box with an icon and a bold label; the whole row is the button. */
-export function MenuTile({ label, icon, onPress, color }: Props) {
+export function MenuTile({ label, icon, onPress, color, busy = false }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      disabled={!onPress}
+      aria-busy={busy}
+      aria-disabled={busy || !onPress}
+      disabled={busy || !onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { backgroundColor: colors.grey, opacity: pressed ? 0.7 : 1 }]}
     >

@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { MemberRow } from './feature.ts';
+import { seenAt } from './presence.ts';
 import { newToken, sha256 } from './tokens.ts';
 
 export interface Device {
@@ -30,6 +31,7 @@ export class Sessions {
   private readonly remove: Statement<[number]>;
   private readonly removeIdle: Statement<[number]>;
   private readonly removeMember: Statement<[number]>;
+  private readonly seen: Statement<[string, number, string]>;
 
   /** `idleLimitMs`: a session not used for this long has ended. */
   constructor(
@@ -49,6 +51,8 @@ export class Sessions {
     this.remove = db.prepare('DELETE FROM sessions WHERE session_id = ?');
     this.removeIdle = db.prepare('DELETE FROM sessions WHERE last_used_at < ?');
     this.removeMember = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+    // Written only when the second changes, so a burst of requests is one write.
+    this.seen = db.prepare('UPDATE users SET user_last_seen = ? WHERE user_id = ? AND user_last_seen IS NOT ?');
   }
 
   /** Opens a session; returns the token, which is never stored. */
@@ -77,6 +81,9 @@ export class Sessions {
       return undefined;
     }
     if (now - lastUsed > TOUCH_INTERVAL_MS) this.touch.run(now, sessionId);
+    // Every signed request with a session is a sign of life: presence is read from this time.
+    const seen = seenAt(now);
+    this.seen.run(seen, row.user_id, seen);
     return { sessionId, member: member as MemberRow };
   }
 

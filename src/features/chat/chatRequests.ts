@@ -43,3 +43,13 @@ export const reportTyping = (conversationId: string, typing: boolean): Promise<R
   post('chat/actions/typing', { is_typing: typing, conversation_id: conversationId });
 
 export const deleteUpload = (path: string): Promise<Reply> => post('data/delete', { src: path });
+
+/** One page of the member's contacts; with a query, a search over them leaving out `skipped` ("[3, 7]"). */
+export const fetchContacts = (offset: number, query?: string, skipped?: string): Promise<Reply> => {
+  const queryParameters: Record<string, string> = { offset: String(offset) };
+  if (query !== undefined) queryParameters.query = query;
+  if (skipped !== undefined) queryParameters.skipped_ids = skipped;
+  return request('chat/contacts', { queryParameters });
+};
+
+export const blockMember = (userId: number): Promise<Reply> => post('user/connect', { do: 'block', id: userId });

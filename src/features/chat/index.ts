@@ -10,3 +10,8 @@ export { mergeMessages, reactedMessage, readMessage, type MessageView } from './
 export { requestMicPermission } from './voice/micPermission';
 export { VoiceNote } from './voice/VoiceNote';
 export { voiceNoteCache } from './voice/voiceNoteCache';
+export { ChatSearchScreen } from './contacts/ChatSearchScreen';
+export { ContactItem } from './contacts/ContactItem';
+export { ContactsScreen } from './contacts/ContactsScreen';
+export { NewMessageModal, showNewMessageModal } from './contacts/NewMessageModal';
+export { ConversationInfoScreen } from './info/ConversationInfoScreen';

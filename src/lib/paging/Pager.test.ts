@@ -173,6 +173,43 @@ describe('polled policy: the busy flags are the only guards, an empty answer bla
     ],
   ])('prepending: %s', (_name, steps, expected) => run({ ...POLLED_POLICY, placement: 'prepend' }, steps, expected));
 
+  it.each<Case>([
+    [
+      'keeps the later pages and goes on after them when the first page comes back with the same items',
+      ['load', [0, page([1, 2])], 'load', [0, page([3, 4])], 'refresh', [0, page([1, 2], true)], 'load', [0, page([5], false)]],
+      { asked: [0, 1, 0, 2], ids: [1, 2, 3, 4, 5], offset: 3, hasMore: false },
+    ],
+    [
+      'keeps has-more as it was when the held pages reached the end',
+      ['load', [0, page([1, 2])], 'load', [0, page([3], false)], 'refresh', [0, page([1, 2], true)], 'load'],
+      { asked: [0, 1, 0], ids: [1, 2, 3], offset: 2, hasMore: false },
+    ],
+    [
+      'starts again from the first page when its items or their order changed',
+      ['load', [0, page([1, 2])], 'load', [0, page([3, 4])], 'refresh', [0, page([2, 1])]],
+      { asked: [0, 1, 0], ids: [2, 1], offset: 1, hasMore: true },
+    ],
+    [
+      'starts again when a new member joined the first page',
+      ['load', [0, page([1, 2])], 'load', [0, page([3, 4])], 'refresh', [0, page([0, 1, 2])]],
+      { asked: [0, 1, 0], ids: [0, 1, 2], offset: 1 },
+    ],
+  ])('keeping pages: %s', (_name, steps, expected) => run({ ...POLLED_POLICY, keepPagesWhenFirstUnchanged: true }, steps, expected));
+
+  it('keeping pages: takes the first page\'s newer copies of the same items', async () => {
+    const fetchPage = jest
+      .fn<Promise<PageAnswer<{ id: number; online: string }>>, [number]>()
+      .mockResolvedValueOnce({ items: [{ id: 1, online: '0' }], hasMore: true })
+      .mockResolvedValueOnce({ items: [{ id: 2, online: '0' }], hasMore: true })
+      .mockResolvedValueOnce({ items: [{ id: 1, online: '1' }], hasMore: true });
+    const pager = new Pager({ fetchPage, policy: { ...POLLED_POLICY, keepPagesWhenFirstUnchanged: true }, keyOf: (item) => String(item.id) });
+    await pager.load();
+    await pager.load();
+    await pager.refresh();
+    expect(pager.state.items).toEqual([{ id: 1, online: '1' }, { id: 2, online: '0' }]);
+    expect(pager.state.offset).toBe(2);
+  });
+
   it('refreshes the first page on every heartbeat while shown, and stops when the list has gone', async () => {
     jest.useFakeTimers();
     try {

@@ -152,6 +152,12 @@ export class Pager<T> {
     return out;
   }
 
+  /** Whether `held` begins with the items of `page`, by key and in order. */
+  private startsWith(held: readonly T[], page: readonly T[]): boolean {
+    const { keyOf } = this;
+    return keyOf !== undefined && page.every((item, index) => keyOf(item) === keyOf(held[index]));
+  }
+
   private knownKeys(): Set<string> {
     const { keyOf } = this;
     return new Set(keyOf === undefined ? [] : this.current.items.map(keyOf));
@@ -212,7 +218,13 @@ export class Pager<T> {
       return;
     }
     // Keys must stay unique for the list view, so a page that repeats an item keeps it once.
-    this.update({ refreshing: false, loaded: true, items: this.fresh(answer.items, new Set()), offset: 1, hasMore: answer.hasMore, error: null });
+    const page = this.fresh(answer.items, new Set());
+    const held = this.current.items;
+    if (this.policy.keepPagesWhenFirstUnchanged && held.length > page.length && this.startsWith(held, page)) {
+      this.update({ refreshing: false, loaded: true, items: [...page, ...held.slice(page.length)], hasMore: before.hasMore, error: null });
+      return;
+    }
+    this.update({ refreshing: false, loaded: true, items: page, offset: 1, hasMore: answer.hasMore, error: null });
   };
 
   /** Empties the list and asks for its first page, dropping whatever is on its way. */

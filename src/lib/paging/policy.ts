@@ -24,6 +24,12 @@ export interface PagingPolicy {
    * until its first page arrives; `restart` empties the list at once.
    */
   readonly newSource: 'refresh' | 'restart';
+  /**
+   * A refresh whose first page holds the same items in the same order as the list's start keeps
+   * the later pages (and with them the member's place in the list), taking the page's newer
+   * copies; otherwise the list starts again from that page. Needs the pager's `keyOf`.
+   */
+  readonly keepPagesWhenFirstUnchanged?: boolean;
 }
 
 /** Posts: a refresh always wins, a failed page is retried by scrolling or "Try again". */

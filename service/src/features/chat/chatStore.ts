@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { REACTION_KEYS } from '../../core/reactions.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
 import { serviceTime } from '../../core/time.ts';
 import { escapeText } from '../timeline/text.ts';
 
@@ -9,8 +10,6 @@ export const MESSAGES_PAGE_SIZE = 30;
 export const CONVERSATIONS_PAGE_SIZE = 20;
 /** A typing report lasts this long unless renewed. */
 export const TYPING_MS = 6_000;
-/** A member counts as online this long after their last chat request. */
-export const ONLINE_MS = 60_000;
 
 export interface MessageRow {
   message_id: number;
@@ -121,9 +120,8 @@ export class ChatStore {
       reactorsPage: db.prepare<[number, number, number], { user_id: number; reaction: string }>(
         'SELECT user_id, reaction FROM chat_message_reactions WHERE message_id = ? ORDER BY time DESC, user_id LIMIT ? OFFSET ?',
       ),
-      presence: db.prepare<[number], { seen_at: number }>('SELECT seen_at FROM chat_presence WHERE user_id = ?'),
-      touch: db.prepare(`INSERT INTO chat_presence (user_id, seen_at) VALUES (?, ?)
-        ON CONFLICT (user_id) DO UPDATE SET seen_at = excluded.seen_at`),
+      seen: db.prepare('UPDATE users SET user_last_seen = ? WHERE user_id = ?'),
+      lastSeen: db.prepare<[number], { user_last_seen: string | null }>('SELECT user_last_seen FROM users WHERE user_id = ?'),
     };
   }
 
@@ -135,19 +133,18 @@ export class ChatStore {
     return this.s.members.all(conversationId);
   }
 
-  /** The member has just been active in the chat: they count as online for a while. */
+  /** The member has just been active; the demo responder, which sends no requests, shows online this way. */
   touch(userId: number): void {
-    this.s.touch.run(userId, this.ctx.now());
+    this.s.seen.run(serviceTime(this.ctx.now()), userId);
   }
 
+  // Presence is the time of the member's last signed request (kept by the sessions).
   isOnline(userId: number): boolean {
-    const row = this.s.presence.get(userId);
-    return row !== undefined && this.ctx.now() - row.seen_at < ONLINE_MS;
+    return isOnlineAt(this.s.lastSeen.get(userId)?.user_last_seen, this.ctx.now());
   }
 
   lastSeen(userId: number): string {
-    const row = this.s.presence.get(userId);
-    return row ? serviceTime(row.seen_at) : '';
+    return lastSeenText(this.s.lastSeen.get(userId)?.user_last_seen);
   }
 
   /** The live counter follows the conversations holding something the member has not seen. */

@@ -4,6 +4,7 @@ import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { CONVERSATIONS_PAGE_SIZE, type ChatStore, type MembershipRow } from './chatStore.ts';
 import type { DemoResponder } from './responder.ts';
 import type { OwnUploads } from './ownUploads.ts';
+import type { MemberRelations } from './relations.ts';
 
 const MESSAGE_LIMIT = 5000;
 const RECIPIENTS_LIMIT = 50;
@@ -39,7 +40,7 @@ function recipientIds(value: unknown): number[] | null {
   return [...new Set(ids as number[])];
 }
 
-export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder) {
+export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, relations: MemberRelations) {
   const loaded = (req: EndpointRequest, membership: MembershipRow) => {
     const viewer = member(req).user_id;
     const page = store.historyPage(membership, 0);
@@ -138,13 +139,19 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
 
       let conversationId: number;
       if (req.body.conversation_id !== undefined && req.body.conversation_id !== '') {
-        conversationId = joined(store, req, req.body.conversation_id).conversation_id;
+        const membership = joined(store, req, req.body.conversation_id);
+        if (membership.is_group === 0) {
+          const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
+          if (other && relations.blockedBetween(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+        }
+        conversationId = membership.conversation_id;
       } else {
         const ids = recipientIds(req.body.recipients);
         if (!ids) throw new ApiError(400, 'Choose who to send this to');
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
         if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
+        if (others.some((id) => relations.blockedBetween(me.user_id, id))) throw new ApiError(403, "You can't message this member");
         conversationId =
           others.length === 1 ? store.oneToOne(me.user_id, others[0]) : store.createConversation([me.user_id, ...others], true);
       }

@@ -5,10 +5,15 @@ import { ApiError } from '../../core/feature.ts';
 import { ChatStore } from './chatStore.ts';
 import { chatHandlers } from './endpoints.ts';
 import { CHAT_MESSAGES } from './messages.ts';
+import { BLOCK_MESSAGES } from './blockMessages.ts';
+import { contactsHandler } from './contacts.ts';
+import { memberRelations } from './relations.ts';
+import { onMemberBlocked } from '../people/blockHooks.ts';
 import { ownUploads } from './ownUploads.ts';
 import { DemoResponder } from './responder.ts';
 import { CHAT_SCHEMA } from './schema.ts';
 import { seedChat } from './seed.ts';
+import { seedContacts } from './contactsSeed.ts';
 
 export { DEMO_CONVERSATIONS } from './seed.ts';
 export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts';
@@ -17,14 +22,28 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 export const chatFeature: Feature = {
   name: 'chat',
   schema: CHAT_SCHEMA,
-  seed: seedChat,
+  seed(ctx) {
+    seedChat(ctx);
+    seedContacts(ctx);
+  },
   register(ctx) {
     addMessages(CHAT_MESSAGES);
+    addMessages(BLOCK_MESSAGES);
     const store = new ChatStore(ctx);
+    const relations = memberRelations(ctx.db);
+    // A block ends the one-to-one conversation of the two for both of them; the history does not return.
+    onMemberBlocked(ctx, (member, other) => {
+      const found = store.existingOneToOne(member.user_id, other.user_id);
+      if (found === null) return;
+      for (const id of [member.user_id, other.user_id]) {
+        const membership = store.membership(found, id);
+        if (membership) store.hide(membership);
+      }
+    });
     const responder = new DemoResponder(ctx, store);
     ctx.app.addHook('onClose', async () => responder.close());
     const uploads = ownUploads(ctx);
-    const h = chatHandlers(ctx, store, uploads, responder);
+    const h = chatHandlers(ctx, store, uploads, responder, relations);
     const auth = 'member';
     // Lists, flags and recipients are checked by the handlers, which name what is wrong.
     ctx.endpoint('GET', 'chat/conversations', { auth, query: { offset: text } }, h.conversations);
@@ -48,6 +67,8 @@ export const chatFeature: Feature = {
     ctx.endpoint('POST', 'chat/actions/leave', { auth, body: { conversation_id: id } }, h.leave);
     ctx.endpoint('POST', 'chat/reactions/react', { auth, body: { message_id: id, do: text, reaction: optionalText } }, h.react);
     ctx.endpoint('GET', 'chat/reactions/who_reacts', { auth, query: { message_id: text, offset: text } }, h.whoReacts);
+    ctx.endpoint('GET', 'chat/contacts', { auth, query: { offset: text, query: text, skipped_ids: text } }, contactsHandler(ctx));
+    // An attachment taken off the composer before sending; a file a message carries stays.
     ctx.endpoint('POST', 'data/delete', { auth, body: { src: optionalText } }, (req) => {
       if (typeof req.body.src !== 'string' || req.body.src === '') throw new ApiError(400, 'Invalid file');
       if (!uploads.remove(req.member!.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");

@@ -48,9 +48,4 @@ CREATE TABLE IF NOT EXISTS chat_deleted_messages (
   deleted_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_deleted_messages_conversation ON chat_deleted_messages(conversation_id, deleted_at);
-
-CREATE TABLE IF NOT EXISTS chat_presence (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
-  seen_at INTEGER NOT NULL
-);
 `;

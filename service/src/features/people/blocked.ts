@@ -1,9 +1,8 @@
 import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { isOnlineAt } from '../../core/presence.ts';
 import { pageNumber } from '../timeline/text.ts';
 
 export const BLOCKED_PAGE_SIZE = 20;
-// Seen within this time counts as online.
-const ONLINE_MS = 5 * 60_000;
 
 /** GET "user/blocked": the members the signed-in member blocked, latest first, page by page. */
 export function blockedHandler(ctx: ServiceContext): Handler {
@@ -19,14 +18,8 @@ export function blockedHandler(ctx: ServiceContext): Handler {
     const now = ctx.now();
     const data = rows.slice(0, BLOCKED_PAGE_SIZE).map((row) => ({
       ...ctx.publicMember(req.raw, row),
-      user_is_online: isOnline(row.user_last_seen, now) ? '1' : '0',
+      user_is_online: isOnlineAt(row.user_last_seen, now) ? '1' : '0',
     }));
     return { data, has_more: rows.length > BLOCKED_PAGE_SIZE };
   };
-}
-
-function isOnline(lastSeen: unknown, now: number): boolean {
-  if (typeof lastSeen !== 'string') return false;
-  const seen = Date.parse(`${lastSeen.replace(' ', 'T')}Z`);
-  return Number.isFinite(seen) && now - seen < ONLINE_MS;
 }

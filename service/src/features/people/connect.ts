@@ -3,6 +3,7 @@ import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
 import { notify } from './notifications.ts';
 import { Relations, type Relation } from './relations.ts';
+import { memberBlocked } from './blockHooks.ts';
 
 /** One `do` of "user/connect": the signed-in member acts on another member. */
 type ConnectAction = (member: MemberRow, other: MemberRow, req: EndpointRequest) => Answer;
@@ -45,6 +46,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
           unfriend.run(pair);
           dropRequests.run(pair);
           unfollowBoth.run(pair);
+          memberBlocked(ctx, member, other);
         })();
         return {};
       },

@@ -13,6 +13,11 @@ const REASON_LIMIT = 2000;
  */
 function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member: MemberRow, id: number) => string | null> {
   const commentPost = ctx.db.prepare<[number], { post_id: number }>('SELECT post_id FROM comments WHERE comment_id = ?');
+  // Prepared on first use: the chat's tables are made after this feature registers.
+  const asked = (sql: string) => (member: MemberRow, id: number) => ctx.db.prepare(sql).get({ member: member.user_id, id }) !== undefined;
+  const inConversation = asked('SELECT 1 FROM chat_members WHERE conversation_id = @id AND user_id = @member');
+  const messageSeen = asked(`SELECT 1 FROM chat_messages m JOIN chat_members c ON c.conversation_id = m.conversation_id
+    WHERE m.message_id = @id AND c.user_id = @member`);
   return {
     post: (member, id) => (posts.findVisible(id, member) ? null : "This post doesn't exist or you can't see it"),
     user: (member, id) =>
@@ -21,6 +26,9 @@ function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member:
       const comment = commentPost.get(id);
       return comment && posts.findVisible(comment.post_id, member) ? null : "This comment doesn't exist or you can't see it";
     },
+    // Only a member of the conversation can report it or one of its messages.
+    conversation: (member, id) => (inConversation(member, id) ? null : "This conversation doesn't exist"),
+    message: (member, id) => (messageSeen(member, id) ? null : "This message doesn't exist"),
   };
 }
 

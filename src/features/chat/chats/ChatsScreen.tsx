@@ -17,6 +17,8 @@ import { deleteConversation, leaveConversation } from '../chatRequests';
 import { chatFailureText, showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { heartbeatMs, usePolling } from '../usePolling';
+import { useShownItems } from '../useShownItems';
+import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
 
@@ -32,6 +34,7 @@ export function ChatsScreen() {
   const { pager, state } = useConversationsPager();
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const [pulling, setPulling] = useState(false);
+  const shown = useShownItems(state.items);
 
   usePolling(heartbeatMs(system.chat_heartbeat, CHATS_HEARTBEAT_SECONDS), pager.refresh);
 
@@ -98,7 +101,7 @@ export function ChatsScreen() {
       <IconButton label={t('Contacts')} onPress={() => push({ name: 'ContactsRoute' })}>
         <Ionicons name="people-outline" size={24} color={colors.text} />
       </IconButton>
-      <IconButton label={t('New message')} onPress={() => push({ name: 'ContactsRoute' })}>
+      <IconButton label={t('New message')} onPress={() => void showNewMessageModal()}>
         <Ionicons name="add" size={26} color={colors.text} />
       </IconButton>
     </>
@@ -115,10 +118,10 @@ export function ChatsScreen() {
     body = (
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
         <View style={styles.fill} onLayout={onLayout}>
-          <KeepWindowed onAway={() => undefined} onShownAgain={() => undefined}>
+          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
             <FlashList
               testID="chats-scroll"
-              data={state.items as JsonMap[]}
+              data={shown.items as JsonMap[]}
               renderItem={renderItem}
               keyExtractor={conversationId}
               onScroll={onScroll}

@@ -18,6 +18,7 @@ import { ConversationHeader } from './ConversationHeader';
 import { isGroupConversation } from './conversationState';
 import { SeenLine, TypingLine } from './StatusLines';
 import { useConversation } from './useConversation';
+import { useShownItems } from '../useShownItems';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationRoute'>;
 
@@ -33,6 +34,7 @@ export function ConversationScreen({ route }: Props) {
   const { state, me, retry, loadOlder, onSent, react, copy, remove } = useConversation({ conversationId: args.conversationId, userId: args.userId });
   const group = isGroupConversation(state);
   const scrolled = useRef(false);
+  const shown = useShownItems(state.messages);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<JsonMap>) => (
@@ -58,10 +60,10 @@ export function ConversationScreen({ route }: Props) {
     body = (
       <>
         <View style={styles.fill}>
-          <KeepWindowed onAway={() => undefined} onShownAgain={() => undefined}>
+          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
             <FlashList
               testID="messages-scroll"
-              data={state.messages}
+              data={shown.items as JsonMap[]}
               renderItem={renderItem}
               keyExtractor={messageId}
               maintainVisibleContentPosition={ANCHOR}

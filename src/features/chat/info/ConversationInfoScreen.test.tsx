@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { sendAPIRequest } from '@/api/client';
+import { popTo } from '@/routes/router';
+import { ChatsRefreshNotifier } from '@/state';
+import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
+import { confirmAction } from '../confirmDialog';
+import { ConversationInfoScreen } from './ConversationInfoScreen';
+
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+jest.mock('../confirmDialog', () => ({ confirmAction: jest.fn() }));
+jest.mock('@/routes/router', () => ({ ...jest.requireActual('@/routes/router'), popTo: jest.fn() }));
+const request = jest.mocked(sendAPIRequest);
+const confirm = jest.mocked(confirmAction);
+
+const ONE_TO_ONE = { conversation_id: '5', name: 'Mateo Garc&iacute;a', picture: 'https://k.test/m.jpg', multiple_recipients: false, user_id: '12' };
+const GROUP = { conversation_id: '8', name: 'Sofia, Jo&atilde;o', multiple_recipients: '1', picture_left: 'https://k.test/a.jpg', picture_right: 'https://k.test/b.jpg' };
+
+const show = (conversation: Record<string, unknown>) =>
+  render(<ConversationInfoScreen route={{ key: 'k', name: 'ConversationInfoRoute', params: { conversation } } as never} navigation={{} as never} />);
+
+/** A request that waits for the test to answer it. */
+function held() {
+  let answer: (value: unknown) => void = () => undefined;
+  request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)));
+  return (statusCode: number, body: Record<string, unknown> = {}) => act(async () => answer({ statusCode, body }));
+}
+
+beforeEach(() => {
+  request.mockReset();
+  confirm.mockReset().mockResolvedValue(true);
+  jest.mocked(popTo).mockReset();
+  hideCurrentSnackBar();
+});
+
+describe('ConversationInfoScreen', () => {
+  it('offers block for one-to-one and leave for groups, with the decoded name', () => {
+    show(ONE_TO_ONE);
+    expect(screen.getByText('Mateo García')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Block User' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Leave Group' })).toBeNull();
+    screen.unmount();
+    show(GROUP);
+    expect(screen.getByRole('button', { name: 'Leave Group' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Block User' })).toBeNull();
+  });
+
+  it('blocks the member whose id came as text as a JSON number, says "Blocking..." meanwhile and stays open', async () => {
+    const answer = held();
+    show(ONE_TO_ONE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block User' })));
+    expect(screen.getByRole('button', { name: 'Blocking...' })).toBeTruthy();
+    expect(request).toHaveBeenCalledWith('user/connect', { method: 'POST', body: { do: 'block', id: 12 } });
+    await answer(200);
+    expect(currentSnackBar()?.message).toBe('User blocked');
+    expect(screen.getByRole('button', { name: 'Block User' })).toBeTruthy();
+    expect(popTo).not.toHaveBeenCalled();
+  });
+
+  it('fails locally without a member id, and sends nothing after a refused confirmation', async () => {
+    show({ ...ONE_TO_ONE, user_id: undefined });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block User' })));
+    expect(currentSnackBar()?.message).toBe('Unable to block: user not found');
+    confirm.mockResolvedValue(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Chat' })));
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('sends one delete for two presses, then reloads the chats list and returns to the main shell', async () => {
+    const refresh = jest.spyOn(ChatsRefreshNotifier, 'refresh');
+    const answer = held();
+    show(ONE_TO_ONE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Chat' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Deleting...' })));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('chat/conversation/5', { method: 'DELETE' });
+    await answer(200);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(popTo).toHaveBeenCalledWith({ name: 'MainRoute' });
+    refresh.mockRestore();
+  });
+
+  it("shows the service's refusal of a leave and makes the tile usable again", async () => {
+    const answer = held();
+    show(GROUP);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave Group' })));
+    expect(request).toHaveBeenCalledWith('chat/actions/leave', { method: 'POST', body: { conversation_id: '8' } });
+    await answer(400, { message: 'Only group conversations can be left' });
+    expect(currentSnackBar()?.message).toBe('Only group conversations can be left');
+    expect(screen.getByRole('button', { name: 'Leave Group' })).toBeTruthy();
+    expect(popTo).not.toHaveBeenCalled();
+  });
+});

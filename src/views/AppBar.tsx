@@ -37,7 +37,8 @@ export function AppBar({ title, back = true, onBack, actions, leading }: Props) 
             <Ionicons name="arrow-back" size={24} color={colors.text} />
           </IconButton>
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={[text.appBarTitle, styles.title]}>
+        {/* An empty heading is a stop with nothing to read; the space stays for the actions. */}
+        <Text accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[text.appBarTitle, styles.title]}>
           {title ?? ''}
         </Text>
         <View style={styles.actions}>{actions}</View>

@@ -1,27 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ACCENT, useAppTheme } from '@/theme';
+import { Spinner } from './Spinner';
 
 interface Props {
   uri: string | null | undefined;
   size: number;
   background: string;
+  /** Who or what the picture shows, where nothing beside it says so; without it, it is decorative. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A round picture through the image cache, with a progress ring and an error icon. */
-export function CachedPicture({ uri, size, background, style }: Props) {
+export function CachedPicture({ uri, size, background, label, style }: Props) {
   const { colors } = useAppTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const round = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
   return (
-    <View style={[round, styles.clip, style]}>
+    <View style={[round, styles.clip, style]} {...(label ? { role: 'img' as const, 'aria-label': label } : null)}>
       {uri ? (
         <Image
           source={{ uri }}
+          // The named frame speaks for the picture.
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -30,8 +35,8 @@ export function CachedPicture({ uri, size, background, style }: Props) {
           recyclingKey={uri}
         />
       ) : null}
-      {state === 'loading' && <ActivityIndicator color={ACCENT} size="small" style={styles.center} />}
-      {state === 'failed' && <Ionicons name="alert-circle-outline" size={Math.max(14, size / 2.5)} color={colors.secondaryText} style={styles.center} />}
+      {state === 'loading' && <Spinner decorative color={ACCENT} size="small" style={styles.center} />}
+      {state === 'failed' && <Ionicons aria-hidden name="alert-circle-outline" size={Math.max(14, size / 2.5)} color={colors.secondaryText} style={styles.center} />}
     </View>
   );
 }

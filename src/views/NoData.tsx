@@ -7,7 +7,7 @@ export function NoData({ message }: { message: string }) {
   const text = useTextStyles();
   return (
     <View style={styles.column}>
-      <Image source={require('../../assets/images/empty.svg')} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image accessibilityLabel="" source={require('../../assets/images/empty.svg')} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
       <Text style={[text.bodyBold, styles.message]}>{message}</Text>
     </View>
   );

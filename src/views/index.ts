@@ -14,3 +14,5 @@ export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
 export * from './snackbar';
 export { TextField } from './TextField';
 export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
+export { FieldError, useFieldError } from './FieldError';
+export { Spinner } from './Spinner';

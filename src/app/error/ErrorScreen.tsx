@@ -6,7 +6,7 @@ import { palette } from '@/theme';
 export function ErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.page}>
-      <Image source={require('../../../assets/images/error.svg')} style={styles.picture} contentFit="contain" />
+      <Image accessibilityLabel="" source={require('../../../assets/images/error.svg')} style={styles.picture} contentFit="contain" />
       <Text style={styles.title}>Oops!</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -59,7 +59,7 @@ describe('leaving the Chats tab', () => {
   it('marks messages seen once and clears the badge; entering keeps it', async () => {
     UserNotifier.set({ user_live_messages_counter: '3' });
     renderShell();
-    fireEvent.press(screen.getByLabelText('Chats'));
+    fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
     expect(await screen.findByText('Chats page')).toBeTruthy();
     expect(screen.queryAllByText('3').length).toBeGreaterThan(0);
     expect(resets()).toHaveLength(0);
@@ -75,7 +75,7 @@ describe('leaving the Chats tab', () => {
   it('sends nothing when there was nothing unread', () => {
     UserNotifier.set({ user_live_messages_counter: '0' });
     renderShell();
-    fireEvent.press(screen.getByLabelText('Chats'));
+    fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
     fireEvent.press(screen.getByLabelText('Home'));
     expect(resets()).toHaveLength(0);
   });

@@ -35,6 +35,11 @@ const TABS: TabSpec[] = [
 const CHATS_TAB = 1;
 
 /** Leaving the Chats tab marks its messages seen and clears the badge until the next refresh. */
+/** A tab's name holds its badge as it shows, count first: "3 Chats". */
+export function tabName(label: string, count: number): string {
+  return count > 0 ? `${count} ${label}` : label;
+}
+
 function useMessagesReset(activeTab: number): void {
   const user = useAtomValue(userProvider);
   const previous = useRef<number | null>(null);
@@ -97,10 +102,10 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
           options={{
             title: t(tab.label),
             tabBarLabel: t(tab.label),
-            tabBarAccessibilityLabel: t(tab.label),
+            tabBarAccessibilityLabel: tabName(t(tab.label), tab.badge ? liveCounter(user, tab.badge) : 0),
             tabBarIcon: ({ focused, color, size }) => (
               <IconLiveCounter count={tab.badge ? liveCounter(user, tab.badge) : 0}>
-                <Ionicons name={tab.icon[focused ? 1 : 0]} size={size} color={color} />
+                <Ionicons aria-hidden name={tab.icon[focused ? 1 : 0]} size={size} color={color} />
               </IconLiveCounter>
             ),
           }}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { ZoomableImage } from '@/media/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
 import { showMessageOverlay } from '@/views/messageOverlay';
 import { presentModal } from '@/views/modal';
+import { Spinner } from '@/views/Spinner';
 
 const MARGIN = 8;
 /** A chat image zooms up to twice the zoom at which it covers the screen. */
@@ -50,8 +51,8 @@ export function ImagePreview({ uri, onClose }: Props) {
         <IconButton label={t('Close')} onPress={onClose}>
           <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
-        <IconButton label={t('Download')} onPress={() => void download()} disabled={saving}>
-          {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
+        <IconButton label={t('Download')} busy={saving} onPress={() => void download()} disabled={saving}>
+          {saving ? <Spinner decorative color={fixedColors.onFill} size="small" /> : <Ionicons aria-hidden name="download-outline" size={24} color={fixedColors.onFill} />}
         </IconButton>
       </View>
     </GestureHandlerRootView>

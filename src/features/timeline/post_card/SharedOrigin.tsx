@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { timeAgo } from '@/format';
-import { useI18n } from '@/i18n';
+import { fillPlaces, useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { LockedBox } from './LockedBox';
@@ -15,18 +15,26 @@ import { author as authorOf, isLocked, postTime } from '../records/postRecord';
 export function SharedOrigin({ origin }: { origin: JsonMap }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { locale } = useI18n();
+  const { t, locale } = useI18n();
   const author = authorOf(origin);
   const open = () => openPost(origin);
+  const time = timeAgo(postTime(origin), locale);
+  // A tap anywhere in the box opens the post; for the keyboard and screen readers the box's head
+  // is its one named button (the box holds buttons of its own, which a button may not).
   return (
-    <Pressable testID="shared-origin" onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={authorName(author)} onPress={open} style={styles.head}>
+    <Pressable testID="shared-origin" focusable={false} onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${fillPlaces(t('Shared post by {}'), [authorName(author)])} ${time}`}
+        onPress={open}
+        style={styles.head}
+      >
         <ProfileAvatar picture={authorPicture(author)} radius={16} />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={[text.body, styles.name]}>
             {authorName(author)}
           </Text>
-          <Text style={[text.secondary, styles.time]}>{timeAgo(postTime(origin), locale)}</Text>
+          <Text style={[text.secondary, styles.time]}>{time}</Text>
         </View>
       </Pressable>
       {isLocked(origin) ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}

@@ -48,10 +48,12 @@ describe('badges', () => {
   ])('%p shows %p', (user, shown) => {
     UserNotifier.set(user);
     renderShell();
-    // The bar draws each icon twice (active and inactive, cross-faded).
     for (const count of ['3', '250']) {
-      expect(screen.queryAllByText(count).length > 0).toBe((shown as string[]).includes(count));
+      expect(screen.queryAllByText(count)).toHaveLength((shown as string[]).includes(count) ? 1 : 0);
     }
+    // A tab's name holds its count, as it shows: "3 Chats".
+    expect(screen.getByLabelText(shown.length ? '3 Chats' : 'Chats')).toBeTruthy();
+    expect(screen.getByLabelText(shown.length ? '250 Notifications' : 'Notifications')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { timeAgo } from '@/format';
-import { fillPlaces, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { LockedBox } from './LockedBox';
@@ -20,15 +20,13 @@ export function SharedOrigin({ origin }: { origin: JsonMap }) {
   const open = () => openPost(origin);
   const time = timeAgo(postTime(origin), locale);
   // A tap anywhere in the box opens the post; for the keyboard and screen readers the box's head
-  // is its one named button (the box holds buttons of its own, which a button may not).
+  // is its one named button (the box holds buttons of its own, which a button may not). The
+  // head is named by what it shows, after a caption only screen readers see: "Shared post,
+  // Sofia Rossi, 3d".
   return (
     <Pressable testID="shared-origin" focusable={false} onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${fillPlaces(t('Shared post by {}'), [authorName(author)])} ${time}`}
-        onPress={open}
-        style={styles.head}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.head}>
+        <Text style={styles.caption}>{`${t('Shared post')}, `}</Text>
         <ProfileAvatar picture={authorPicture(author)} radius={16} />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={[text.body, styles.name]}>
@@ -48,4 +46,5 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   name: { fontWeight: '600' },
   time: { fontSize: 12 },
+  caption: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -106,7 +106,9 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
               tabBarAccessibilityLabel: tabName(t(tab.label), count),
               // The bar's own badge is drawn once, over both of the cross-faded icons, so the tab
               // shows its count once (a badge per icon is read twice).
-              tabBarBadge: count > 0 ? String(count) : undefined,
+              // The hair space keeps the count a word of its own where the page's text is read
+              // as one run ("3 Chats", not "3Chats"), as in the tab's name.
+              tabBarBadge: count > 0 ? `${count}\u200A` : undefined,
               tabBarBadgeStyle: styles.badge,
               tabBarIcon: ({ focused, color, size }) => <Ionicons aria-hidden name={tab.icon[focused ? 1 : 0]} size={size} color={color} />,
             }}

@@ -25,7 +25,7 @@ interface Props {
 
 /** A chat message's image filling a dialog, zoomable, with close and download buttons. */
 export function ImagePreview({ uri, onClose }: Props) {
-  const { t } = useI18n();
+  const { t, tr } = useI18n();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
 
@@ -44,7 +44,7 @@ export function ImagePreview({ uri, onClose }: Props) {
       >
         {viewport.width > 0 && (
           // Not through the image cache: a chat picture is looked at once, full size.
-          <ZoomableImage uri={uri} viewport={viewport} maxCoverMultiple={MAX_COVER_MULTIPLE} cachePolicy="none" />
+          <ZoomableImage uri={uri} viewport={viewport} maxCoverMultiple={MAX_COVER_MULTIPLE} cachePolicy="none" accessibilityLabel={tr('Photo {} of {}', [1, 1])} />
         )}
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -9,7 +9,8 @@ const TABS = ['Home', 'Chats', 'Notifications', 'Profile', 'Menu'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
+  // A tab's name starts with its badge's count ("3 Chats").
+  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => ((await tab.getAttribute('aria-label')) ?? '').replace(/^\d+ /, '')));
 }
 
 async function openSignIn(page: Page): Promise<void> {
@@ -203,15 +204,16 @@ describe('choosing the language', () => {
     const titles = Object.values(languages).map((l) => l.title);
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByText('Select Language').waitFor();
-    const labels = await Promise.all((await page.getByRole('button').all()).map((b) => b.getAttribute('aria-label')));
-    assert.deepEqual(labels.filter((l): l is string => l !== null && titles.includes(l)), titles);
-    assert.equal(await page.getByRole('button', { name: 'English', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByRole('button', { name: 'Deutsch' }).getAttribute('aria-selected'), 'false');
+    const group = page.getByRole('radiogroup', { name: 'Select Language' });
+    const labels = await Promise.all((await group.getByRole('radio').all()).map((b) => b.getAttribute('aria-label')));
+    assert.deepEqual(labels, titles);
+    assert.equal(await group.getByRole('radio', { name: 'English', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await group.getByRole('radio', { name: 'Deutsch' }).getAttribute('aria-checked'), 'false');
   });
 
   it('switches the texts on screen at once and sends the code with the next request', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByRole('radio', { name: 'Deutsch' }).click();
     await page.getByText('Melde dich bei deinem Konto an').waitFor();
     assert.equal(await page.getByText('Select Language').count(), 0);
     assert.equal(await page.getByText('Sprache wählen').count(), 0, 'the dialog closed');

@@ -41,6 +41,10 @@ describe('starting conversations: the new-message sheet, contacts and chat searc
     app = await startApp({ signedInAs: 'demo', settings: { chat_heartbeat: '1' } });
     a = app.page;
     sofia = (await app.openAs('sofia.rossi')).page;
+    // Yasmin becomes a contact by a follow of the demo member's (the demo leaves her unfollowed).
+    const demo = await app.signIn('demo');
+    const yasmin = (await app.call('GET', 'timeline/profile', { token: demo, query: { user_name: 'yasmin.alharbi' } })).body.data as any;
+    assert.equal((await app.call('POST', 'user/connect', { token: demo, body: { do: 'follow', id: yasmin.user_id ?? yasmin.id } })).status, 200);
   });
   after(() => app?.close());
 

@@ -46,7 +46,7 @@ async function allPages(app: RunningApp, token: string, feed: string): Promise<R
 
 async function chooseFeed(app: RunningApp, label: string): Promise<void> {
   await app.page.getByRole('button', { name: 'Feed' }).click();
-  await app.page.getByTestId('feed-menu').getByRole('button', { name: label }).click();
+  await app.page.getByTestId('feed-menu').getByRole('menuitemradio', { name: label }).click();
 }
 
 async function pullDown(app: RunningApp, from: Locator): Promise<void> {

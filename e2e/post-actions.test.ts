@@ -78,7 +78,8 @@ describe('post actions on the feed', () => {
     const record = (await serviceRecord('Which trail should we walk next weekend?'))!;
     const forest = (record.poll as { options: Post[] }).options.find((o) => o.text === 'Old forest loop')!;
     const poll = await card('Which trail should we walk next weekend?');
-    const option = button(poll, 'Old forest loop');
+    // Named with its count, as it shows: "Old forest loop 2".
+    const option = poll.getByRole('radio', { name: /^Old forest loop \d+$/ });
     assert.match((await option.textContent()) ?? '', /2$/);
     await option.click();
     await until('the vote is counted', async () => /3$/.test((await option.textContent()) ?? ''));

@@ -34,7 +34,7 @@ async function openReportOfSomeonesPost(page: Page): Promise<void> {
 
 async function fillReport(page: Page, category: string, reason: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('menuitem', { name: category }).click();
+  await page.getByRole('menuitemradio', { name: category }).click();
   await page.getByLabel('Reason').fill(reason);
 }
 
@@ -65,9 +65,9 @@ describe('reporting a post from its menu', () => {
     const { page } = app;
     await openReportOfSomeonesPost(page);
     await page.getByRole('combobox', { name: 'Category' }).click();
-    const names = await page.getByRole('menuitem').allInnerTexts();
+    const names = await page.getByRole('menuitemradio').allInnerTexts();
     assert.deepEqual(names.map((name) => name.trim()), REPORT_CATEGORIES);
-    await page.getByRole('menuitem', { name: 'Spam or scam' }).click();
+    await page.getByRole('menuitemradio', { name: 'Spam or scam' }).click();
     await page.getByLabel('Reason').fill('  Selling fake tickets  ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText(THANKS).waitFor();

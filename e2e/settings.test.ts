@@ -13,7 +13,7 @@ const PNG = Buffer.from(
 );
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${name}`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
+  page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('x-auth-token'));
 const settingsPicture = (page: Page) => page.getByTestId('settings-picture').locator('img').first();

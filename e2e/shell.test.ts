@@ -12,7 +12,7 @@ describe('the main shell of a signed-in member', () => {
   });
   after(() => app?.close());
 
-  const tab = (name: string) => app.page.getByRole('tab', { name: new RegExp(`^${name}`) }).or(app.page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
+  const tab = (name: string) => app.page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) }).or(app.page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
 
   it('shows the five tabs with the live counters as badges', async () => {
     for (const name of TABS) await tab(name).waitFor();

@@ -1,13 +1,14 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { Spinner } from '@/views/Spinner';
 
 function ScreenFallback() {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ActivityIndicator color={colors.accent} />
+      <Spinner color={colors.accent} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { I18nManager } from 'react-native';
  * switch, not only when it differs from the running layout: Arabic and then English in one run
  * must leave the next start left-to-right, though the running layout never changed.
  */
-export function applyDirection(rtl: boolean): void {
+export function applyDirection(rtl: boolean, _language?: string): void {
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);
 }

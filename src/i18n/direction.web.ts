@@ -1,7 +1,9 @@
-// react-native-web follows the document's direction.
-export function applyDirection(rtl: boolean): void {
+// react-native-web follows the document's direction; screen readers choose their voice and
+// pronunciation from the document's language, which follows the interface language with it.
+export function applyDirection(rtl: boolean, language?: string): void {
   if (typeof document !== 'undefined') {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    if (language) document.documentElement.lang = language;
   }
 }
 

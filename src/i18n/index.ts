@@ -48,7 +48,7 @@ export async function initI18n(forced?: Locale): Promise<Locale> {
   await ensureTable(FALLBACK_LOCALE);
   await ensureTable(locale);
   await i18next.changeLanguage(locale);
-  applyDirection(isRtl(locale));
+  applyDirection(isRtl(locale), locale);
   return locale;
 }
 
@@ -56,7 +56,7 @@ export async function initI18n(forced?: Locale): Promise<Locale> {
 export async function setLocale(locale: Locale): Promise<void> {
   await ensureTable(locale);
   await i18next.changeLanguage(locale);
-  applyDirection(isRtl(locale));
+  applyDirection(isRtl(locale), locale);
   await rememberLocale(locale);
 }
 

@@ -1,5 +1,5 @@
 import { BADGE_RED, ERROR_RED, fixedColors, palette, type Colors } from './colors';
-import { contrastRatio } from './contrast';
+import { contrastRatio, readableOn } from './contrast';
 
 type Token = keyof Colors;
 const SURFACES: Token[] = ['background', 'card', 'sheet', 'field'];
@@ -34,4 +34,20 @@ it('measures the known extremes', () => {
   expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21);
   expect(contrastRatio('#777777', '#777777')).toBe(1);
   expect(() => contrastRatio('rgba(0,0,0,0.5)', '#FFFFFF')).toThrow();
+});
+
+describe('a colour chosen elsewhere, as text', () => {
+  it.each([
+    ['a pink reaction on white', '#F25268', '#FFFFFF'],
+    ['a yellow reaction on white', '#F3B715', '#FFFFFF'],
+    ['a dark blue reaction on a dark card', '#1A237E', '#1E1E1E'],
+    ['white on white', '#FFFFFF', '#FFFFFF'],
+  ])('%s becomes a shade that reads at 4.5:1', (_, color, background) => {
+    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn('#1877F2', '#FFFFFF', 4)).toBe('#1877F2');
+    expect(readableOn('#B91E1E', '#FFFFFF')).toBe('#B91E1E');
+  });
 });

@@ -17,3 +17,23 @@ export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
+
+function mix(hex: string, toward: number, amount: number): string {
+  const parts = hex.slice(1).match(/../g)!.map((part) => parseInt(part, 16));
+  return `#${parts.map((value) => Math.round(value + (toward - value) * amount).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/**
+ * The colour as text on `background`: itself when it already reaches `ratio`, else the nearest
+ * shade of it that does — darker on a light background, lighter on a dark one. Colours the
+ * service chooses (a reaction's) pass through here before they are read.
+ */
+export function readableOn(color: string, background: string, ratio = 4.5): string {
+  if (contrastRatio(color, background) >= ratio) return color;
+  const toward = luminance(background) > 0.18 ? 0 : 255;
+  for (let step = 1; step <= 20; step++) {
+    const shade = mix(color, toward, step / 20);
+    if (contrastRatio(shade, background) >= ratio) return shade;
+  }
+  return toward === 0 ? '#000000' : '#FFFFFF';
+}

@@ -4,4 +4,4 @@ export { buildTheme, type AppTheme, type Brightness } from './theme';
 export { AppThemeProvider, useAppTheme } from './ThemeContext';
 export { useTextStyles } from './textStyles';
 export { radius, spacing, webShadow } from './tokens';
-export { contrastRatio } from './contrast';
+export { contrastRatio, readableOn } from './contrast';

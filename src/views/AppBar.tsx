@@ -39,10 +39,11 @@ export function AppBar({ title, back = true, onBack, actions, leading, titleView
             <Ionicons name="arrow-back" size={24} color={colors.text} />
           </IconButton>
         )}
+        {/* An empty heading is a stop with nothing to read; the space stays for the actions. */}
         {titleView !== undefined ? (
           <View style={styles.title}>{titleView}</View>
         ) : (
-          <Text accessibilityRole="header" numberOfLines={1} style={[text.appBarTitle, styles.title]}>
+          <Text accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[text.appBarTitle, styles.title]}>
             {title ?? ''}
           </Text>
         )}

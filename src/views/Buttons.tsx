@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
+import { Spinner } from './Spinner';
 
 interface ButtonProps {
   label: string;
@@ -22,7 +23,6 @@ export function FilledButton({ label, onPress, busy, disabled, icon, iconAfter, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: !!busy, disabled: !!disabled }}
       aria-busy={!!busy}
       aria-disabled={!!disabled}
       disabled={disabled}
@@ -30,7 +30,7 @@ export function FilledButton({ label, onPress, busy, disabled, icon, iconAfter, 
       style={({ pressed }) => [styles.pill, styles.filledHeight, { backgroundColor: colors.filledButton, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.filledButtonText} />
+        <Spinner decorative size="small" color={colors.filledButtonText} />
       ) : (
         <View style={styles.content}>
           {icon}
@@ -56,7 +56,7 @@ export function OutlinedButton({ label, onPress, busy, disabled, icon, style }: 
       style={({ pressed }) => [styles.pill, styles.outlined, { borderColor: colors.outline, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.text} />
+        <Spinner decorative size="small" color={colors.text} />
       ) : (
         <View style={styles.content}>
           {icon}

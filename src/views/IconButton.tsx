@@ -7,11 +7,15 @@ interface Props {
   onPress?: () => void;
   onLongPress?: () => void;
   disabled?: boolean;
+  /** A toggle's state (a reaction given, a post saved): exposed as pressed. */
+  pressed?: boolean;
+  /** The action it started is still running. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-export function IconButton({ label, onPress, onLongPress, disabled, style, children }: Props) {
+export function IconButton({ label, onPress, onLongPress, disabled, pressed, busy, style, children }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,10 +23,12 @@ export function IconButton({ label, onPress, onLongPress, disabled, style, child
       // The web shows the label as a tooltip.
       {...({ title: label } as object)}
       disabled={disabled}
+      aria-pressed={pressed}
+      aria-busy={busy}
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed: down }) => [styles.button, down && styles.pressed, style]}
     >
       {children}
     </Pressable>

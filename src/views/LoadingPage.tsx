@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { AppBar } from './AppBar';
+import { Spinner } from './Spinner';
 
 /** A page with an empty app bar and a centred progress indicator. */
 export function Loading() {
@@ -10,7 +11,7 @@ export function Loading() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar />
       <View style={styles.center}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <Spinner color={colors.accent} size="large" />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
+import { FieldError, useFieldError } from './FieldError';
 
 interface Props extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -17,6 +18,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const [focused, setFocused] = useState(false);
+  const tie = useFieldError(error);
   const outline = error ? colors.errorOutline : focused ? colors.accent : colors.outline;
   return (
     <View style={styles.wrap}>
@@ -27,6 +29,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
             ref={ref}
             accessibilityLabel={label}
             placeholderTextColor={colors.secondaryText}
+            {...tie.field}
             {...input}
             onFocus={(e) => {
               setFocused(true);
@@ -41,7 +44,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
         </View>
         {trailing}
       </View>
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      <FieldError {...tie.message} />
     </View>
   );
 });
@@ -52,5 +55,4 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
   input: { paddingVertical: 4, fontSize: 16, outlineStyle: 'none' } as object,
-  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

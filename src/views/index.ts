@@ -15,3 +15,5 @@ export * from './snackbar';
 export { TextField } from './TextField';
 export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
 export { Picture, type PictureProps } from './Picture';
+export { FieldError, useFieldError } from './FieldError';
+export { Spinner } from './Spinner';

@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme';
@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/routes/types';
 import { IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
 import { GalleryPager } from './components/GalleryPager';
 import { galleryArgs } from './galleryArgs';
+import { Spinner } from '@/views/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGalleryRoute'>;
 
@@ -45,8 +46,8 @@ export function PhotoGalleryScreen({ route }: Props) {
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {photos.length >= 2 ? tr('{} / {}', [index + 1, photos.length]) : ''}
           </Text>
-          <IconButton label={t('Download')} onPress={() => void download()} disabled={saving || photos.length === 0}>
-            {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
+          <IconButton label={t('Download')} busy={saving} onPress={() => void download()} disabled={saving || photos.length === 0}>
+            {saving ? <Spinner decorative color={fixedColors.onFill} size="small" /> : <Ionicons aria-hidden name="download-outline" size={24} color={fixedColors.onFill} />}
           </IconButton>
         </View>
       </View>

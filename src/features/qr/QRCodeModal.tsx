@@ -40,7 +40,7 @@ export function QRCodeModal({ close }: { close: () => void }) {
         <Text numberOfLines={2} style={[text.heading, styles.name]}>
           {fullName}
         </Text>
-        <View testID="qr-square" style={styles.square}>
+        <View testID="qr-square" accessibilityRole="image" accessibilityLabel={t('QR Code')} style={styles.square}>
           <QRCode value={address} size={QR_SIZE} color={fixedColors.qrCode} backgroundColor={fixedColors.qrBackground} ecl="M" quietZone={0} />
         </View>
         <Text style={[text.secondary, styles.hint]}>{t('When you share your QR code, People can message and call you')}</Text>

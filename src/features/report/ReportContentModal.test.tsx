@@ -28,7 +28,7 @@ async function openSheet(close = jest.fn()) {
 
 function fillIn(category: string, reason: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: category }));
+  fireEvent.press(screen.getByRole('menuitemradio', { name: category }));
   fireEvent.changeText(screen.getByLabelText('Reason'), reason);
 }
 
@@ -44,7 +44,7 @@ describe('ReportContentModal', () => {
     expect(screen.getByTestId('report-categories-loading')).toBeTruthy();
     fireEvent.press(await screen.findByRole('combobox', { name: 'Category' }));
     expect(request).toHaveBeenCalledWith('app/categories', { queryParameters: { get: 'reports_categories' } });
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Spam or scam', 'Hate & speech']);
+    expect(screen.getAllByRole('menuitemradio').map((item) => item.props.accessibilityLabel)).toEqual(['Spam or scam', 'Hate & speech']);
   });
 
   it('checks both fields only when "Submit" is pressed, and sends nothing then', async () => {
@@ -94,7 +94,7 @@ describe('ReportContentModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(reportCalls()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
     await act(async () => answer({ statusCode: 200, body: { message: 'ok' } }));
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +110,7 @@ describe('ReportContentModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy();
     expect(screen.getByLabelText('Reason').props.value).toBe('spam');
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -128,7 +128,7 @@ describe('ReportContentModal', () => {
     // The sheet covers the snack bar, so it says so itself too.
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('menuitemradio')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Reason'), 'spam');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByText('Select valid category')).toBeTruthy();

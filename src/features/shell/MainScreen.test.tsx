@@ -48,10 +48,12 @@ describe('badges', () => {
   ])('%p shows %p', (user, shown) => {
     UserNotifier.set(user);
     renderShell();
-    // The bar draws each icon twice (active and inactive, cross-faded).
     for (const count of ['3', '250']) {
-      expect(screen.queryAllByText(count).length > 0).toBe((shown as string[]).includes(count));
+      expect(screen.queryAllByText(count)).toHaveLength((shown as string[]).includes(count) ? 1 : 0);
     }
+    // A tab's name holds its count, as it shows: "3 Chats".
+    expect(screen.getByLabelText(shown.length ? '3 Chats' : 'Chats')).toBeTruthy();
+    expect(screen.getByLabelText(shown.length ? '250 Notifications' : 'Notifications')).toBeTruthy();
   });
 });
 
@@ -59,7 +61,7 @@ describe('leaving the Chats tab', () => {
   it('marks messages seen once and clears the badge; entering keeps it', async () => {
     UserNotifier.set({ user_live_messages_counter: '3' });
     renderShell();
-    fireEvent.press(screen.getByLabelText('Chats'));
+    fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
     expect(await screen.findByText('Chats page')).toBeTruthy();
     expect(screen.queryAllByText('3').length).toBeGreaterThan(0);
     expect(resets()).toHaveLength(0);
@@ -75,7 +77,7 @@ describe('leaving the Chats tab', () => {
   it('sends nothing when there was nothing unread', () => {
     UserNotifier.set({ user_live_messages_counter: '0' });
     renderShell();
-    fireEvent.press(screen.getByLabelText('Chats'));
+    fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
     fireEvent.press(screen.getByLabelText('Home'));
     expect(resets()).toHaveLength(0);
   });

@@ -2,14 +2,13 @@ import Ionicons from '@/views/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Easing, Platform, StyleSheet } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { post } from '@/lib';
 import type { MainTabParamList } from '@/routes/types';
 import { UserNotifier, userProvider } from '@/state';
-import { useAppTheme } from '@/theme';
-import { IconLiveCounter } from './components/IconLiveCounter';
+import { BADGE_RED, fixedColors, useAppTheme } from '@/theme';
 import { liveCounter } from './liveCounters';
 import { useHeartbeat } from './useHeartbeat';
 
@@ -35,6 +34,11 @@ const TABS: TabSpec[] = [
 const CHATS_TAB = 1;
 
 /** Leaving the Chats tab marks its messages seen and clears the badge until the next refresh. */
+/** A tab's name holds its badge as it shows, count first: "3 Chats". */
+export function tabName(label: string, count: number): string {
+  return count > 0 ? `${count} ${label}` : label;
+}
+
 function useMessagesReset(activeTab: number): void {
   const user = useAtomValue(userProvider);
   const previous = useRef<number | null>(null);
@@ -88,24 +92,34 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
         tabBarLabelPosition: 'below-icon',
       }}
     >
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tabs[tab.name]}
-          initialParams={tab.name === 'MeRoute' ? { isTab: true } : undefined}
-          options={{
-            title: t(tab.label),
-            tabBarLabel: t(tab.label),
-            tabBarAccessibilityLabel: t(tab.label),
-            tabBarIcon: ({ focused, color, size }) => (
-              <IconLiveCounter count={tab.badge ? liveCounter(user, tab.badge) : 0}>
-                <Ionicons name={tab.icon[focused ? 1 : 0]} size={size} color={color} />
-              </IconLiveCounter>
-            ),
-          }}
-        />
-      ))}
+      {TABS.map((tab) => {
+        const count = tab.badge ? liveCounter(user, tab.badge) : 0;
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tabs[tab.name]}
+            initialParams={tab.name === 'MeRoute' ? { isTab: true } : undefined}
+            options={{
+              title: t(tab.label),
+              tabBarLabel: t(tab.label),
+              tabBarAccessibilityLabel: tabName(t(tab.label), count),
+              // The bar's own badge is drawn once, over both of the cross-faded icons, so the tab
+              // shows its count once (a badge per icon is read twice).
+              // The hair space keeps the count a word of its own where the page's text is read
+              // as one run ("3 Chats", not "3Chats"), as in the tab's name.
+              tabBarBadge: count > 0 ? `${count}\u200A` : undefined,
+              tabBarBadgeStyle: styles.badge,
+              tabBarIcon: ({ focused, color, size }) => <Ionicons aria-hidden name={tab.icon[focused ? 1 : 0]} size={size} color={color} />,
+            }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // The full count on red over the icon's upper end corner.
+  badge: { backgroundColor: BADGE_RED, color: fixedColors.onFill, fontWeight: '700', fontSize: 10, minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 5, lineHeight: 22, top: -8, end: -10 },
+});

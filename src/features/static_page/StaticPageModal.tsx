@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
@@ -7,6 +7,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { ModalTitleBar } from '@/views/modal_title_bar';
 import type { StaticPage, StaticPageFailure } from './fetchStaticPage';
 import { HtmlText } from './html';
+import { Spinner } from '@/views/Spinner';
 
 /** The page content: its HTML alone, or with the service's title for the bar, or why it is missing. */
 export type StaticPageContent = string | StaticPage | StaticPageFailure;
@@ -52,7 +53,7 @@ export function StaticPageModal({ title, content, close }: Props) {
   if (state.status === 'pending') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <Spinner color={colors.accent} size="large" />
       </View>
     );
   } else if (state.status === 'failed') {

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { ZoomableImage } from '@/media/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
 import { showMessageOverlay } from '@/views/messageOverlay';
 import { presentModal } from '@/views/modal';
+import { Spinner } from '@/views/Spinner';
 
 const MARGIN = 8;
 /** A chat image zooms up to twice the zoom at which it covers the screen. */
@@ -24,7 +25,7 @@ interface Props {
 
 /** A chat message's image filling a dialog, zoomable, with close and download buttons. */
 export function ImagePreview({ uri, onClose }: Props) {
-  const { t } = useI18n();
+  const { t, tr } = useI18n();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
 
@@ -43,15 +44,15 @@ export function ImagePreview({ uri, onClose }: Props) {
       >
         {viewport.width > 0 && (
           // Not through the image cache: a chat picture is looked at once, full size.
-          <ZoomableImage uri={uri} viewport={viewport} maxCoverMultiple={MAX_COVER_MULTIPLE} cachePolicy="none" />
+          <ZoomableImage uri={uri} viewport={viewport} maxCoverMultiple={MAX_COVER_MULTIPLE} cachePolicy="none" accessibilityLabel={tr('Photo {} of {}', [1, 1])} />
         )}
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Close')} onPress={onClose}>
           <Ionicons name="close" size={26} color={fixedColors.onFill} />
         </IconButton>
-        <IconButton label={t('Download')} onPress={() => void download()} disabled={saving}>
-          {saving ? <ActivityIndicator color={fixedColors.onFill} size="small" /> : <Ionicons name="download-outline" size={24} color={fixedColors.onFill} />}
+        <IconButton label={t('Download')} busy={saving} onPress={() => void download()} disabled={saving}>
+          {saving ? <Spinner decorative color={fixedColors.onFill} size="small" /> : <Ionicons aria-hidden name="download-outline" size={24} color={fixedColors.onFill} />}
         </IconButton>
       </View>
     </GestureHandlerRootView>

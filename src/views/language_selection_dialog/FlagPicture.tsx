@@ -26,8 +26,8 @@ export function FlagPicture({ uri }: { uri: string }) {
           alt=""
         />
       ) : null}
-      {state === 'loading' && <ActivityIndicator size="small" color={ACCENT} style={styles.center} />}
-      {state === 'failed' && <Ionicons name="alert-circle-outline" size={20} color={colors.secondaryText} style={styles.center} />}
+      {state === 'loading' && <ActivityIndicator aria-hidden size="small" color={ACCENT} style={styles.center} />}
+      {state === 'failed' && <Ionicons aria-hidden name="alert-circle-outline" size={20} color={colors.secondaryText} style={styles.center} />}
     </View>
   );
 }

@@ -24,8 +24,9 @@ function withLanguages(languages: unknown) {
   store.set(appProvider, { status: 'value', value: { system: { languages }, user: {} } });
 }
 
-const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-const checked = () => screen.queryAllByTestId(/^language-check-/).map((mark) => mark.props.testID.replace('language-check-', ''));
+const rowTitles = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+// The marks are drawn for the eye; the rows tell assistive technology which is checked.
+const checked = () => screen.queryAllByTestId(/^language-check-/, { includeHiddenElements: true }).map((mark) => mark.props.testID.replace('language-check-', ''));
 
 beforeEach(() => withLanguages(LANGUAGES));
 afterEach(async () => {
@@ -63,7 +64,7 @@ describe('LanguageSelectionDialog', () => {
   it('a row switches the interface at once, stores its code unchanged under "x-lang", then closes', async () => {
     const onClose = jest.fn();
     render(<LanguageSelectionDialog onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(currentLocale()).toBe('de-DE');
     expect(await getSharedPref('x-lang')).toBe('de_de');
@@ -75,7 +76,7 @@ describe('LanguageSelectionDialog', () => {
   it('choosing the language in use stores its code again', async () => {
     const onClose = jest.fn();
     render(<LanguageSelectionDialog onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(currentLocale()).toBe('en-US');
     expect(await getSharedPref('x-lang')).toBe('en_US');
@@ -92,7 +93,7 @@ describe('language button', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByText('Select Language')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Türkçe' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
     await waitFor(() => expect(screen.queryByText('Dil seçin')).toBeNull());
     expect(screen.queryByText('Select Language')).toBeNull();
     expect(currentLocale()).toBe('tr-TR');

@@ -34,23 +34,25 @@ export function LanguageSelectionDialog({ onClose }: Props) {
         {t('Select Language')}
       </Text>
       <ScrollView>
-        {entries.map((entry) => {
-          const current = isCurrentLanguage(entry, locale);
-          return (
-            <Pressable
-              key={entry.code}
-              accessibilityRole="button"
-              accessibilityLabel={entry.title}
-              aria-selected={current}
-              onPress={() => void choose(entry)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
-            >
-              <FlagPicture uri={entry.flag} />
-              <Text style={[text.body, styles.rowTitle]}>{entry.title}</Text>
-              {current ? <Ionicons testID={`language-check-${entry.code}`} name="checkmark" size={22} color={colors.accent} /> : null}
-            </Pressable>
-          );
-        })}
+        <View role="radiogroup" aria-label={t('Select Language')}>
+          {entries.map((entry) => {
+            const current = isCurrentLanguage(entry, locale);
+            return (
+              <Pressable
+                key={entry.code}
+                role="radio"
+                aria-label={entry.title}
+                aria-checked={current}
+                onPress={() => void choose(entry)}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
+              >
+                <FlagPicture uri={entry.flag} />
+                <Text style={[text.body, styles.rowTitle]}>{entry.title}</Text>
+                {current ? <Ionicons aria-hidden testID={`language-check-${entry.code}`} name="checkmark" size={22} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );

@@ -50,7 +50,9 @@ function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
       <View style={[styles.fill, modal.kind === 'sheet' ? styles.bottom : styles.center]}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlayScrim }]} onPress={close} />
         <View
-          accessibilityViewIsModal
+          // The web's modal is already the dialog (role and aria-modal); there the attribute on a
+          // plain panel is an error.
+          {...MODAL_PANEL}
           style={[
             modal.kind === 'sheet' ? [styles.sheet, { paddingBottom: insets.bottom + 8 }] : styles.dialog,
             { backgroundColor: colors.sheet },
@@ -79,6 +81,8 @@ export function ModalHost() {
     </>
   );
 }
+
+const MODAL_PANEL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

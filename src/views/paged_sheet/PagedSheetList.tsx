@@ -1,6 +1,5 @@
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { LOAD_DISTANCE, passedLoadPoint, type PagerState } from '@/lib/paging';
+import { Spinner } from '../Spinner';
 
 /**
  * The two ways our sheets show the state of their pages: the timeline family ends the list with
@@ -93,7 +93,7 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
   const look = LOOKS[family];
   const row = lastRow(family, pages);
   const rows: Record<Exclude<LastRow, 'centre'>, ReactElement | null> = {
-    spinner: <ActivityIndicator testID={spinnerTestID} style={look.spinner} color={colors.accent} />,
+    spinner: <Spinner testID={spinnerTestID} style={look.spinner} color={colors.accent} />,
     failure: <Text style={[text.body, look.note]}>{pages.error}</Text>,
     empty: <Text style={[text.secondary, look.empty]}>{emptyText}</Text>,
     space: <View style={styles.space} />,
@@ -105,7 +105,7 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
       {titleBar}
       {row === 'centre' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.accent} />
+          <Spinner color={colors.accent} />
         </View>
       ) : (
         <FlatList

@@ -19,7 +19,7 @@ export function ProductPreview({ name, image, price }: Props) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.field }]}>
-      <Image source={{ uri: image }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
+      <Image accessibilityLabel="" source={{ uri: image }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
       <View style={styles.text}>
         <Text style={[styles.name, { color: colors.text }]}>{decodeHtmlEntities(name)}</Text>
         <Text style={[styles.price, { color: colors.priceText }]}>{decodeHtmlEntities(price)}</Text>

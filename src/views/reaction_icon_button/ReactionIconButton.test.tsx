@@ -13,7 +13,7 @@ describe('ReactionIconButton', () => {
     ['i_react is not the JSON true', { message_id: 5, i_react: '1', i_reaction: 'love' }, false],
   ])('is marked only when %s', (_case, message, selected) => {
     render(<ReactionIconButton message={message} reaction={love} onReact={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Love' }).props.accessibilityState).toMatchObject({ selected });
+    expect(screen.getByRole('button', { name: 'Love' }).props['aria-pressed']).toBe(selected);
     expect(screen.queryByTestId('reaction-selected-dot') !== null).toBe(selected);
   });
 

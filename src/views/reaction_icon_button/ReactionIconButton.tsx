@@ -40,7 +40,7 @@ export const ReactionIconButton = memo(function ReactionIconButton({ message, re
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       {...({ title: label } as object)}
       onPress={press}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

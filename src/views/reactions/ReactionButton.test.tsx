@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Platform, StyleSheet } from 'react-native';
-
+import { contrastRatio, readableOn } from '@/theme';
 import { ReactionButton } from './ReactionButton';
 import { DEMO_REACTIONS, setSystem } from './testing/reactionSettings';
 
@@ -41,7 +41,9 @@ describe('ReactionButton', () => {
 
   it('colours the label with the reaction colour, and with the faded text colour without one', () => {
     const { rerender } = render(<ReactionButton reactive={{ i_react: true, i_reaction: 'love' }} onReact={jest.fn()} />);
-    expect(labelColor('Love')).toBe('#F25268');
+    // The service's pink, darkened until it reads on the white card.
+    expect(labelColor('Love')).toBe(readableOn('#F25268', '#FFFFFF'));
+    expect(contrastRatio(labelColor('Love') as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     rerender(<ReactionButton reactive={{ i_react: true, i_reaction: 'sad' }} onReact={jest.fn()} />);
     expect(labelColor('Like')).toBe('rgba(0,0,0,0.7)');
   });

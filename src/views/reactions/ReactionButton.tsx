@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { myReaction, reactionColor, reactionImage, reactionTitle } from '@/api/records';
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { useAppTheme } from '@/theme';
+import { readableOn, useAppTheme } from '@/theme';
 import { withOpacity } from './colorOpacity';
 import { reactionInfo } from './enabledReactions';
 import { hexColor } from './hexColor';
@@ -47,7 +47,8 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
   const info = reactionInfo(reactions, current);
   const title = info ? reactionTitle(info) : '';
   const label = title === '' ? t('Like') : t(title);
-  const color = info ? hexColor(reactionColor(info)) : withOpacity(colors.text, 0.7);
+  // The service's colour of the reaction, in a shade that reads on the card.
+  const color = info ? readableOn(hexColor(reactionColor(info)), colors.card) : withOpacity(colors.text, 0.7);
 
   const openPicker = () => {
     const node = anchorRef.current as unknown as Measurable | null;
@@ -65,7 +66,7 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
 
   let icon = null;
   if (info) icon = <ReactionImage imageUrl={reactionImage(info)} size={compact ? 16 : 20} />;
-  else if (!compact) icon = <Ionicons name="thumbs-up-outline" size={20} color={color} />;
+  else if (!compact) icon = <Ionicons aria-hidden name="thumbs-up-outline" size={20} color={color} />;
   const gap = !(compact && info);
 
   return (
@@ -74,7 +75,7 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
         ref={anchorRef}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: current !== null }}
+        aria-pressed={current !== null}
         accessibilityActions={[{ name: 'longpress', label: t('Reactions') }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'longpress') openPicker();

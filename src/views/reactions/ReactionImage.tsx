@@ -12,17 +12,19 @@ export const THUMBS_UP_BLUE = fixedColors.like;
 interface Props {
   imageUrl?: unknown;
   size: number;
+  /** The reaction's name where the picture alone says which it is; otherwise it is decorative. */
+  label?: string;
 }
 
 /** A reaction's icon through the image cache; a blue thumbs-up without one or when it fails. */
-export function ReactionImage({ imageUrl, size }: Props) {
+export function ReactionImage({ imageUrl, size, label }: Props) {
   const uri = asText(imageUrl);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [uri]);
   if (uri === '' || failed) {
     return (
-      <View testID="reaction-thumbs-up" style={[styles.center, { width: size, height: size }]}>
-        <Ionicons name="thumbs-up" size={size} color={THUMBS_UP_BLUE} />
+      <View testID="reaction-thumbs-up" {...(label ? { role: 'img' as const, 'aria-label': label } : null)} style={[styles.center, { width: size, height: size }]}>
+        <Ionicons aria-hidden name="thumbs-up" size={size} color={THUMBS_UP_BLUE} />
       </View>
     );
   }
@@ -35,6 +37,7 @@ export function ReactionImage({ imageUrl, size }: Props) {
       recyclingKey={uri}
       style={{ width: size, height: size }}
       onError={() => setFailed(true)}
+      accessibilityLabel={label ?? ''}
       accessibilityIgnoresInvertColors
     />
   );

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reactionImage, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
+import { reactionImage, reactionTitle, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
+import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
@@ -20,11 +21,15 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
   const text = useTextStyles();
   const record: JsonMap = isMap(item) ? item : {};
   const info = reactionInfo(reactions, reactorReaction(record));
+  const { t } = useI18n();
   const name = reactorName(record);
+  const userName = `@${reactorUserName(record)}`;
+  // Read as it shows, then the reaction its badge shows: "Dana Demo @demo Love".
+  const label = info ? `${name} ${userName} ${t(reactionTitle(info))}` : `${name} ${userName}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       onPress={() => onOpen(reactorId(record))}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
     >
@@ -41,7 +46,7 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
           {name}
         </Text>
         <Text numberOfLines={1} style={text.secondary}>
-          {`@${reactorUserName(record)}`}
+          {userName}
         </Text>
       </View>
     </Pressable>

@@ -1,13 +1,14 @@
 import Ionicons from '@/views/Ionicons';
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { usePreparedPlayer } from '@/media/preparedPlayer';
 import { IconButton } from '@/views/IconButton';
+import { Spinner } from '@/views/Spinner';
 
 interface Props {
   uri: string;
@@ -54,7 +55,7 @@ export function FullScreenVideoPlayer({ uri, onClose }: Props) {
             />
           </View>
         )}
-        {!ready && <ActivityIndicator color={fixedColors.onFill} size="large" style={styles.spinner} />}
+        {!ready && <Spinner color={fixedColors.onFill} size="large" style={styles.spinner} />}
       </View>
     </View>
   );

@@ -5,13 +5,14 @@ const MINUTE = 60_000;
 
 // The demo member follows most of the community and most of it follows back, so the contacts
 // list and the new-message search have people in them; last seen times of every age.
-const DEMO_CONTACTS: { name: string; seenAgo: number; followsBack: boolean }[] = [
+const DEMO_CONTACTS: { name: string; seenAgo: number; followsBack: boolean; followed?: boolean }[] = [
   { name: 'lena.schmidt', seenAgo: 0, followsBack: true },
   { name: 'sofia.rossi', seenAgo: 0, followsBack: true },
   { name: 'mateo.garcia', seenAgo: 25, followsBack: true },
   { name: 'aylin.yildiz', seenAgo: 180, followsBack: true },
   { name: 'joao.silva', seenAgo: 60 * 26, followsBack: true },
-  { name: 'yasmin.alharbi', seenAgo: 60 * 24 * 4, followsBack: true },
+  // Not followed by the demo member: the people tests follow her from her profile.
+  { name: 'yasmin.alharbi', seenAgo: 60 * 24 * 4, followsBack: true, followed: false },
   { name: 'nikos.papadakis', seenAgo: 60 * 24 * 12, followsBack: false },
   { name: 'claire.dubois', seenAgo: 60 * 24 * 40, followsBack: true },
 ];
@@ -27,7 +28,7 @@ export function seedContacts(ctx: SeedContext): void {
   for (const contact of DEMO_CONTACTS) {
     const id = idOf.get(contact.name);
     if (id === undefined) throw new Error(`The contacts demo needs the member "${contact.name}"`);
-    follow.run(demo, id, serviceTime(now));
+    if (contact.followed !== false) follow.run(demo, id, serviceTime(now));
     if (contact.followsBack) follow.run(id, demo, serviceTime(now));
     seen.run(serviceTime(now - contact.seenAgo * MINUTE), id);
   }

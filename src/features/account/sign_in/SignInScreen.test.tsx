@@ -83,11 +83,11 @@ describe('sign-in request', () => {
       body: { username_email: 'demo', password: 'kovani123', device_name: 'Test Phone', device_type: 'A', device_os_version: '15.1' },
     });
     // While busy the button shows a progress circle instead of its label.
-    expect(signInButton().props.accessibilityState).toMatchObject({ busy: true });
+    expect(signInButton()).toBeBusy();
     expect(within(signInButton()).queryByText('Sign In')).toBeNull();
     await act(async () => answer.resolve({ statusCode: 401, body: { message: 'The email/username or password you entered is incorrect' } }));
     expect(await screen.findByText('The email/username or password you entered is incorrect')).toBeTruthy();
-    expect(signInButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(signInButton()).not.toBeBusy();
     // The form keeps what was typed.
     expect(screen.getByLabelText('Email or Username').props.value).toBe(' demo ');
   });
@@ -98,7 +98,7 @@ describe('sign-in request', () => {
     fillForm();
     fireEvent.press(signInButton());
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
-    expect(signInButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(signInButton()).not.toBeBusy();
     send.mockResolvedValueOnce({ statusCode: 401, body: { message: 'Wrong' } });
     fireEvent.press(signInButton());
     expect(await screen.findByText('Wrong')).toBeTruthy();

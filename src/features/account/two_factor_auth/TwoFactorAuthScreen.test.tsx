@@ -70,7 +70,8 @@ describe('two-factor code entry', () => {
     fireEvent.changeText(codeInput(), '123456');
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(send).not.toHaveBeenCalled();
-    for (const digit of '123456') expect(screen.getByText(digit)).toBeTruthy();
+    // The cells only draw the input's value: hidden from assistive technology, seen on screen.
+    for (const digit of '123456') expect(screen.getByText(digit, { includeHiddenElements: true })).toBeTruthy();
     dismiss.mockRestore();
   });
 
@@ -121,7 +122,7 @@ describe('two-factor check', () => {
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.press(continueButton());
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
-    expect(continueButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(continueButton()).not.toBeBusy();
   });
 
   it('a 200 answer without a token shows an error and stores nothing', async () => {

@@ -1,9 +1,11 @@
 import Ionicons from '@/views/Ionicons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { FieldError, useFieldError } from '@/views/FieldError';
+import { MENU_ITEM_RADIO } from '@/views/webRoles';
 import type { ReportCategory } from '../useReportCategories';
 
 interface Props {
@@ -19,15 +21,19 @@ export function CategoryField({ label, categories, chosen, error, onChoose }: Pr
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const [open, setOpen] = useState(false);
+  const menuId = `categories-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const tie = useFieldError(error);
   const current = categories.find((category) => category.id === chosen);
   const outline = error ? colors.errorOutline : open ? colors.accent : colors.outline;
   return (
     <View style={styles.wrap}>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={current ? { text: decodeHtmlEntities(current.name) } : undefined}
-        accessibilityState={{ expanded: open }}
+        role="combobox"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={menuId}
+        {...tie.field}
         onPress={() => setOpen((value) => !value)}
         style={[styles.field, { borderColor: outline }]}
       >
@@ -37,19 +43,19 @@ export function CategoryField({ label, categories, chosen, error, onChoose }: Pr
             {current ? decodeHtmlEntities(current.name) : ' '}
           </Text>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.secondaryText} />
+        <Ionicons aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.secondaryText} />
       </Pressable>
       {open && categories.length > 0 && (
-        <View accessibilityRole="menu" style={[styles.menu, { borderColor: colors.outline, backgroundColor: colors.background }]}>
+        <View nativeID={menuId} role="menu" aria-label={label} style={[styles.menu, { borderColor: colors.outline, backgroundColor: colors.background }]}>
           {categories.map((category) => {
             const name = decodeHtmlEntities(category.name);
             const selected = category.id === chosen;
             return (
               <Pressable
                 key={category.id}
-                accessibilityRole="menuitem"
-                accessibilityLabel={name}
-                accessibilityState={{ selected }}
+                {...MENU_ITEM_RADIO}
+                aria-label={name}
+                aria-checked={selected}
                 onPress={() => {
                   onChoose(category.id);
                   setOpen(false);
@@ -57,13 +63,13 @@ export function CategoryField({ label, categories, chosen, error, onChoose }: Pr
                 style={({ pressed }) => [styles.option, (pressed || selected) && { backgroundColor: colors.grey }]}
               >
                 <Text style={[text.body, styles.optionText]}>{name}</Text>
-                {selected && <Ionicons name="checkmark" size={18} color={colors.accent} />}
+                {selected && <Ionicons aria-hidden name="checkmark" size={18} color={colors.accent} />}
               </Pressable>
             );
           })}
         </View>
       )}
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      <FieldError {...tie.message} />
     </View>
   );
 }
@@ -77,5 +83,4 @@ const styles = StyleSheet.create({
   menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 12, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
   optionText: { flex: 1, fontSize: 15 },
-  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar, showErrorSnackBar } from '@/views';
 import type { BlockedEntry } from './blockedEntry';
+import { Spinner } from '@/views/Spinner';
 
 interface Props {
   entry: BlockedEntry;
@@ -36,7 +37,7 @@ export function BlockedUserItem({ entry, onUnblocked }: Props) {
         style={({ pressed }) => [styles.button, { backgroundColor: colors.filledButton, opacity: pressed ? 0.8 : 1 }]}
       >
         {unblocking.busy ? (
-          <ActivityIndicator size="small" color={colors.filledButtonText} />
+          <Spinner decorative size="small" color={colors.filledButtonText} />
         ) : (
           <Text style={[text.button, { color: colors.filledButtonText }]}>{label}</Text>
         )}

@@ -1,5 +1,5 @@
 import Ionicons from '@/views/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -7,6 +7,7 @@ import { useI18n } from '@/i18n';
 import { useUser } from '@/state';
 import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
 import { CachedPicture, IconButton } from '@/views';
+import { Spinner } from '@/views/Spinner';
 
 const SIZE = 160;
 
@@ -28,8 +29,8 @@ export function ProfilePictureHeader({ busy, onUpload, onDelete }: Props) {
     <View style={styles.header}>
       <View style={styles.picture}>
         {busy ? (
-          <View style={[styles.busy, { backgroundColor: colors.grey }]} aria-busy accessibilityLabel={t('Loading')}>
-            <ActivityIndicator color={ACCENT} size="large" />
+          <View style={[styles.busy, { backgroundColor: colors.grey }]} aria-busy>
+            <Spinner color={ACCENT} size="large" />
           </View>
         ) : (
           <View testID="settings-picture">

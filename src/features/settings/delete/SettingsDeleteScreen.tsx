@@ -16,7 +16,7 @@ export function SettingsDeleteScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <Image
+            <Image accessibilityLabel=""
               source={require('../../../../assets/images/delete_account.svg')}
               style={styles.picture}
               contentFit="contain"

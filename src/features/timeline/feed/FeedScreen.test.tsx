@@ -77,8 +77,8 @@ describe('feed header', () => {
 
 describe('feed chooser', () => {
   async function choose(label: string) {
-    fireEvent.press(screen.getByRole('button', { name: 'Feed' }));
-    await act(async () => fireEvent.press(within(screen.getByTestId('feed-menu')).getByRole('button', { name: label })));
+    fireEvent.press(screen.getByRole('button', { name: /^Feed, / }));
+    await act(async () => fireEvent.press(within(screen.getByTestId('feed-menu')).getByRole('menuitemradio', { name: label })));
   }
 
   it('switches feeds by refreshing the list with the new `get`, and changes the header and the empty text', async () => {
@@ -90,7 +90,7 @@ describe('feed chooser', () => {
     expect(feedQueries().at(-1)).toEqual({ get: 'saved', offset: 0 });
     expect(screen.getByText("You haven't saved any posts yet")).toBeTruthy();
     expect(screen.queryByRole('button', { name: "What's on your mind?" })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Feed' })).toHaveTextContent('Saved');
+    expect(screen.getByRole('button', { name: /^Feed, / })).toHaveTextContent('Saved');
 
     await choose('Recent');
     expect(feedQueries().at(-1)).toEqual({ get: 'newsfeed', offset: 0 });
@@ -109,11 +109,12 @@ describe('feed chooser', () => {
 
   it('marks the current feed and sends nothing when it is chosen again', async () => {
     await showFeed({}, {});
-    fireEvent.press(screen.getByRole('button', { name: 'Feed' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Feed, / }));
     const menu = within(screen.getByTestId('feed-menu'));
-    expect(menu.getByRole('button', { name: 'Recent' })).toBeSelected();
-    expect(menu.getByRole('button', { name: 'Popular' })).not.toBeSelected();
-    await act(async () => fireEvent.press(menu.getByRole('button', { name: 'Recent' })));
+    expect(screen.getByRole('button', { name: 'Feed, Recent' })).toBeTruthy();
+    expect(menu.getByRole('menuitemradio', { name: 'Recent' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(menu.getByRole('menuitemradio', { name: 'Popular' }).props.accessibilityState).toMatchObject({ checked: false });
+    await act(async () => fireEvent.press(menu.getByRole('menuitemradio', { name: 'Recent' })));
     expect(screen.queryByTestId('feed-menu')).toBeNull();
     expect(feedQueries()).toHaveLength(1);
   });

@@ -329,7 +329,7 @@ describe('reactions', () => {
     const post = basePost({ i_react: true, i_reaction: iReaction, reactions: { like: 2 }, reactions_total: 2 });
     const { onChanged } = renderCard(post);
     send.mockResolvedValueOnce(answer({}));
-    expect(button('Like').props.accessibilityState).toMatchObject({ selected: false });
+    expect(button('Like').props['aria-pressed']).toBe(false);
     fireEvent.press(button('Like'));
     await flush();
     expect(postActions()).toEqual([{ do: 'react', post_id: 7, reaction: 'like' }]);

@@ -25,7 +25,7 @@ export function ColoredText({ text, pattern, onOpen }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} disabled={!onOpen} style={styles.area}>
       {image !== '' ? (
-        <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" testID="colored-text-image" />
+        <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" testID="colored-text-image" />
       ) : (
         <LinearGradient colors={[first, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} testID="colored-text-gradient" />
       )}

@@ -24,14 +24,14 @@ export function LinkPreview({ link }: { link: JsonMap }) {
   const summary = decodeHtmlEntities(textOf(link.text));
   return (
     <Pressable
+      // Named by what it shows: the host, the title and the summary.
       accessibilityRole={url ? 'link' : undefined}
-      accessibilityLabel={title || host || undefined}
       disabled={!url}
       onPress={() => openOutside(url)}
       style={({ pressed }) => [styles.box, { borderColor: colors.divider, opacity: pressed ? 0.85 : 1 }]}
     >
       {thumbnail !== '' && !thumbnailFailed ? (
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: thumbnail }}
           style={styles.thumbnail}
           contentFit="cover"

@@ -17,7 +17,7 @@ export function LockedBox({ post }: { post: JsonMap }) {
   const { image, text: lockedText } = lockedCover(post);
   return (
     <View testID="locked-box" style={[styles.box, { backgroundColor: colors.grey }]}>
-      {image !== '' ? <Image source={{ uri: image }} style={[StyleSheet.absoluteFill, styles.image]} contentFit="cover" cachePolicy="memory-disk" /> : null}
+      {image !== '' ? <Image accessibilityLabel="" source={{ uri: image }} style={[StyleSheet.absoluteFill, styles.image]} contentFit="cover" cachePolicy="memory-disk" /> : null}
       <Ionicons name="lock-closed" size={36} color={colors.text} />
       <Text style={[text.body, styles.text]}>{lockedText !== '' ? lockedText : t('This content is locked')}</Text>
       <OutlinedButton label={t('Unlock on website')} onPress={() => openOutside(postUrl(post))} style={[styles.button, { backgroundColor: colors.background }]} />

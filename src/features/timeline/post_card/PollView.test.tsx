@@ -13,7 +13,8 @@ const option = (option_id: number, text: string, votes: number, checked = false)
 const poll = (options: ReturnType<typeof option>[]) => ({ votes: options.reduce((n, o) => n + o.votes, 0), options });
 
 const widthOf = (index: number) => StyleSheet.flatten(screen.getAllByTestId('poll-bar')[index].props.style).width;
-const row = (name: string) => screen.getByRole('button', { name });
+// An option is a radio button named with its count, as it shows: "River path 2".
+const row = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name} \\d+$`) });
 const isChecked = (name: string) => row(name).props.accessibilityState?.checked === true;
 
 beforeEach(() => {
@@ -96,7 +97,7 @@ describe('PollView', () => {
     expect(isChecked('Choice 5001')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'See more' }));
     expect(shown()).toBe(21);
-    expect(screen.getByRole('button', { name: 'Choice 20' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Choice 20\b/ })).toBeTruthy();
   });
 
   it('shows no "See more" when every option is drawn', () => {

@@ -46,8 +46,9 @@ function OptionRow({ option, total, onVote }: RowProps) {
   const label = optionText(option);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="radio"
+      // The count is read with the option, as it shows.
+      aria-label={`${label} ${votes}`}
       aria-checked={checked}
       onPress={() => onVote(option)}
       style={[styles.row, { borderColor: checked ? colors.accent : colors.divider }]}
@@ -56,7 +57,7 @@ function OptionRow({ option, total, onVote }: RowProps) {
         testID="poll-bar"
         style={[styles.bar, { width: `${voteFraction(votes, total) * 100}%`, backgroundColor: colors.accent }]}
       />
-      <Ionicons name={checked ? 'checkmark-circle' : 'radio-button-off'} size={20} color={checked ? colors.accent : colors.secondaryText} />
+      <Ionicons aria-hidden name={checked ? 'checkmark-circle' : 'radio-button-off'} size={20} color={checked ? colors.accent : colors.secondaryText} />
       <Text style={[text.body, styles.label]} numberOfLines={3}>
         {label}
       </Text>
@@ -91,7 +92,7 @@ export function PollView({ post }: { post: JsonMap }) {
   const total = pollVotes(poll);
   const options = pollOptions(poll);
   return (
-    <View style={styles.poll} aria-busy={voting}>
+    <View role="radiogroup" style={styles.poll} aria-busy={voting}>
       {shownOptions(options, limit).map(({ option, index }) => (
         <OptionRow key={`${optionKey(option)}_${index}`} option={option} total={total} onVote={(chosen) => void vote(chosen)} />
       ))}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -10,6 +10,7 @@ import { LinkPreview } from './LinkPreview';
 import { PollView } from './PollView';
 import { coloredPattern, isProcessing, isShare, isShortText, linkOf, origin as originOf, photos as photosOf, pollOf, postText, video as videoOf } from '../records/postRecord';
 import { SharedOrigin } from './SharedOrigin';
+import { Spinner } from '@/views/Spinner';
 
 interface Props {
   post: JsonMap;
@@ -24,7 +25,7 @@ function Media({ post }: { post: JsonMap }) {
   if (isProcessing(post)) {
     return (
       <View style={[styles.processing, { backgroundColor: colors.grey }]}>
-        <ActivityIndicator size="small" color={colors.accent} />
+        <Spinner size="small" color={colors.accent} />
         <Text style={[text.secondary, styles.processingText]}>{t("Your video is being processed, it will be visible when it's ready")}</Text>
       </View>
     );

@@ -38,7 +38,8 @@ const POLL = {
 
 const has = {
   text: (text: string) => () => expect(screen.getByText(text)).toBeTruthy(),
-  testId: (id: string) => () => expect(screen.getByTestId(id)).toBeTruthy(),
+  // Decorative icons are hidden from assistive technology, yet drawn.
+  testId: (id: string) => () => expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy(),
   noTestId: (id: string) => () => expect(screen.queryByTestId(id)).toBeNull(),
   label: (label: string) => () => expect(screen.getByLabelText(label)).toBeTruthy(),
   noText: (text: string) => () => expect(screen.queryByText(text)).toBeNull(),
@@ -84,7 +85,7 @@ describe('PostCard draws every kind of post', () => {
       basePost({ link: { url: 'https://kovani.example/trails', host: 'kovani.example', title: 'Five &quot;easy&quot; trails', text: 'Walks &amp; views' } }),
       [has.text('KOVANI.EXAMPLE'), has.text('Five "easy" trails'), has.text('Walks & views')],
     ],
-    ['a poll', basePost({ poll: POLL }), [has.label('River path'), has.label('Ridge climb')]],
+    ['a poll', basePost({ poll: POLL }), [has.label('River path 2'), has.label('Ridge climb 1')]],
     [
       'a share with its origin',
       basePost({ post_type: 'shared', text: 'Look at this', origin: ORIGIN }),

@@ -67,9 +67,9 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
         <Text numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
           <Text style={[styles.name, { color: colors.text }]}>{authorName(author)}</Text>
           {authorVerified(author) ? (
-            <Text accessibilityLabel={t('Verified')}>
+            <Text>
               {' '}
-              <Ionicons name="checkmark-circle" size={15} color={ACCENT} />
+              <Ionicons accessibilityRole="image" accessibilityLabel={t('Verified')} name="checkmark-circle" size={15} color={ACCENT} />
             </Text>
           ) : null}
           {contextName !== '' ? <Text style={styles.name}>{`  ▸  ${contextName}`}</Text> : null}
@@ -80,14 +80,14 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
         </Text>
         <View style={styles.meta}>
           <Text style={[text.secondary, styles.metaText]}>{`${timeAgo(postTime(post), locale)} · `}</Text>
-          <Ionicons name={shownPrivacy.icon} size={13} color={colors.secondaryText} accessibilityLabel={t(shownPrivacy.label)} />
+          <Ionicons accessibilityRole="image" accessibilityLabel={t(shownPrivacy.label)} name={shownPrivacy.icon} size={13} color={colors.secondaryText} />
           {isPinned(post) ? (
-            <Ionicons name="pin" size={13} color={colors.secondaryText} style={styles.pin} accessibilityLabel={t('Pinned post')} />
+            <Ionicons accessibilityRole="image" accessibilityLabel={t('Pinned post')} name="pin" size={13} color={colors.secondaryText} style={styles.pin} />
           ) : null}
         </View>
         {location !== '' ? (
           <View style={styles.meta}>
-            <Ionicons name="location-outline" size={13} color={colors.secondaryText} />
+            <Ionicons aria-hidden name="location-outline" size={13} color={colors.secondaryText} />
             <Text numberOfLines={1} ellipsizeMode="tail" style={[text.secondary, styles.location]}>
               {decodeHtmlEntities(location)}
             </Text>
@@ -95,7 +95,7 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
         ) : null}
       </View>
       <IconButton label={t('More options')} onPress={onMenu} style={styles.menu}>
-        <Ionicons name="ellipsis-horizontal" size={20} color={colors.secondaryText} />
+        <Ionicons aria-hidden name="ellipsis-horizontal" size={20} color={colors.secondaryText} />
       </IconButton>
     </View>
   );

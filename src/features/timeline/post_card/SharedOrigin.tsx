@@ -15,18 +15,24 @@ import { author as authorOf, isLocked, postTime } from '../records/postRecord';
 export function SharedOrigin({ origin }: { origin: JsonMap }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { locale } = useI18n();
+  const { t, locale } = useI18n();
   const author = authorOf(origin);
   const open = () => openPost(origin);
+  const time = timeAgo(postTime(origin), locale);
+  // A tap anywhere in the box opens the post; for the keyboard and screen readers the box's head
+  // is its one named button (the box holds buttons of its own, which a button may not). The
+  // head is named by what it shows, after a caption only screen readers see: "Shared post,
+  // Sofia Rossi, 3d".
   return (
-    <Pressable testID="shared-origin" onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={authorName(author)} onPress={open} style={styles.head}>
+    <Pressable testID="shared-origin" focusable={false} onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.head}>
+        <Text style={styles.caption}>{`${t('Shared post')}, `}</Text>
         <ProfileAvatar picture={authorPicture(author)} radius={16} />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={[text.body, styles.name]}>
             {authorName(author)}
           </Text>
-          <Text style={[text.secondary, styles.time]}>{timeAgo(postTime(origin), locale)}</Text>
+          <Text style={[text.secondary, styles.time]}>{time}</Text>
         </View>
       </Pressable>
       {isLocked(origin) ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}
@@ -40,4 +46,5 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   name: { fontWeight: '600' },
   time: { fontSize: 12 },
+  caption: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

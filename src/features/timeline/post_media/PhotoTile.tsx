@@ -34,7 +34,7 @@ export function PhotoTile({ photo, label, onPress, blurAllowed = true, style, ch
       {failed || photo.source === '' ? (
         <Ionicons name="image-outline" size={32} color={colors.secondaryText} />
       ) : (
-        <Image
+        <Image accessibilityLabel=""
           testID={blurred ? 'photo-blurred' : 'photo'}
           source={{ uri: photo.source }}
           cachePolicy="memory-disk"

@@ -9,7 +9,7 @@ jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
 const photos = (n: number, blur = false) =>
   Array.from({ length: n }, (_, i) => ({ source: `https://kovani.example/p${i}.jpg`, blur }));
-const tiles = () => screen.queryAllByRole('button', { name: /^Photo \d+ of \d+$/ });
+const tiles = () => screen.queryAllByRole('button', { name: /^Photo \d+ of \d+( \+\d+)?$/ });
 
 beforeEach(() => jest.mocked(push).mockClear());
 
@@ -44,7 +44,8 @@ describe('PostPhotos layout by count', () => {
   it('puts "+N" over the fourth tile, which opens the gallery at the fourth photo with every photo', () => {
     const list = photos(5);
     render(<PostPhotos photos={list} />);
-    const fourth = screen.getByRole('button', { name: 'Photo 4 of 5' });
+    // Its name holds the "+1" it shows.
+    const fourth = screen.getByRole('button', { name: 'Photo 4 of 5 +1' });
     expect(within(fourth).getByText('+1')).toBeTruthy();
     fireEvent.press(fourth);
     expect(push).toHaveBeenCalledWith({ name: 'PhotoGalleryRoute', params: { photos: list.map((p) => p.source), index: 3 } });

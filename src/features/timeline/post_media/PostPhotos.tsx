@@ -21,7 +21,8 @@ export function PostPhotos({ photos: value }: { photos: unknown }) {
   if (n === 0) return null;
 
   const tile = (i: number, extra?: number) => (
-    <PhotoTile key={i} photo={photos[i]} label={tr('Photo {} of {}', [i + 1, n])} onPress={() => openGallery(photos, i)}>
+    // The name holds the "+2" the last tile shows.
+    <PhotoTile key={i} photo={photos[i]} label={`${tr('Photo {} of {}', [i + 1, n])}${extra ? ` +${extra}` : ''}`} onPress={() => openGallery(photos, i)}>
       {extra ? <MoreOverlay count={extra} /> : null}
     </PhotoTile>
   );

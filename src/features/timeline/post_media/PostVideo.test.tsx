@@ -94,7 +94,7 @@ describe('PostVideo', () => {
     expect(createVideoPlayer).toHaveBeenCalledWith('https://kovani.example/v/720.mp4');
     const [player] = mockPlayers;
     expect(player.play).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Play video' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(screen.getByRole('button', { name: 'Play video' })).toBeBusy();
 
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));
     expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();

@@ -43,7 +43,7 @@ export function SinglePhoto({ photo, label, onPress }: Props) {
         <Ionicons name="image-outline" size={40} color={colors.secondaryText} />
       ) : (
         <View style={StyleSheet.absoluteFill}>
-          <Image
+          <Image accessibilityLabel=""
             testID="photo"
             source={{ uri: photo.source }}
             cachePolicy="memory-disk"

@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
+import { Spinner } from '@/views/Spinner';
 
 export type PosterState = 'idle' | 'loading' | 'failed';
 
@@ -22,13 +23,13 @@ export function VideoPoster({ thumbnail, state, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('Play video')}
-      accessibilityState={{ busy: state === 'loading' }}
+      aria-busy={state === 'loading'}
       disabled={state === 'loading'}
       onPress={onPress}
       style={styles.box}
     >
       {thumbnail !== '' && !thumbnailFailed && (
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: thumbnail }}
           cachePolicy="memory-disk"
           recyclingKey={thumbnail}
@@ -37,7 +38,7 @@ export function VideoPoster({ thumbnail, state, onPress }: Props) {
           onError={() => setThumbnailFailed(true)}
         />
       )}
-      {state === 'loading' && <ActivityIndicator color={fixedColors.onFill} size="large" />}
+      {state === 'loading' && <Spinner decorative color={fixedColors.onFill} size="large" />}
       {state === 'failed' && (
         <View style={styles.center}>
           <Ionicons name="alert-circle-outline" size={40} color={fixedColors.onFill} />

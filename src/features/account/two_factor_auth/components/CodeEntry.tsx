@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { codeCellStyle } from '@/views';
+import { FieldError, useFieldError } from '@/views/FieldError';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
 
 interface Props {
@@ -26,6 +27,7 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
   const cell = codeCellStyle(colors);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const tie = useFieldError(error);
   const [width, setWidth] = useState<number | null>(null);
   // Six 56-point cells need 376 points; on a narrower phone they shrink together, staying square.
   const side = width === null ? CELL_SIDE : Math.max(36, Math.min(CELL_SIDE, (width - GAP * (CODE_LENGTH - 1)) / CODE_LENGTH));
@@ -41,10 +43,12 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
   return (
     <View style={styles.wrap} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cells}>
+      {/* The cells only draw the input's value: no tab stop and nothing to read of their own. */}
+      <Pressable accessible={false} focusable={false} onPress={() => input.current?.focus()} style={styles.cells}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View
             key={index}
+            aria-hidden
             style={[
               cell.cell,
               side < CELL_SIDE ? { width: side, height: side } : null,
@@ -58,6 +62,7 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
         <TextInput
           ref={input}
           accessibilityLabel={label}
+          {...tie.field}
           value={value}
           onChangeText={change}
           onFocus={() => setFocused(true)}
@@ -73,7 +78,9 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
           style={styles.hiddenInput}
         />
       </Pressable>
-      {error ? <Text style={[styles.error, { color: colors.errorOutline }]}>{error}</Text> : null}
+      <View style={styles.error}>
+        <FieldError {...tie.message} />
+      </View>
     </View>
   );
 }
@@ -85,5 +92,5 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: GAP, position: 'relative' },
   // Covers the cells so a tap anywhere focuses it; the cells draw what it holds.
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent', fontSize: 1 } as object,
-  error: { fontSize: 12, marginTop: 6, alignSelf: 'flex-start' },
+  error: { marginTop: 2, alignSelf: 'flex-start' },
 });

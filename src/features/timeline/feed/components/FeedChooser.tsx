@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles, webShadow } from '@/theme';
+import { MENU_ITEM_RADIO } from '@/views/webRoles';
 import { FEEDS, feedLabel, type FeedName } from '../feeds';
 
 interface Props {
@@ -51,7 +52,10 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={t('Feed')}
+        // Its name says what it is for and holds what it shows: "Feed, Recent".
+        accessibilityLabel={`${t('Feed')}, ${t(feedLabel(selected))}`}
+        aria-haspopup="menu"
+        aria-expanded={shown}
         {...({ title: t('Feed') } as object)}
         onPress={open}
         hitSlop={6}
@@ -60,13 +64,14 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
         <Text style={[text.bodyBold, styles.label]} numberOfLines={1}>
           {t(feedLabel(selected))}
         </Text>
-        <Ionicons name="chevron-down" size={16} color={colors.text} />
+        <Ionicons aria-hidden name="chevron-down" size={16} color={colors.text} />
       </Pressable>
       <Modal visible={shown} transparent animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} style={StyleSheet.absoluteFill} onPress={close} />
         {shown && (
           <View
             accessibilityRole="menu"
+            aria-label={t('Feed')}
             testID="feed-menu"
             style={[styles.menu, { top: anchor.y + anchor.height + 4, left, backgroundColor: colors.sheet, borderColor: colors.divider }]}
           >
@@ -75,14 +80,14 @@ export const FeedChooser = memo(function FeedChooser({ selected, onSelect }: Pro
               return (
                 <Pressable
                   key={feed.value}
-                  accessibilityRole="button"
+                  {...MENU_ITEM_RADIO}
                   accessibilityLabel={t(feed.label)}
-                  accessibilityState={{ selected: current }}
+                  aria-checked={current}
                   onPress={() => choose(feed.value)}
                   style={({ pressed }) => [styles.entry, (pressed || current) && { backgroundColor: colors.grey }]}
                 >
                   <Text style={[current ? text.bodyBold : text.body, styles.entryText]}>{t(feed.label)}</Text>
-                  {current && <Ionicons name="checkmark" size={18} color={colors.accent} />}
+                  {current && <Ionicons aria-hidden name="checkmark" size={18} color={colors.accent} />}
                 </Pressable>
               );
             })}

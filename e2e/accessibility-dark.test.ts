@@ -1,0 +1,3 @@
+import { RUNS, scanEveryScreen } from './accessibility.ts';
+
+scanEveryScreen(RUNS.dark);

@@ -99,9 +99,10 @@ describe('the publisher', () => {
     const watch = (async () => {
       for (let i = 0; i < 60; i++) {
         const bar = app.page.getByRole('progressbar', { name: /Uploading|Publishing/ });
-        if ((await bar.count()) > 0) seen.add((await bar.first().getAttribute('aria-valuenow').catch(() => null)) ?? 'moving');
+        // The bar and the status may be gone between the count and the read: a short read, never a wait.
+        if ((await bar.count()) > 0) seen.add((await bar.first().getAttribute('aria-valuenow', { timeout: 200 }).catch(() => null)) ?? 'moving');
         const status = app.page.getByText(/Uploading photo \d of 3/);
-        if ((await status.count()) > 0) seen.add((await status.first().textContent()) ?? '');
+        if ((await status.count()) > 0) seen.add((await status.first().textContent({ timeout: 200 }).catch(() => null)) ?? '');
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     })();

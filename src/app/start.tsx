@@ -10,8 +10,9 @@ import { Root } from './App';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { preloadMain } from './rootScreens';
 
-/** The feed's first page, exactly as the feed asks for it (its first feed, page 0). */
+/** The feed's first page, exactly as the feed asks for it (its first feed, page 0), and its stories. */
 export const FIRST_FEED_PAGE = ['timeline/feed', { get: 'newsfeed', offset: 0 }] as const;
+export const FIRST_STORIES = ['timeline/stories', {}] as const;
 
 let started: Promise<unknown> | null = null;
 
@@ -29,6 +30,7 @@ export function startUp(): Promise<unknown> {
       if (!token) return;
       // The request first: the code may take longer to come than the answer.
       prefetch(...FIRST_FEED_PAGE, token);
+      prefetch(...FIRST_STORIES, token);
       preloadMain();
     });
     const i18n = initI18n();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '../modal';
 
 export interface Confirmation {
@@ -16,11 +16,11 @@ function ConfirmDialog({ ask, answer }: { ask: Confirmation; answer: (yes: boole
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const buttons = [
-    { label: ask.cancelLabel, yes: false, color: colors.accent },
-    { label: ask.confirmLabel, yes: true, color: ask.destructive ? ERROR_RED : colors.accent },
+    { label: ask.cancelLabel, yes: false, color: colors.accentText },
+    { label: ask.confirmLabel, yes: true, color: ask.destructive ? colors.errorText : colors.accentText },
   ];
   return (
-    <View accessibilityRole="alert" style={styles.dialog}>
+    <View testID="dialog" accessibilityRole="alert" style={styles.dialog}>
       <Text accessibilityRole="header" style={[text.bodyBold, styles.title]}>
         {ask.title}
       </Text>

@@ -2,7 +2,8 @@
 // goes to the local service through the app's own chunked upload. Prints the JavaScript heap's
 // high-water mark above its start while it uploads (the file is sliced, so it should stay under
 // two 8 MiB chunks) and the throughput as a ratio to one plain fetch POST of the same file to the
-// same service in the same run. Figures only; nothing passes or fails here.
+// same service in the same run, and to one POST of the whole file as a Blob slice (the road every
+// chunk takes in Chromium). Figures only; nothing passes or fails here.
 import { createHmac, randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
@@ -86,19 +87,25 @@ export async function run() {
       document.body.appendChild(input);
     });
     await page.setInputFiles('#bench-file', video);
-    const plain = await page.evaluate(
-      async ({ url, headers }) => {
-        const file = /** @type {HTMLInputElement} */ (document.getElementById('bench-file')).files?.[0] ?? new Blob();
-        const form = new FormData();
-        for (const [key, value] of Object.entries({ type: 'video', handle: 'x-video', multiple: 'false', name: 'big.mp4', guid: crypto.randomUUID() })) form.append(key, value);
-        form.append('file', file, 'big.mp4');
-        const started = performance.now();
-        const response = await fetch(url, { method: 'POST', headers, body: form });
-        await response.text();
-        return { ms: performance.now() - started, status: response.status };
-      },
-      { url: `${app.url}/apis/php/data/upload`, headers: signedHeaders(app.service, token) },
-    );
+    // `sliced` sends the same bytes as a Blob slice of the file: Chromium streams a picked file
+    // straight from disk but reads any slice through its blob store, so this is the ceiling for
+    // a chunked upload (which must slice), apart from its per-request costs.
+    const postWhole = (asSlice) =>
+      page.evaluate(
+        async ({ url, headers, asSlice }) => {
+          const file = /** @type {HTMLInputElement} */ (document.getElementById('bench-file')).files?.[0] ?? new Blob();
+          const form = new FormData();
+          for (const [key, value] of Object.entries({ type: 'video', handle: 'x-video', multiple: 'false', name: 'big.mp4', guid: crypto.randomUUID() })) form.append(key, value);
+          form.append('file', asSlice ? file.slice(0, file.size, 'application/octet-stream') : file, 'big.mp4');
+          const started = performance.now();
+          const response = await fetch(url, { method: 'POST', headers, body: form });
+          await response.text();
+          return { ms: performance.now() - started, status: response.status };
+        },
+        { url: `${app.url}/apis/php/data/upload`, headers: signedHeaders(app.service, token), asSlice },
+      );
+    const plain = await postWhole(false);
+    const sliced = await postWhole(true);
 
     // The publisher's own road: pick the video, post it, and time its chunks.
     await page.getByRole('button', { name: PROMPT }).click();
@@ -122,10 +129,12 @@ export async function run() {
     const ratio = plain.ms / chunkedMs;
     console.log('upload benchmark (headless Chromium, %s file, local service)', mb(SIZE));
     console.log('  plain fetch POST, one request:  %d ms (status %d), %s/s', Math.round(plain.ms), plain.status, mb((SIZE / plain.ms) * 1000));
+    console.log('  the same POST of a Blob slice:  %d ms (status %d), %s/s', Math.round(sliced.ms), sliced.status, mb((SIZE / sliced.ms) * 1000));
     console.log('  publisher, %d chunks of 8 MiB:  %d ms, %s/s', chunkTimes.length, chunkedMs, mb((SIZE / chunkedMs) * 1000));
     console.log('  throughput ratio (target >= 0.8): %s (the heap is sampled during the chunked run only; a shared machine moves both figures)', ratio.toFixed(2));
+    console.log('  ratio to the Blob-slice POST: %s (what chunking itself costs, apart from the slice)', (sliced.ms / chunkedMs).toFixed(2));
     console.log('  JS heap high-water above start: %s (target under 16 MiB; start %s)', mb(heapMost - heapStart), mb(heapStart));
-    return { plainMs: plain.ms, chunkedMs, ratio, heapHighWater: heapMost - heapStart };
+    return { plainMs: plain.ms, slicedMs: sliced.ms, chunkedMs, ratio, heapHighWater: heapMost - heapStart };
   } finally {
     await app.close();
     rmSync(scratch, { recursive: true, force: true });

@@ -118,6 +118,42 @@ describe('uploadMedia chunks', () => {
   });
 });
 
+describe('uploadMedia overlap', () => {
+  it('reads the next chunk while the current one is on its way, and sends the next only after the answer', async () => {
+    reader.size = 2 * CHUNK_SIZE + 1;
+    const events: string[] = [];
+    const reads = reader.reads;
+    reads.push = (...indexes: number[]) => {
+      events.push(...indexes.map((i) => `read ${i}`));
+      return Array.prototype.push.apply(reads, indexes);
+    };
+    const answers = ['', '', 'videos/v.mp4'];
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+      const index = (init.body as unknown as RecordingFormData).fields.chunkIndex;
+      events.push(`send ${index}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      events.push(`answer ${index}`);
+      return answer(200, JSON.stringify({ status: 'success', data: answers[Number(index)] }));
+    });
+    await expect(uploadMedia('publisher', 'file:///v.mp4', 'video')).resolves.toBe('videos/v.mp4');
+    expect(events).toEqual(['read 0', 'send 0', 'read 1', 'answer 0', 'send 1', 'read 2', 'answer 1', 'send 2', 'answer 2']);
+  });
+
+  it('a chunk that cannot be read stops the upload with that failure once the one before is answered', async () => {
+    reader.size = CHUNK_SIZE + 1;
+    serviceAnswers(ok(''), ok('never'));
+    const unreadable = new Error('The file is gone');
+    const reads = reader.reads;
+    reads.push = (...indexes: number[]) => {
+      if (indexes.includes(1)) throw unreadable;
+      return Array.prototype.push.apply(reads, indexes);
+    };
+    await expect(uploadMedia('publisher', 'file:///v.mp4', 'video')).rejects.toBe(unreadable);
+    expect(sent).toHaveLength(1);
+    expect(reader.closed).toBe(1);
+  });
+});
+
 describe('uploadMedia results and failures', () => {
   const generic = 'There is something that went wrong!';
   it.each([

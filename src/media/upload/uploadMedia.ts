@@ -15,10 +15,15 @@ export interface UploadMediaOptions {
   onProgress?: (fraction: number) => void;
 }
 
-async function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
+/** Signs and sends one chunk; answers once the request is on its way, with its answer to come. */
+async function sendChunk(fields: Record<string, string>, chunk: UploadSource): Promise<{ answer: Promise<Response> }> {
   // Every chunk is signed anew: a long upload outlives one timestamp's freshness.
   const { 'Content-Type': _json, ...headers } = await requestHeaders();
-  const response = await fetch(requestUrl('data/upload'), { method: 'POST', headers, body: buildMultipart(fields, [chunk]) });
+  return { answer: fetch(requestUrl('data/upload'), { method: 'POST', headers, body: buildMultipart(fields, [chunk]) }) };
+}
+
+async function decodeChunkAnswer(answer: Promise<Response>) {
+  const response = await answer;
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
@@ -32,20 +37,30 @@ async function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
  * Sends a file in 8 MiB chunks, one request after the other, and answers its path relative to
  * the uploads address. A refusal raises `UploadRefused` with the service's message; a lost
  * connection raises the transport's own error. Nothing is retried.
+ *
+ * The next chunk is read once the current one's request is on its way (on a phone that read is
+ * a disk read and a scratch-file write, on the web a slice), so the next request leaves as soon
+ * as the answer comes. Requests stay one at a time, each signed just before it is sent.
  */
 export async function uploadMedia(handle: string, file: UploadSource, type: UploadType, options: UploadMediaOptions = {}): Promise<string> {
   const reader = await openChunks(file);
+  let ahead: Promise<UploadSource> | null = null;
   try {
     const total = chunkCount(reader.size);
     const name = fileNameOf(file);
     const guid = getGUID();
     let lastData: unknown = null;
+    ahead = reader.read(0);
     for (let index = 0; index < total; index++) {
-      const chunk = await reader.read(index);
-      const { statusCode, body } = await sendChunk(
-        { type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) },
-        chunk,
-      );
+      const chunk = await (ahead ?? reader.read(index));
+      ahead = null;
+      const { answer } = await sendChunk({ type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) }, chunk);
+      if (index + 1 < total) {
+        ahead = reader.read(index + 1);
+        // Its failure is raised where it is awaited, not as a stray rejection meanwhile.
+        ahead.catch(() => undefined);
+      }
+      const { statusCode, body } = await decodeChunkAnswer(answer);
       if (statusCode !== 200 || body.status === 'error') {
         const message = body.message === undefined || body.message === null ? t(GENERIC_FAILURE) : asText(body.message);
         throw new UploadRefused(message);
@@ -55,6 +70,8 @@ export async function uploadMedia(handle: string, file: UploadSource, type: Uplo
     }
     return uploadedPath(lastData);
   } finally {
+    // A chunk read ahead for a request that never went is done with before the file closes.
+    await ahead?.catch(() => undefined);
     reader.close();
   }
 }

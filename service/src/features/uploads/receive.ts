@@ -37,11 +37,17 @@ export function removeQuietly(path: string): void {
   rmSync(path, { force: true });
 }
 
+// How much of a part may wait in memory for the disk. With the stream default (16 KiB) every
+// 64 KiB read from the socket waited for its own write before the next read, which halved what
+// one upload could take in; a megabyte lets reads go on while the writes are batched.
+const WRITE_BUFFER = 1024 * 1024;
+
 /** Copies the stream to the piece file, counting; bytes past `cap` are read but not kept. */
 function counter(piece: Piece, cap: number): Transform {
   const head: Buffer[] = [];
   let headSize = 0;
   return new Transform({
+    highWaterMark: WRITE_BUFFER,
     transform(chunk: Buffer, _encoding, done) {
       if (headSize < SNIFF_BYTES) {
         head.push(chunk.subarray(0, SNIFF_BYTES - headSize));
@@ -83,7 +89,7 @@ export async function receiveUpload(raw: FastifyRequest, begin: (fields: Record<
         throw refusal;
       }
       piece = { path: chosen.path, size: 0, head: Buffer.alloc(0), overCap: false };
-      await pipeline(part.file, counter(piece, chosen.cap), createWriteStream(chosen.path, { flags: chosen.append ? 'a' : 'w' }));
+      await pipeline(part.file, counter(piece, chosen.cap), createWriteStream(chosen.path, { flags: chosen.append ? 'a' : 'w', highWaterMark: WRITE_BUFFER }));
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;

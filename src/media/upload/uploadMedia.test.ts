@@ -1,3 +1,4 @@
+import { TransportFailure } from '@/api/client';
 import { setSharedPref } from '@/api/prefs';
 import { signTimestamp } from '@/api/signing';
 import { CHUNK_SIZE } from './chunks';
@@ -163,5 +164,30 @@ describe('uploadMedia results and failures', () => {
     serviceAnswers(ok(''), lost);
     await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBe(lost);
     expect(reader.closed).toBe(1);
+  });
+
+  it('takes a chunk whose answer broke off, or never came, for a lost connection rather than a refusal', async () => {
+    reader.size = 10;
+    fetchMock.mockImplementation(async () => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => {
+        throw new TypeError('network error');
+      },
+    }));
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBeInstanceOf(TransportFailure);
+
+    const limits = globalThis as { __kovaniRequestTimeLimitMs?: number };
+    limits.__kovaniRequestTimeLimitMs = 50;
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBeInstanceOf(TransportFailure);
+    } finally {
+      delete limits.__kovaniRequestTimeLimitMs;
+    }
+    expect(reader.closed).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
-import { requestHeaders, requestUrl } from '@/api/client';
-import { decodeAnswer, GENERIC_FAILURE } from '@/api/decode';
-import { buildMultipart } from '@/api/multipart';
+import { sendAPIRequest } from '@/api/client';
+import { GENERIC_FAILURE } from '@/api/decode';
 import { fileNameOf, type UploadSource } from '@/api/uploadSource';
 import { asText } from '@/api/values';
 import { t } from '@/i18n';
@@ -15,17 +14,13 @@ export interface UploadMediaOptions {
   onProgress?: (fraction: number) => void;
 }
 
-async function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
-  // Every chunk is signed anew: a long upload outlives one timestamp's freshness.
-  const { 'Content-Type': _json, ...headers } = await requestHeaders();
-  const response = await fetch(requestUrl('data/upload'), { method: 'POST', headers, body: buildMultipart(fields, [chunk]) });
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    bytes = new Uint8Array(0);
-  }
-  return decodeAnswer(response.status, bytes, response.headers.get('content-type'), { objectsOnly: true });
+/**
+ * One chunk through the one road to the service: signed anew (a long upload outlives one
+ * timestamp's freshness), under the request time limit, and a body cut off in transfer is a lost
+ * connection rather than an empty answer.
+ */
+function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
+  return sendAPIRequest('data/upload', { method: 'UPLOAD', body: fields, files: [chunk], objectsOnly: true });
 }
 
 /**

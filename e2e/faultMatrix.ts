@@ -19,6 +19,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createService, type Service } from '../service/src/server.ts';
 import { FAULTS, MAINTENANCE, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
+import { call } from '../service/test/helpers.ts';
 import { chromiumPath, DEMO, WEB_DIR } from './harness.ts';
 
 const NO_CONNECTION = 'Please check your internet connection';
@@ -55,6 +56,8 @@ interface Screen {
   rule: Rule;
   /** Signed in as the case's member when the case opens (default: a guest). */
   signedIn?: boolean;
+  /** Where this screen tells something else than EXPECTED (the chat screens answer a 500 with the generic failure). */
+  expected?: Partial<Record<Fault, string>>;
   /** The case's member signs in with a code. */
   twoFactor?: boolean;
   /** From the opened app to the point where the request is one tap away (or the opening itself). */
@@ -98,6 +101,83 @@ async function openReport(page: Page): Promise<void> {
 }
 
 let service: Service;
+
+const PROMPT = "What's on your mind?";
+const PHOTO = join(import.meta.dirname, '../service/assets/media/photos/beach.jpg');
+const TYPED = 'Typed with care';
+
+/** Runs `open` (a tap that opens the file chooser) and picks the photo. */
+async function pickPhoto(page: Page, open: () => Promise<void>): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(PHOTO);
+}
+
+/** Polls `check` every 100 ms until it holds, then asserts it (`what` names it). */
+async function until(what: string, check: () => Promise<boolean>, tries = 100): Promise<void> {
+  for (let i = 0; i < tries && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok(await check(), what);
+}
+
+const idOf = (sql: string, value: string): number => service.db.prepare(sql).pluck().get(value) as number;
+const postId = (text: string) => idOf('SELECT post_id FROM posts WHERE text LIKE ? ORDER BY post_id LIMIT 1', `${text}%`);
+const memberId = (login: string) => idOf('SELECT user_id FROM users WHERE user_name = ?', login);
+
+async function openPublisher(page: Page, proxy: FaultProxy): Promise<void> {
+  await page.goto(proxy.url + '/');
+  await button(page, PROMPT).click();
+  await page.getByRole('textbox', { name: PROMPT }).fill(TYPED);
+}
+
+/** After a failed publish: the text (and the photo) are still there and "Post" works again. */
+async function publishAgain(page: Page, proxy: FaultProxy, withPhoto: boolean): Promise<void> {
+  await until('"Post" works again', async () => !(await button(page, 'Post').isDisabled()));
+  assert.equal(await page.getByRole('textbox', { name: PROMPT }).inputValue(), TYPED);
+  if (withPhoto) await button(page, 'Remove photo').waitFor();
+  proxy.disarm();
+  await button(page, 'Post').click();
+  await cards(page).filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
+}
+
+/** The post screen of the demo post about coffee, and its commenter's comment row. */
+async function openCoffeePost(page: Page, proxy: FaultProxy) {
+  await page.goto(`${proxy.url}/post/${postId('Coffee first, then code.')}`);
+  const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
+  await row.waitFor({ timeout: 15_000 });
+  return row;
+}
+
+async function signInToken(login: string): Promise<string> {
+  const answer = await service.app.inject({
+    method: 'POST',
+    url: '/apis/php/auth/signin',
+    headers: signedHeaders(),
+    payload: { username_email: login, password: DEMO.password },
+  });
+  return JSON.parse(answer.body).data.token;
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** What a newcomer types into the sign-up form (a name of their own, apart from the case's member). */
+const signUpValues = (login: string): [string, string][] => [
+  ['First Name', 'Nora'],
+  ['Last Name', 'Newcomer'],
+  ['Username', login.replace('fault_', 'nc')],
+  ['Email', `${login.replace('fault_', 'nc')}@example.test`],
+  ['Password', DEMO.password],
+  ['Favourite place', 'The sea'],
+  ['About you', 'Loves sunsets'],
+];
+
+const composer = (page: Page) => page.getByTestId('comment-composer');
+const messageField = (page: Page) => page.getByLabel('Write a message');
+
+/** A conversation between the case's member and the demo member, opened on its screen. */
+async function openConversation(page: Page, proxy: FaultProxy, token: string | null): Promise<void> {
+  if (token) await call(service, 'POST', 'chat/message', { token, body: { recipients: String(memberId(DEMO.login)), message: 'Hello there' } });
+  await page.goto(`${proxy.url}/conversation?userId=${memberId(DEMO.login)}`);
+  await messageField(page).waitFor({ timeout: 15_000 });
+}
 
 const SCREENS: Screen[] = [
   {
@@ -238,6 +318,229 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'publish',
+    rule: { endpoint: 'timeline/publish' },
+    signedIn: true,
+    prepare: ({ page, proxy }) => openPublisher(page, proxy),
+    act: ({ page }) => button(page, 'Post').click(),
+    recover: ({ page, proxy }) => publishAgain(page, proxy, false),
+  },
+  {
+    name: 'publish: photo upload',
+    rule: { endpoint: 'data/upload' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await openPublisher(page, proxy);
+      await pickPhoto(page, () => button(page, 'Photos').first().click());
+      await button(page, 'Remove photo').waitFor();
+    },
+    act: ({ page }) => button(page, 'Post').click(),
+    recover: ({ page, proxy }) => publishAgain(page, proxy, true),
+  },
+  {
+    name: 'comment: a reply with a photo',
+    rule: { endpoint: 'timeline/comment' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      const row = await openCoffeePost(page, proxy);
+      await row.getByRole('button', { name: 'Reply', exact: true }).click();
+      await composer(page).getByText(/^Replying to/).waitFor();
+      await pickPhoto(page, () => composer(page).getByRole('button', { name: 'Add a photo', exact: true }).click());
+      await composer(page).getByTestId('comment-photo-preview').waitFor();
+      await composer(page).getByLabel('Write a reply...').fill(TYPED);
+    },
+    act: ({ page }) => composer(page).getByRole('button', { name: 'Send', exact: true }).click(),
+    recover: async ({ page, proxy }) => {
+      const send = composer(page).getByRole('button', { name: 'Send', exact: true });
+      await until('"Send" works again', async () => !(await send.isDisabled()));
+      assert.equal(await composer(page).getByLabel('Write a reply...').inputValue(), TYPED);
+      await composer(page).getByTestId('comment-photo-preview').waitFor();
+      await composer(page).getByText(/^Replying to/).waitFor();
+      proxy.disarm();
+      await send.click();
+      await page.getByTestId('reply-row').filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'comment reaction',
+    rule: { endpoint: 'timeline/comment_action' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await openCoffeePost(page, proxy);
+    },
+    act: async ({ page }) => {
+      const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
+      await row.evaluate((node) => ((window as unknown as { reacted: string }).reacted = node.textContent ?? ''));
+      await row.getByRole('button', { name: 'Like', exact: true }).click();
+    },
+    recover: async ({ page }) => {
+      const before = await page.evaluate(() => (window as unknown as { reacted: string }).reacted);
+      const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
+      await until('the reaction was rolled back', async () => (await row.textContent()) === before);
+      await row.getByRole('button', { name: 'Like', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'chat message',
+    rule: { endpoint: 'chat/message', method: 'POST' },
+    expected: { http500: GENERIC },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await openConversation(page, proxy, null);
+      await pickPhoto(page, async () => {
+        await button(page, 'Photo').click();
+        await button(page, 'Gallery').click();
+      });
+      await button(page, 'Remove photo').waitFor({ timeout: 15_000 });
+      await messageField(page).fill(TYPED);
+    },
+    act: ({ page }) => button(page, 'Send').click(),
+    recover: async ({ page, proxy }) => {
+      await until('"Send" works again', async () => !(await button(page, 'Send').isDisabled()));
+      assert.equal(await messageField(page).inputValue(), TYPED);
+      await button(page, 'Remove photo').waitFor();
+      proxy.disarm();
+      await button(page, 'Send').click();
+      await page.getByTestId('chat-message').filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
+      await button(page, 'Remove photo').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'chat heartbeat',
+    rule: { endpoint: 'chat/messages', present: ['last_message_id'] },
+    expected: { http500: GENERIC },
+    signedIn: true,
+    prepare: async ({ page, proxy, login }) => {
+      await openConversation(page, proxy, await signInToken(login));
+      await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
+    },
+    act: async ({ proxy }) => {
+      const before = proxy.hits();
+      await until('a heartbeat met the fault', async () => proxy.hits() > before, 150);
+    },
+    recover: async ({ page, proxy, expected, login }) => {
+      // The next heartbeat meets the fault too (they come every five seconds), and tells nothing new.
+      const before = proxy.hits();
+      await until('the heartbeat went on', async () => proxy.hits() > before, 150);
+      await page.waitForTimeout(500);
+      assert.ok((await alertWith(page, expected!).count()) <= 1, 'one snack bar for a run of failures');
+      await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
+      proxy.disarm();
+      // The polling went on: a message the other member sends now arrives.
+      const token = await signInToken(DEMO.login);
+      await call(service, 'POST', 'chat/message', { token, body: { recipients: String(memberId(login)), message: 'Still here' } });
+      await page.getByTestId('chat-message').filter({ hasText: 'Still here' }).first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'connect from a profile',
+    rule: { endpoint: 'user/connect' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(`${proxy.url}/profile?username=${DEMO.login}`);
+      await button(page, 'Add friend').waitFor({ timeout: 15_000 });
+    },
+    act: ({ page }) => button(page, 'Add friend').click(),
+    recover: async ({ page, proxy }) => {
+      // The controls are as they were: nothing was asked.
+      await until('"Add friend" works again', async () => !(await button(page, 'Add friend').isDisabled()));
+      assert.equal(await button(page, 'Cancel request').count(), 0);
+      proxy.disarm();
+      await button(page, 'Add friend').click();
+      await button(page, 'Cancel request').waitFor();
+    },
+  },
+  {
+    name: 'notifications, first page',
+    rule: { endpoint: 'timeline/notifications', query: { offset: '0' } },
+    signedIn: true,
+    act: async ({ page, proxy }) => {
+      await page.goto(`${proxy.url}/main/notifications`);
+    },
+    recover: async ({ page, proxy }) => {
+      assert.equal(await page.getByText('No notifications yet').count(), 0);
+      proxy.disarm();
+      await button(page, 'Try again').click();
+      await page.getByText('No notifications yet').waitFor();
+    },
+  },
+  {
+    name: 'sign out',
+    rule: { endpoint: 'auth/signout' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(`${proxy.url}/main/settings`);
+      await button(page, 'Sign Out').waitFor({ timeout: 15_000 });
+    },
+    act: ({ page }) => button(page, 'Sign Out').click(),
+    recover: async ({ page }) => {
+      await button(page, 'Sign out on this device').click();
+      await page.getByText('Sign In to your Account').waitFor();
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('x-auth-token')), null);
+    },
+  },
+  {
+    name: 'delete account',
+    rule: { endpoint: 'user/delete' },
+    signedIn: true,
+    prepare: async ({ page, proxy }) => {
+      await page.goto(`${proxy.url}/main/settings/delete`);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    },
+    act: async ({ page }) => {
+      await button(page, 'Delete Account').last().click();
+    },
+    recover: async ({ page, proxy }) => {
+      await until('"Delete Account" works again', async () => !(await button(page, 'Delete Account').last().isDisabled()));
+      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), DEMO.password);
+      proxy.disarm();
+      await button(page, 'Delete Account').last().click();
+      await page.getByText('Sign In to your Account').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'sign-up',
+    rule: { endpoint: 'auth/signup' },
+    prepare: async ({ page, login }) => {
+      await openSignIn(page);
+      await button(page, 'Sign Up!').click();
+      await page.getByText('Create a new account').waitFor();
+      await field(page, 'Favourite place').waitFor();
+      for (const [label, value] of signUpValues(login)) await field(page, label).fill(value);
+      await page.getByRole('button', { name: 'How did you hear about us?' }).click();
+      await page.getByRole('radio', { name: 'A friend' }).click();
+      if ((await page.getByRole('button', { name: 'Gender' }).count()) > 0) {
+        await page.getByRole('button', { name: 'Gender' }).click();
+        await page.getByRole('radio', { name: 'Female' }).click();
+      }
+    },
+    act: ({ page }) => button(page, 'Sign Up').click(),
+    recover: async ({ page, proxy, login }) => {
+      await until('"Sign Up" works again', async () => !(await button(page, 'Sign Up').isDisabled()));
+      for (const [label, value] of signUpValues(login)) assert.equal(await field(page, label).inputValue(), value, `${label} is kept`);
+      await page.getByRole('button', { name: 'How did you hear about us?' }).filter({ hasText: 'A friend' }).waitFor();
+      proxy.disarm();
+      await button(page, 'Sign Up').click();
+      await page.getByText(/Let's verify your email|Getting Started|What's on your mind\?/).first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'forgotten password',
+    rule: { endpoint: 'auth/forget_password' },
+    prepare: async ({ page, proxy, login }) => {
+      await page.goto(`${proxy.url}/forget_password`);
+      await field(page, 'Email').fill(`${login}@example.test`);
+    },
+    act: ({ page }) => button(page, 'Continue').click(),
+    recover: async ({ page, proxy, login }) => {
+      await until('"Continue" works again', async () => !(await button(page, 'Continue').isDisabled()));
+      assert.equal(await field(page, 'Email').inputValue(), `${login}@example.test`);
+      proxy.disarm();
+      await button(page, 'Continue').click();
+      await until('the next step opened', async () => !page.url().endsWith('/forget_password'), 150);
+    },
+  },
+  {
     name: 'report',
     rule: { endpoint: 'data/report' },
     signedIn: true,
@@ -288,16 +591,6 @@ export function faultMatrix(names: string[]): void {
       rmSync(dataDir, { recursive: true, force: true });
     });
 
-    const signInToken = async (login: string): Promise<string> => {
-      const answer = await service.app.inject({
-        method: 'POST',
-        url: '/apis/php/auth/signin',
-        headers: signedHeaders(),
-        payload: { username_email: login, password: DEMO.password },
-      });
-      return JSON.parse(answer.body).data.token;
-    };
-
     for (const screen of SCREENS.filter((entry) => names.includes(entry.name))) {
       for (const fault of FAULTS) {
         it(`${screen.name} × ${fault}`, async () => {
@@ -325,7 +618,7 @@ export function faultMatrix(names: string[]): void {
               await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
             }
             if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
-            const c: Case = { page, proxy, fault, expected: EXPECTED[fault], login };
+            const c: Case = { page, proxy, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
             await screen.prepare?.(c);
             proxy.arm(screen.rule, fault);
             await screen.act(c);
@@ -343,7 +636,10 @@ export function faultMatrix(names: string[]): void {
             assert.equal(emptyAlerts, 0, 'no empty snack bar');
             assert.deepEqual(uncaught, [], 'no uncaught error');
           } catch (error) {
-            if (process.env.FAULT_DEBUG) console.log((await context.pages()[0]?.locator('#root').innerText().catch(() => '')) ?? '');
+            if (process.env.FAULT_DEBUG) {
+              console.log((await context.pages()[0]?.locator('#root').innerText().catch(() => '')) ?? '');
+              await context.pages()[0]?.screenshot({ path: `/tmp/fault-${SCREENS.indexOf(screen)}-${fault}.png` }).catch(() => undefined);
+            }
             throw error;
           } finally {
             await context.close().catch(() => undefined);

@@ -21,6 +21,8 @@ export interface Rule {
   endpoint: string;
   /** Query values the request must carry. */
   query?: Record<string, string>;
+  /** Query keys the request must carry, whatever their values (a poll's "last_message_id"). */
+  present?: string[];
   method?: string;
 }
 
@@ -39,6 +41,7 @@ function matches(rule: Rule, req: IncomingMessage): boolean {
   const url = new URL(req.url ?? '/', 'http://proxy');
   if (url.pathname !== API + rule.endpoint) return false;
   if (rule.method && req.method !== rule.method) return false;
+  if (!(rule.present ?? []).every((key) => url.searchParams.has(key))) return false;
   return Object.entries(rule.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value);
 }
 

@@ -18,6 +18,8 @@ export interface RequestOptions {
    * Ordinary requests leave it to REQUEST_TIME_LIMIT_MS; an upload passes its own, per chunk.
    */
   timeoutMs?: number;
+  /** An answer that is not an object reads as an empty body (the chunked upload). */
+  objectsOnly?: boolean;
 }
 
 /** The time limit of an ordinary request. */
@@ -110,7 +112,7 @@ export async function sendAPIRequest(endpoint: string, options: RequestOptions =
     const init = { ...fetchInit(method, headers, options), signal: controller.signal };
     const response = await fetch(requestUrl(endpoint, options.queryParameters), init);
     const bytes = await readBody(response);
-    return decodeAnswer(response.status, bytes, response.headers.get('content-type'));
+    return decodeAnswer(response.status, bytes, response.headers.get('content-type'), { objectsOnly: options.objectsOnly });
   } catch (failure) {
     if (timedOut) throw new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`);
     throw failure;

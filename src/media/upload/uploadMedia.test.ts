@@ -1,3 +1,4 @@
+import { TransportFailure } from '@/api/client';
 import { setSharedPref } from '@/api/prefs';
 import { signTimestamp } from '@/api/signing';
 import { CHUNK_SIZE } from './chunks';
@@ -136,7 +137,9 @@ describe('uploadMedia overlap', () => {
       return answer(200, JSON.stringify({ status: 'success', data: answers[Number(index)] }));
     });
     await expect(uploadMedia('publisher', 'file:///v.mp4', 'video')).resolves.toBe('videos/v.mp4');
-    expect(events).toEqual(['read 0', 'send 0', 'read 1', 'answer 0', 'send 1', 'read 2', 'answer 1', 'send 2', 'answer 2']);
+    // The next read starts as the request is being signed and sent; a send never starts before
+    // the answer to the one before.
+    expect(events).toEqual(['read 0', 'read 1', 'send 0', 'answer 0', 'read 2', 'send 1', 'answer 1', 'send 2', 'answer 2']);
   });
 
   it('a chunk that cannot be read stops the upload with that failure once the one before is answered', async () => {
@@ -199,5 +202,30 @@ describe('uploadMedia results and failures', () => {
     serviceAnswers(ok(''), lost);
     await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBe(lost);
     expect(reader.closed).toBe(1);
+  });
+
+  it('takes a chunk whose answer broke off, or never came, for a lost connection rather than a refusal', async () => {
+    reader.size = 10;
+    fetchMock.mockImplementation(async () => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => {
+        throw new TypeError('network error');
+      },
+    }));
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBeInstanceOf(TransportFailure);
+
+    const limits = globalThis as { __kovaniRequestTimeLimitMs?: number };
+    limits.__kovaniRequestTimeLimitMs = 50;
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBeInstanceOf(TransportFailure);
+    } finally {
+      delete limits.__kovaniRequestTimeLimitMs;
+    }
+    expect(reader.closed).toBe(2);
   });
 });

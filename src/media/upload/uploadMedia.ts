@@ -1,6 +1,5 @@
-import { requestHeaders, requestUrl } from '@/api/client';
-import { decodeAnswer, GENERIC_FAILURE } from '@/api/decode';
-import { buildMultipart } from '@/api/multipart';
+import { sendAPIRequest } from '@/api/client';
+import { GENERIC_FAILURE } from '@/api/decode';
 import { fileNameOf, type UploadSource } from '@/api/uploadSource';
 import { asText } from '@/api/values';
 import { t } from '@/i18n';
@@ -15,22 +14,13 @@ export interface UploadMediaOptions {
   onProgress?: (fraction: number) => void;
 }
 
-/** Signs and sends one chunk; answers once the request is on its way, with its answer to come. */
-async function sendChunk(fields: Record<string, string>, chunk: UploadSource): Promise<{ answer: Promise<Response> }> {
-  // Every chunk is signed anew: a long upload outlives one timestamp's freshness.
-  const { 'Content-Type': _json, ...headers } = await requestHeaders();
-  return { answer: fetch(requestUrl('data/upload'), { method: 'POST', headers, body: buildMultipart(fields, [chunk]) }) };
-}
-
-async function decodeChunkAnswer(answer: Promise<Response>) {
-  const response = await answer;
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    bytes = new Uint8Array(0);
-  }
-  return decodeAnswer(response.status, bytes, response.headers.get('content-type'), { objectsOnly: true });
+/**
+ * One chunk through the one road to the service: signed anew (a long upload outlives one
+ * timestamp's freshness), under the request time limit, and a body cut off in transfer is a lost
+ * connection rather than an empty answer.
+ */
+function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
+  return sendAPIRequest('data/upload', { method: 'UPLOAD', body: fields, files: [chunk], objectsOnly: true });
 }
 
 /**
@@ -54,13 +44,13 @@ export async function uploadMedia(handle: string, file: UploadSource, type: Uplo
     for (let index = 0; index < total; index++) {
       const chunk = await (ahead ?? reader.read(index));
       ahead = null;
-      const { answer } = await sendChunk({ type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) }, chunk);
+      const answer = sendChunk({ type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) }, chunk);
       if (index + 1 < total) {
         ahead = reader.read(index + 1);
         // Its failure is raised where it is awaited, not as a stray rejection meanwhile.
         ahead.catch(() => undefined);
       }
-      const { statusCode, body } = await decodeChunkAnswer(answer);
+      const { statusCode, body } = await answer;
       if (statusCode !== 200 || body.status === 'error') {
         const message = body.message === undefined || body.message === null ? t(GENERIC_FAILURE) : asText(body.message);
         throw new UploadRefused(message);

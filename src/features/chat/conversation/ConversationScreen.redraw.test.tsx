@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sendAPIRequest } from '@/api/client';
 import { appProvider, store } from '@/state';
@@ -49,4 +49,17 @@ it('a message that arrives draws its own row and no other, and a repeat is never
   expect(polls).toBeGreaterThanOrEqual(2);
   expect(drawn.slice(before).filter((id) => id !== '3')).toEqual([]);
   expect(screen.getAllByText('text 3')).toHaveLength(1);
+});
+
+it('opened from an address with only the member\'s id, a first message is still addressed to them', async () => {
+  request.mockImplementation((async (endpoint: string) => {
+    if (endpoint === 'chat/conversation') return { statusCode: 200, body: { data: {} } };
+    return { statusCode: 400, body: { status: 'error', message: 'refused' } };
+  }) as typeof sendAPIRequest);
+  const route = { key: 'c', name: 'ConversationRoute', params: { userId: '8' } } as never;
+  render(<ConversationScreen route={route} navigation={{} as never} />);
+  fireEvent.changeText(await screen.findByLabelText('Write a message'), 'Hello');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+  const sent = request.mock.calls.find(([endpoint]) => endpoint === 'chat/message');
+  expect(sent?.[1]?.body).toMatchObject({ message: 'Hello', recipients: '[8]' });
 });

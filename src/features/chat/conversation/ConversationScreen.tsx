@@ -33,6 +33,9 @@ export function ConversationScreen({ route }: Props) {
   const args = route.params ?? {};
   const { state, me, retry, loadOlder, onSent, react, copy, remove } = useConversation({ conversationId: args.conversationId, userId: args.userId });
   const group = isGroupConversation(state);
+  // Opened from an address ("/conversation?userId=8", a reload) only the member's id is known;
+  // a first message still needs it as its recipient.
+  const recipient = args.user ?? (args.userId ? { user_id: args.userId } : undefined);
   const scrolled = useRef(false);
   const shown = useShownItems(state.messages);
 
@@ -77,7 +80,7 @@ export function ConversationScreen({ route }: Props) {
         {state.seenNames ? <SeenLine names={state.seenNames} /> : null}
         {state.typingNames ? <TypingLine names={state.typingNames} /> : null}
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatComposer conversation={state.conversation} user={args.user} onSent={onSent} />
+          <ChatComposer conversation={state.conversation} user={recipient} onSent={onSent} />
         </View>
       </>
     );

@@ -55,10 +55,14 @@ describe('notifications tab', () => {
     expect(api.mock.calls.map(([endpoint]) => endpoint)).toEqual(['timeline/notifications']);
   });
 
-  it('shows a failed page\'s message below the list', async () => {
+  it('shows a failed page\'s message below the list, with "Try again" that asks again', async () => {
     UserNotifier.set({ user_id: '1', user_live_notifications_counter: 0 });
     serve([new ApiResult(0, { status: 'error', message: 'Please check your internet connection' })]);
     render(<NotificationsScreen />);
     expect(await screen.findByText('Please check your internet connection', {}, { timeout: 5000 })).toBeTruthy();
+    serve([new ApiResult(200, { data: [notification(1)] })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Member 1 started following you' }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Please check your internet connection')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, launchURL, NoData } from '@/views';
+import { AppBar, launchURL, NoData, OutlinedButton } from '@/views';
 import { useEnabledReactions } from '@/views/reactions';
 import type { NotificationEntry } from '../records/notificationRecord';
 import { markSeen, notificationPage } from './notificationPages';
@@ -61,7 +61,11 @@ export function NotificationsScreen() {
     kind === 'spinner' ? (
       <ActivityIndicator style={styles.footer} color={ACCENT} accessibilityLabel={t('Loading')} />
     ) : kind === 'error' ? (
-      <Text style={[text.body, styles.footer, styles.centred]}>{state.error}</Text>
+      // Pulling down is not offered everywhere (the web): the failure carries its own way back.
+      <View style={styles.footer}>
+        <Text style={[text.body, styles.centred]}>{state.error}</Text>
+        <OutlinedButton label={t('Try again')} onPress={() => void (state.items.length > 0 ? pager.load() : pager.refresh())} style={styles.retry} />
+      </View>
     ) : kind === 'empty' ? (
       <NoData message={t('No notifications yet')} />
     ) : (
@@ -90,5 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   footer: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   centred: { textAlign: 'center' },
+  retry: { alignSelf: 'center', marginTop: spacing.md },
   gap: { height: 30 },
 });

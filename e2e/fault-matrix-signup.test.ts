@@ -1,0 +1,3 @@
+import { faultMatrix } from './faultMatrix.ts';
+
+faultMatrix(['sign-up', 'forgotten password']);

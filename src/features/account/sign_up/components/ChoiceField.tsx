@@ -30,8 +30,7 @@ export function ChoiceField({ label, hint, choices, value, onChange, error }: Pr
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        // The name holds what the box shows: the field's label, then the choice or the hint.
-        accessibilityLabel={shown ? `${label}, ${shown}` : label}
+        // Named by what the box shows: the field's label, then the choice or the hint.
         aria-haspopup="dialog"
         onPress={open}
         style={[styles.box, { borderColor: error ? colors.errorOutline : colors.outline, borderRadius: error ? 10 : 8 }]}

@@ -20,8 +20,8 @@ const COLLECT = process.env.AXE_COLLECT === '1';
 // photo, link, play and reaction buttons they hold. Every other rule fails on these screens too.
 const OPEN: Array<[RegExp, string]> = [
   [/^(chats list|new-message sheet|contacts|chat search|search, people|notifications)/, 'label-content-name-mismatch'],
-  [/conversation/, 'label-content-name-mismatch'],
-  [/conversation/, 'nested-interactive'],
+  [/^(conversation with|group conversation)/, 'label-content-name-mismatch'],
+  [/^(conversation with|group conversation)/, 'nested-interactive'],
 ];
 
 function scanner(run: Run) {

@@ -157,7 +157,7 @@ describe('conversation details: leave, block, report and delete', () => {
     await openDetails(a, 'Lena Schmidt');
     await a.getByRole('button', { name: 'Report Conversation' }).click();
     await a.getByRole('combobox', { name: 'Category' }).click();
-    await a.getByRole('menuitem').first().click();
+    await a.getByRole('menuitemradio').first().click();
     await a.getByLabel('Reason').fill('Unwanted messages');
     await a.getByRole('button', { name: 'Submit' }).click();
     await a.getByText('Thanks for your report, our team will review it').waitFor();

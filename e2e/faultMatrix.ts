@@ -245,7 +245,7 @@ const SCREENS: Screen[] = [
       await page.goto(proxy.url + '/');
       await openReport(page);
       await page.getByRole('combobox', { name: 'Category' }).click();
-      await page.getByRole('menuitem').first().click();
+      await page.getByRole('menuitemradio').first().click();
       await page.getByLabel('Reason').fill('Typed with care');
     },
     act: async ({ page }) => {

@@ -18,7 +18,7 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
   });
   after(() => app?.close());
 
-  const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const home = async (page: Page) => {
     await page.goto(`${app.url}/`);

@@ -199,7 +199,7 @@ describe('the post screen', () => {
     await openFromFeed('Welcome to Kovani, everyone!');
     await menuOf(row('Is there a guide for new members?'), 'Report');
     await page().getByRole('combobox', { name: 'Category' }).click();
-    await page().getByRole('menuitem').first().click();
+    await page().getByRole('menuitemradio').first().click();
     await page().getByLabel('Reason').fill('Not nice');
     await button(page(), 'Submit').click();
     await snackBar('Thanks for your report').waitFor();

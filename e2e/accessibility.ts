@@ -13,7 +13,7 @@ import { SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './h
 
 const TRANSLATIONS = join(WEB_DIR, '..', '..', 'assets', 'translations');
 
-interface Run {
+export interface Run {
   name: string;
   options: AppOptions;
   table: string;
@@ -26,7 +26,7 @@ export const RUNS = {
 } satisfies Record<string, Run>;
 
 /** Polls until `check` holds; throws with `what` after a while. */
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
+export async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
   for (let i = 0; i < tries; i++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -34,13 +34,17 @@ async function until(what: string, check: () => Promise<boolean>, tries = 150): 
   throw new Error(`never happened: ${what}`);
 }
 
-export function scanEveryScreen(run: Run): void {
+/** The interface's text of a run for an English key, with its "{}" places filled. */
+export function interfaceText(run: Run): (key: string, ...args: Array<string | number>) => string {
   const table = JSON.parse(readFileSync(join(TRANSLATIONS, `${run.table}.json`), 'utf8')) as Record<string, string>;
-  /** The interface's text for an English key, with its "{}" places filled. */
-  const say = (key: string, ...args: Array<string | number>) => {
+  return (key, ...args) => {
     let index = 0;
     return (table[key] ?? key).replace(/\{\}/g, () => String(args[index++] ?? ''));
   };
+}
+
+export function scanEveryScreen(run: Run): void {
+  const say = interfaceText(run);
   const scan = (page: Page, screen: string) => expectNoSeriousAxeFindings(page, `${screen} (${run.name})`);
   const button = (scope: Page | Locator, key: string) => scope.getByRole('button', { name: say(key), exact: true });
 

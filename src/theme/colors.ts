@@ -10,6 +10,8 @@ export const palette = {
   light: {
     accent: ACCENT,
     accentText: '#4A5DD8',
+    // The member's own chat bubbles: white text on it keeps 4.5:1.
+    ownBubble: '#4A5DD8',
     grey: '#EEEEEE',
     field: '#EEEEEE',
     background: '#FFFFFF',
@@ -35,6 +37,7 @@ export const palette = {
   dark: {
     accent: ACCENT,
     accentText: '#9AA6F2',
+    ownBubble: '#4A5DD8',
     grey: '#3A3B3B',
     field: '#3A3B3B',
     background: '#000000',

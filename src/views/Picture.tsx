@@ -23,7 +23,7 @@ export function Picture({ source, style, contentFit, onLoad, onError, alt = '' }
       onError={onError}
       recyclingKey={typeof source === 'number' ? undefined : source.uri}
       accessible={alt !== ''}
-      accessibilityLabel={alt || undefined}
+      accessibilityLabel={alt}
       accessibilityIgnoresInvertColors
     />
   );

@@ -61,7 +61,7 @@ export function VideoPreview({ uri }: { uri: string }) {
           <Ionicons name="videocam" size={36} color={fixedColors.mediaFaintIcon} />
         </View>
       )}
-      {facts?.thumbnail && <Image testID="video-thumbnail" source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      {facts?.thumbnail && <Image accessibilityLabel="" testID="video-thumbnail" source={{ uri: facts.thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />}
       <View style={styles.playMark}>
         <Ionicons name="play" size={32} color={fixedColors.onFill} style={styles.playIcon} />
       </View>

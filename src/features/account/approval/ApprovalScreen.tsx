@@ -14,7 +14,7 @@ export function ApprovalScreen() {
   return (
     <AccountPage title={t('Pending Approval')} back={false}>
       <View style={styles.center}>
-        <Image source={APPROVAL_PICTURE} style={styles.picture} contentFit="contain" accessible={false} />
+        <Image accessibilityLabel="" source={APPROVAL_PICTURE} style={styles.picture} contentFit="contain" accessible={false} />
         <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
           {t('Your account is pending approval')}
         </Text>

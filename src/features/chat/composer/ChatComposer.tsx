@@ -190,7 +190,7 @@ function AttachmentChip({ preview, ring, label, onRemove, video = false }: { pre
     <View style={styles.chip}>
       <View style={[styles.circle, { borderColor: ring, backgroundColor: colors.grey }]}>
         {preview ? (
-          <Image source={{ uri: preview }} contentFit="cover" style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image accessibilityLabel="" source={{ uri: preview }} contentFit="cover" style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
           <Ionicons name={video ? 'videocam' : 'image'} size={22} color={colors.secondaryText} />
         )}

@@ -32,7 +32,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
   const system = useSystem();
   const view = readMessage(message);
   const dark = brightness === 'dark';
-  const bubble = own ? colors.accent : colors.grey;
+  const bubble = own ? colors.ownBubble : colors.grey;
   const hasText = view.html !== '';
   const gap = hasText ? styles.gap : null;
   const reactions = (system.reactions_enabled ?? {}) as Record<string, JsonMap>;
@@ -49,7 +49,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
           onPress={() => openImagePreview(uploadAddress(system.system_uploads, view.image))}
           style={gap}
         >
-          <Image
+          <Image accessibilityLabel=""
             source={{ uri: uploadAddress(system.system_uploads, view.image) }}
             contentFit="cover"
             cachePolicy="memory-disk"

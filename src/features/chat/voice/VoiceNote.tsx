@@ -44,7 +44,7 @@ export const VoiceNote = memo(function VoiceNote({ address, maxDuration, backgro
           <ActivityIndicator size="small" color={color} accessibilityLabel={t('Loading')} />
         </View>
       )}
-      <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={Math.round(progress * 100)} aria-valuemin={0} aria-valuemax={100}>
+      <View style={styles.track} accessibilityRole="progressbar" aria-label={`${clockText(status.currentTime)} / ${clockText(duration)}`} aria-valuenow={Math.round(progress * 100)} aria-valuemin={0} aria-valuemax={100}>
         <View style={[styles.rail, { backgroundColor: color, opacity: 0.35 }]} />
         <View style={[styles.rail, styles.done, { backgroundColor: color, width: `${progress * 100}%` }]} />
       </View>

@@ -45,7 +45,7 @@ export function CommentComposer(props: CommentComposerProps) {
       ) : null}
       {photo !== null ? (
         <View style={styles.preview}>
-          <Image testID="comment-photo-preview" source={{ uri: photo }} contentFit="cover" style={styles.previewImage} accessible={false} />
+          <Image accessibilityLabel="" testID="comment-photo-preview" source={{ uri: photo }} contentFit="cover" style={styles.previewImage} accessible={false} />
           <IconButton label={t('Remove photo')} onPress={onRemovePhoto} style={[styles.badge, { backgroundColor: colors.text }]}>
             <Ionicons name="close" size={14} color={colors.background} />
           </IconButton>

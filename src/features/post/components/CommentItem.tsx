@@ -164,7 +164,7 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
               onPress={() => push({ name: 'PhotoGalleryRoute', params: { photos: [image], index: 0 } })}
               style={styles.photoWrap}
             >
-              <Image source={{ uri: image }} contentFit="cover" style={styles.photo} accessible={false} />
+              <Image accessibilityLabel="" source={{ uri: image }} contentFit="cover" style={styles.photo} accessible={false} />
             </Pressable>
           ) : null}
           <View style={styles.meta}>

@@ -17,7 +17,7 @@ export function VideoBox({ thumbnail, disabled, onRemove }: Props) {
   const { t } = useI18n();
   return (
     <View style={styles.box} accessibilityLabel={t('Video')}>
-      {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} /> : null}
+      {thumbnail ? <Image accessibilityLabel="" source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} /> : null}
       <Ionicons name="play-circle" size={56} color={fixedColors.onFill} />
       <CloseBadge label={t('Remove video')} disabled={disabled} onPress={onRemove} />
     </View>

@@ -84,6 +84,7 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
 }
 
 const styles = StyleSheet.create({
-  token: { cursor: 'pointer' } as TextStyle,
+  // Set apart by weight as well as colour: in the dark theme the link colour is too close to the text's.
+  token: { cursor: 'pointer', fontWeight: '600' } as TextStyle,
   seeMore: { marginTop: 4, fontWeight: '600', alignSelf: 'flex-start' },
 });

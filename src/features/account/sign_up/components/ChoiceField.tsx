@@ -21,6 +21,7 @@ export function ChoiceField({ label, hint, choices, value, onChange, error }: Pr
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const chosen = choices.find((choice) => choice.value === value);
+  const shown = chosen?.label ?? hint ?? '';
   const open = () =>
     presentModal((close) => <ChoiceDialog title={label} choices={choices} value={value} onChoose={(v) => (onChange(v), close())} onCancel={close} />, {
       kind: 'dialog',
@@ -29,8 +30,7 @@ export function ChoiceField({ label, hint, choices, value, onChange, error }: Pr
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={chosen?.label}
+        // Named by what the box shows: the field's label, then the choice or the hint.
         aria-haspopup="dialog"
         onPress={open}
         style={[styles.box, { borderColor: error ? colors.errorOutline : colors.outline, borderRadius: error ? 10 : 8 }]}
@@ -38,7 +38,7 @@ export function ChoiceField({ label, hint, choices, value, onChange, error }: Pr
         <View style={styles.column}>
           <Text style={[text.secondary, styles.label, error ? { color: colors.errorText } : null]}>{label}</Text>
           <Text style={[text.body, styles.value, chosen ? null : { color: colors.secondaryText }]} numberOfLines={1}>
-            {chosen?.label ?? hint ?? ''}
+            {shown}
           </Text>
         </View>
         <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />

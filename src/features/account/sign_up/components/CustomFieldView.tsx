@@ -64,6 +64,7 @@ function MultipleChoice({
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const summary = choices.filter((c) => value.includes(c.value)).map((c) => c.label).join(', ');
+  const shown = summary || field.description || t('Select');
   const open = () =>
     presentModal((close) => <MultiChoiceDialog title={field.label} choices={choices} value={value} onConfirm={(v) => (onChange(v), close())} onCancel={close} />, {
       kind: 'dialog',
@@ -72,8 +73,7 @@ function MultipleChoice({
     <View style={styles.multiWrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={field.label}
-        accessibilityHint={summary || undefined}
+        // Named by what the box shows: the field's label, then the choices or the hint.
         aria-haspopup="dialog"
         onPress={open}
         style={[styles.multi, { borderColor: error ? colors.errorOutline : colors.outline }]}
@@ -81,7 +81,7 @@ function MultipleChoice({
         <View style={styles.multiText}>
           <Text style={text.body}>{field.label}</Text>
           <Text style={[text.secondary, styles.summary]} numberOfLines={2}>
-            {summary || field.description || t('Select')}
+            {shown}
           </Text>
         </View>
         <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />

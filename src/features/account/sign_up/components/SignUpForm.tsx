@@ -115,7 +115,7 @@ export function SignUpForm() {
           <TextField label={t('Last Name')} autoComplete="family-name" textContentType="familyName" {...textField('last_name')} />
         </>
       )}
-      <TextField label={t('Username')} autoCapitalize="none" autoCorrect={false} autoComplete="username-new" textContentType="username" {...textField('username')} />
+      <TextField label={t('Username')} autoCapitalize="none" autoCorrect={false} autoComplete="username" textContentType="username" {...textField('username')} />
       <TextField
         label={t('Email')}
         keyboardType="email-address"

@@ -1,0 +1,4 @@
+import { RUNS } from './accessibility.ts';
+import { scanAccountPath } from './accessibilityLater.ts';
+
+scanAccountPath(RUNS.arabic);

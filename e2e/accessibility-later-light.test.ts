@@ -1,0 +1,4 @@
+import { RUNS } from './accessibility.ts';
+import { scanLaterMemberScreens } from './accessibilityLater.ts';
+
+scanLaterMemberScreens(RUNS.light);

@@ -1,6 +1,9 @@
 import type { MessageTable } from '../../core/messages.ts';
 
-/** The stories' own messages in every interface language but English. */
+/**
+ * The stories' own messages in every interface language but English. Those they share with
+ * publishing posts (uploads of this member, the publishing right) come with the timeline's table.
+ */
 export const STORIES_MESSAGES: MessageTable = {
   "Your story has been shared": {
     ar_SA: "تمت مشاركة قصتك",
@@ -71,47 +74,5 @@ export const STORIES_MESSAGES: MessageTable = {
     ro_RO: "O poveste poate avea cel mult 20 de fotografii și videoclipuri odată",
     ru_RU: "В историю можно добавить не более 20 фото и видео за раз",
     tr_TR: "Bir hikayede tek seferde en fazla 20 fotoğraf ve video olabilir",
-  },
-  "A photo was not uploaded by you": {
-    ar_SA: "لم تقم برفع إحدى الصور",
-    de_DE: "Ein Foto wurde nicht von dir hochgeladen",
-    el_GR: "Μια φωτογραφία δεν μεταφορτώθηκε από εσάς",
-    es_ES: "Una foto no la has subido tú",
-    fr_FR: "Une photo n’a pas été envoyée par vous",
-    it_IT: "Una foto non è stata caricata da te",
-    nl_NL: "Een foto is niet door jou geüpload",
-    pt_BR: "Uma foto não foi enviada por você",
-    pt_PT: "Uma fotografia não foi carregada por si",
-    ro_RO: "O fotografie nu a fost încărcată de tine",
-    ru_RU: "Одна из фотографий загружена не вами",
-    tr_TR: "Bir fotoğraf senin tarafından yüklenmedi",
-  },
-  "The video was not uploaded by you": {
-    ar_SA: "لم تقم برفع الفيديو",
-    de_DE: "Das Video wurde nicht von dir hochgeladen",
-    el_GR: "Το βίντεο δεν μεταφορτώθηκε από εσάς",
-    es_ES: "El vídeo no lo has subido tú",
-    fr_FR: "La vidéo n’a pas été envoyée par vous",
-    it_IT: "Il video non è stato caricato da te",
-    nl_NL: "De video is niet door jou geüpload",
-    pt_BR: "O vídeo não foi enviado por você",
-    pt_PT: "O vídeo não foi carregado por si",
-    ro_RO: "Videoclipul nu a fost încărcat de tine",
-    ru_RU: "Видео загружено не вами",
-    tr_TR: "Video senin tarafından yüklenmedi",
-  },
-  "You don't have the permission to publish posts": {
-    ar_SA: "ليس لديك إذن بنشر المنشورات",
-    de_DE: "Du hast keine Berechtigung, Beiträge zu veröffentlichen",
-    el_GR: "Δεν έχετε άδεια δημοσίευσης αναρτήσεων",
-    es_ES: "No tienes permiso para publicar",
-    fr_FR: "Vous n’avez pas l’autorisation de publier",
-    it_IT: "Non hai il permesso di pubblicare post",
-    nl_NL: "Je hebt geen toestemming om berichten te plaatsen",
-    pt_BR: "Você não tem permissão para publicar",
-    pt_PT: "Não tem permissão para publicar",
-    ro_RO: "Nu ai permisiunea de a publica postări",
-    ru_RU: "У вас нет права публиковать записи",
-    tr_TR: "Gönderi yayınlama iznin yok",
   },
 };

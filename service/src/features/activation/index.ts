@@ -37,12 +37,13 @@ function registerActivation(ctx: ServiceContext): void {
   const setPhone = ctx.db.prepare('UPDATE users SET user_phone = ?, user_phone_verified = 0 WHERE user_id = ?');
   const emailOwner = ctx.db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE user_email = ? AND user_id != ?');
   const auth = 'member';
+  const pending = ['activation'] as const;
   const bySms = (system: Record<string, unknown>) => system.activation_type !== 'email';
 
   // A site may switch approval off, or a developer may start with approval granted to everyone.
   if (isOn(ctx.config.settings.dev_approve_members)) approveMembers(ctx);
 
-  ctx.endpoint('POST', 'auth/activation', { auth, body: { code: optionalText } }, (req) => {
+  ctx.endpoint('POST', 'auth/activation', { auth, pending, body: { code: optionalText } }, (req) => {
     const me = req.member!;
     if (Number(me.user_activated)) return { message: req.t('Your account is already activated') };
     const code = bodyText(req.body, 'code', 16).trim();
@@ -52,14 +53,14 @@ function registerActivation(ctx: ServiceContext): void {
     return { message: req.t('Account activated successfully') };
   });
 
-  ctx.endpoint('POST', 'auth/activation_resend', { auth, body: {} }, (req) => {
+  ctx.endpoint('POST', 'auth/activation_resend', { auth, pending, body: {} }, (req) => {
     const me = req.member!;
     if (Number(me.user_activated)) throw new ApiError(400, 'Your account is already activated');
     sendActivationCode(ctx, req, codes, me, bySms(ctx.systemRecord(req.raw)));
     return { message: req.t('Activation code sent successfully') };
   });
 
-  ctx.endpoint('POST', 'auth/activation_reset', { auth, body: { phone: optionalText, email: optionalText } }, (req) => {
+  ctx.endpoint('POST', 'auth/activation_reset', { auth, pending, body: { phone: optionalText, email: optionalText } }, (req) => {
     const me = req.member!;
     if (Number(me.user_activated)) throw new ApiError(400, 'Your account is already activated');
     const sms = bySms(ctx.systemRecord(req.raw));

@@ -82,7 +82,7 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
   // Every account may leave, and take its data with it, whatever step it still owes.
   const anyAccount = { auth: 'member', pending: ['activation', 'approval'] } as const;
   ctx.endpoint('POST', 'auth/signout', { ...anyAccount, body: {} }, (req) => {
-    ctx.endSession(req.sessionId!);
+    ctx.endSession(req.sessionId);
     return {};
   });
 

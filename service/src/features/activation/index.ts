@@ -44,7 +44,7 @@ function registerActivation(ctx: ServiceContext): void {
   if (isOn(ctx.config.settings.dev_approve_members)) approveMembers(ctx);
 
   ctx.endpoint('POST', 'auth/activation', { auth, pending, body: { code: optionalText } }, (req) => {
-    const me = req.member!;
+    const me = req.member;
     if (Number(me.user_activated)) return { message: req.t('Your account is already activated') };
     const code = bodyText(req.body, 'code', 16).trim();
     if (!code) throw new ApiError(400, 'Enter valid activation code');
@@ -54,14 +54,14 @@ function registerActivation(ctx: ServiceContext): void {
   });
 
   ctx.endpoint('POST', 'auth/activation_resend', { auth, pending, body: {} }, (req) => {
-    const me = req.member!;
+    const me = req.member;
     if (Number(me.user_activated)) throw new ApiError(400, 'Your account is already activated');
     sendActivationCode(ctx, req, codes, me, bySms(ctx.systemRecord(req.raw)));
     return { message: req.t('Activation code sent successfully') };
   });
 
   ctx.endpoint('POST', 'auth/activation_reset', { auth, pending, body: { phone: optionalText, email: optionalText } }, (req) => {
-    const me = req.member!;
+    const me = req.member;
     if (Number(me.user_activated)) throw new ApiError(400, 'Your account is already activated');
     const sms = bySms(ctx.systemRecord(req.raw));
     if (sms) {

@@ -71,7 +71,7 @@ export const chatFeature: Feature = {
     // An attachment taken off the composer before sending; a file a message carries stays.
     ctx.endpoint('POST', 'data/delete', { auth, body: { src: optionalText } }, (req) => {
       if (typeof req.body.src !== 'string' || req.body.src === '') throw new ApiError(400, 'Invalid file');
-      if (!uploads.remove(req.member!.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");
+      if (!uploads.remove(req.member.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");
       return {};
     });
   },

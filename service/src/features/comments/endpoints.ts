@@ -1,4 +1,4 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type EndpointRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { notify, notifyMentions } from '../people/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from '../timeline/index.ts';
@@ -29,9 +29,9 @@ function page(req: EndpointRequest): number {
   return offset;
 }
 
-export function postHandler(posts: Posts): Handler {
+export function postHandler(posts: Posts): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const postId = positiveId(req.query.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
@@ -39,9 +39,9 @@ export function postHandler(posts: Posts): Handler {
   };
 }
 
-export function commentsHandler(posts: Posts, comments: Comments): Handler {
+export function commentsHandler(posts: Posts, comments: Comments): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { post } = openPost(posts, member, positiveId(req.query.post_id));
     const sort = req.query.sort ?? 'recent';
     if (!COMMENT_ORDERS.has(sort)) throw new ApiError(400, 'Unknown order');
@@ -58,16 +58,16 @@ function findComment(posts: Posts, comments: Comments, member: MemberRow, value:
   return { comment, ...openPost(posts, member, comment.post_id) };
 }
 
-export function repliesHandler(posts: Posts, comments: Comments): Handler {
+export function repliesHandler(posts: Posts, comments: Comments): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { comment, post } = findComment(posts, comments, member, req.query.comment_id);
     const { rows, more } = comments.replies(comment.parent_id ?? comment.comment_id, page(req));
     return { data: rows.map((row) => comments.record(req.raw, row, post, member)), has_more: more };
   };
 }
 
-export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comments): Handler {
+export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comments): MemberHandler {
   const insert = ctx.db.prepare(
     'INSERT INTO comments (post_id, parent_id, user_id, text, image, time) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -79,7 +79,7 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
   });
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { handle, id, message = '', photo } = req.body;
     if (typeof message !== 'string') throw new ApiError(400, 'Invalid message');
     if (photo !== undefined && photo !== null && typeof photo !== 'string') throw new ApiError(400, 'Invalid photo');
@@ -123,7 +123,7 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
   };
 }
 
-export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments: Comments): Handler {
+export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments: Comments): MemberHandler {
   const { db } = ctx;
   const react = db.prepare(`INSERT INTO comment_reactions (comment_id, user_id, reaction, time) VALUES (?, ?, ?, ?)
     ON CONFLICT (comment_id, user_id) DO UPDATE SET reaction = excluded.reaction, time = excluded.time`);
@@ -142,7 +142,7 @@ export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments
   });
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const what = req.body.do;
     if (what !== 'react' && what !== 'unreact' && what !== 'delete') throw new ApiError(400, 'Unknown action');
     const { comment, post } = findComment(posts, comments, member, req.body.comment_id);

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { pageNumber } from '../timeline/text.ts';
 
 const PAGE_SIZE = 10;
@@ -7,7 +7,7 @@ const PAGE_SIZE = 10;
  * "data/load": lists of members by `get`. `new_people` are members the requester does not follow
  * or has not asked for friendship yet, newest first, or shuffled with `random`.
  */
-export function loadHandler(ctx: ServiceContext): Handler {
+export function loadHandler(ctx: ServiceContext): MemberHandler {
   // Not already followed, asked for friendship, a friend, or blocked either way.
   const sql = (order: string) =>
     ctx.db.prepare<{ me: number; limit: number; offset: number }, import('../../core/feature.ts').MemberRow>(
@@ -25,7 +25,7 @@ export function loadHandler(ctx: ServiceContext): Handler {
     if (req.query.get !== 'new_people') throw new ApiError(400, 'Unknown list');
     const page = pageNumber(req.query.offset);
     if (page === null) throw new ApiError(400, 'The request is not valid');
-    const me = req.member!.user_id;
+    const me = req.member.user_id;
     const statement = req.query.random === 'true' ? shuffled : newest;
     const rows = statement.all({ me, limit: PAGE_SIZE, offset: page * PAGE_SIZE });
     return { data: rows.map((row) => ctx.publicMember(req.raw, row)) };

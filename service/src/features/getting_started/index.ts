@@ -52,7 +52,7 @@ export const gettingStartedFeature: Feature = {
       const countryText = bodyText(req.body, 'country', 12).trim();
       const countryId = /^\d{1,9}$/.test(countryText) ? Number(countryText) : 0;
       if (!country.get(countryId)) throw new ApiError(400, 'Select valid country');
-      const values: Record<string, string | number> = { user_id: req.member!.user_id, country: countryId };
+      const values: Record<string, string | number> = { user_id: req.member.user_id, country: countryId };
       for (const field of INFO_FIELDS) {
         const [shown, required] = SECTION_SWITCHES[field.section];
         const value = bodyText(req.body, field.key, 200).trim();
@@ -67,7 +67,7 @@ export const gettingStartedFeature: Feature = {
     });
 
     ctx.endpoint('POST', 'auth/getting_started_finish', { auth, pending, body: {} }, (req) => {
-      finish.run(req.member!.user_id);
+      finish.run(req.member.user_id);
       return {};
     });
   },

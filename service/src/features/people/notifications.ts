@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { siteOrigin } from '../../core/addresses.ts';
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { pageNumber } from '../timeline/text.ts';
 import { blockedBetween } from './schema.ts';
@@ -89,13 +89,13 @@ export function notifyMentions(ctx: { db: Database; now(): number }, from: numbe
 }
 
 /** GET "timeline/notifications": the member's notifications, newest first; a page once read counts as seen. */
-export function notificationsHandler(ctx: ServiceContext): Handler {
+export function notificationsHandler(ctx: ServiceContext): MemberHandler {
   const page = ctx.db.prepare(`SELECT * FROM notifications n WHERE n.to_id = @viewer
     AND NOT (n.from_id <> 0 AND ${blockedBetween('n.from_id')})
     ORDER BY n.notification_id DESC LIMIT @limit OFFSET @skip`);
   const markSeen = ctx.db.prepare('UPDATE notifications SET seen = 1 WHERE to_id = ? AND notification_id = ?');
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const offset = pageNumber(req.query.offset);
     if (offset === null) throw new ApiError(400, 'The request is not valid');
     const rows = page.all({ viewer: member.user_id, limit: NOTIFICATIONS_PAGE_SIZE + 1, skip: offset * NOTIFICATIONS_PAGE_SIZE }) as NotificationRow[];

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { Posts, VISIBLE_TO_VIEWER, type PostRow } from '../timeline/index.ts';
 import { pageNumber } from '../timeline/text.ts';
 import { blockedBetween } from './schema.ts';
@@ -11,7 +11,7 @@ const MAX_WORDS = 8;
 const containing = (word: string) => `%${word.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 
 /** GET "timeline/search": members by name or user name (`tab` = "users"), or posts holding every word of the query (`tab` = "posts"). */
-export function searchHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function searchHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const people = ctx.db.prepare(`SELECT u.* FROM users u
     WHERE u.user_id <> @viewer AND NOT ${blockedBetween('u.user_id')}
       AND ((u.user_firstname || ' ' || u.user_lastname) LIKE @pattern ESCAPE '\\' OR u.user_name LIKE @pattern ESCAPE '\\')
@@ -34,7 +34,7 @@ export function searchHandler(ctx: ServiceContext, posts: Posts): Handler {
   };
 
   return (req) => {
-    const viewer = req.member!;
+    const viewer = req.member;
     const text = typeof req.query.query === 'string' ? req.query.query.trim().slice(0, MAX_QUERY) : '';
     const tab = req.query.tab ?? 'users';
     const offset = pageNumber(req.query.offset);

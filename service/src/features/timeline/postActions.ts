@@ -1,4 +1,4 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
 import { notify } from '../people/notifications.ts';
@@ -6,7 +6,7 @@ import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
 
 interface ActionInput {
-  req: EndpointRequest;
+  req: MemberRequest;
   member: MemberRow;
   post: PostRow;
   manager: boolean;
@@ -17,7 +17,7 @@ type Outcome = { removed: true; message: string } | { removed: false; message?: 
 
 const changed = (message?: string): Outcome => ({ removed: false, message });
 
-export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const { db } = ctx;
   const now = () => serviceTime(ctx.now());
   const save = db.prepare('INSERT OR IGNORE INTO post_saves (post_id, user_id, time) VALUES (?, ?, ?)');
@@ -117,7 +117,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
   };
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const name = typeof req.body.do === 'string' ? req.body.do : '';
     const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
     if (!action) throw new ApiError(400, 'Unknown action');

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import type { Posts } from './posts.ts';
 import { pageNumber, positiveId } from './text.ts';
 
@@ -11,12 +11,12 @@ interface ReactorRow {
 }
 
 /** Who reacted to a post, latest first. */
-export function reactionsHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function reactionsHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const page = ctx.db.prepare<[number, number, number], ReactorRow>(
     'SELECT user_id, reaction FROM post_reactions WHERE post_id = ? ORDER BY time DESC, user_id LIMIT ? OFFSET ?',
   );
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const postId = positiveId(req.query.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");

@@ -4,7 +4,7 @@ import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { CONVERSATIONS_PAGE_SIZE, type ChatStore, type MembershipRow } from './chatStore.ts';
 import type { DemoResponder } from './responder.ts';
 import type { OwnUploads } from './ownUploads.ts';
-import type { MemberRelations } from './relations.ts';
+import type { Blocks } from '../../core/blocks.ts';
 
 const MESSAGE_LIMIT = 5000;
 const RECIPIENTS_LIMIT = 50;
@@ -36,7 +36,7 @@ function recipientIds(value: unknown): number[] | null {
   return [...new Set(ids as number[])];
 }
 
-export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, relations: MemberRelations) {
+export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, blocks: Blocks) {
   const loaded = (req: MemberRequest, membership: MembershipRow) => {
     const viewer = req.member.user_id;
     const page = store.historyPage(membership, 0);
@@ -138,7 +138,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         const membership = joined(store, req, req.body.conversation_id);
         if (membership.is_group === 0) {
           const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other && relations.blockedBetween(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+          if (other && blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
         }
         conversationId = membership.conversation_id;
       } else {
@@ -147,7 +147,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
         if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
-        if (others.some((id) => relations.blockedBetween(me.user_id, id))) throw new ApiError(403, "You can't message this member");
+        if (others.some((id) => blocks.eitherWay(me.user_id, id))) throw new ApiError(403, "You can't message this member");
         conversationId =
           others.length === 1 ? store.oneToOne(me.user_id, others[0]) : store.createConversation([me.user_id, ...others], true);
       }

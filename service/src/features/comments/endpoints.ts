@@ -1,5 +1,5 @@
 import { ApiError, type EndpointRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
-import { notify, notifyMentions } from '../people/notifications.ts';
+import { notify, notifyMentions } from '../../core/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from '../timeline/index.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';

@@ -1,7 +1,7 @@
 import { ApiError, type Answer, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
-import { notify } from './notifications.ts';
+import { notify } from '../../core/notifications.ts';
 import { Relations, type Relation } from './relations.ts';
 import { memberBlocked } from './blockHooks.ts';
 

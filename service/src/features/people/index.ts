@@ -13,8 +13,6 @@ import { PEOPLE_SCHEMA } from './schema.ts';
 import { searchHandler } from './search.ts';
 import { seedPeople } from './seed.ts';
 
-export { blockedBetween } from './schema.ts';
-export { notify, notifyMentions, type NewNotification, type NotificationAction } from './notifications.ts';
 
 // Rows of a member in each table of this feature, by the columns that name them.
 const MEMBER_COLUMNS: [table: string, columns: string[]][] = [

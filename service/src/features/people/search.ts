@@ -1,7 +1,7 @@
 import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { Posts, VISIBLE_TO_VIEWER, type PostRow } from '../timeline/index.ts';
 import { pageNumber } from '../timeline/text.ts';
-import { blockedBetween } from './schema.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
 
 export const SEARCH_PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -13,7 +13,7 @@ const containing = (word: string) => `%${word.replace(/[\\%_]/g, (char) => `\\${
 /** GET "timeline/search": members by name or user name (`tab` = "users"), or posts holding every word of the query (`tab` = "posts"). */
 export function searchHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const people = ctx.db.prepare(`SELECT u.* FROM users u
-    WHERE u.user_id <> @viewer AND NOT ${blockedBetween('u.user_id')}
+    WHERE u.user_id <> @viewer AND NOT ${blockedEitherWay('u.user_id')}
       AND ((u.user_firstname || ' ' || u.user_lastname) LIKE @pattern ESCAPE '\\' OR u.user_name LIKE @pattern ESCAPE '\\')
     ORDER BY (u.user_name LIKE @prefix ESCAPE '\\') DESC, u.user_firstname, u.user_lastname, u.user_id
     LIMIT @limit OFFSET @skip`);
@@ -25,7 +25,6 @@ export function searchHandler(ctx: ServiceContext, posts: Posts): MemberHandler 
       postQueries.set(
         words,
         ctx.db.prepare(`SELECT p.* FROM posts p WHERE ${VISIBLE_TO_VIEWER} AND ${conditions}
-          AND NOT ${blockedBetween('p.user_id')}
           AND NOT EXISTS (SELECT 1 FROM post_hides h WHERE h.post_id = p.post_id AND h.user_id = @viewer)
           ORDER BY p.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`),
       );

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { blockedEitherWay } from '../../core/blocks.ts';
 import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { uploadTypeOf } from '../uploads/index.ts';
 
@@ -24,16 +25,17 @@ interface ItemRow {
 const HTML_SPECIALS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_SPECIALS[char]);
 
-/** The stories of the last 24 hours: the member's own first, then others, latest first. */
+/** The stories of the last 24 hours: the member's own first, then others, latest first; none across a block. */
 export function storiesHandler(ctx: ServiceContext): MemberHandler {
   const items = ctx.db.prepare(`SELECT s.user_id, s.story_id, s.caption, s.posted_at, i.item_id, i.type, i.source
     FROM stories s JOIN story_items i ON i.story_id = s.story_id
-    WHERE s.posted_at > ? ORDER BY s.posted_at, s.story_id, i.position, i.item_id`);
+    WHERE s.posted_at > @since AND NOT ${blockedEitherWay('s.user_id')}
+    ORDER BY s.posted_at, s.story_id, i.position, i.item_id`);
   return (req) => {
     const member = req.member;
     const enabled = isOn(ctx.config.settings.stories_enabled ?? STORY_SWITCHES.stories_enabled);
     if (!enabled) return { data: { enabled: false, can_add: false, stories: [] } };
-    const rows = items.all(ctx.now() - STORY_LIFETIME_MS) as ItemRow[];
+    const rows = items.all({ since: ctx.now() - STORY_LIFETIME_MS, viewer: member.user_id }) as ItemRow[];
     const byMember = new Map<number, ItemRow[]>();
     for (const row of rows) byMember.set(row.user_id, [...(byMember.get(row.user_id) ?? []), row]);
     const latest = (userId: number) => byMember.get(userId)!.at(-1)!.posted_at;

@@ -1,7 +1,7 @@
 import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
-import { notify } from '../people/notifications.ts';
+import { notify } from '../../core/notifications.ts';
 import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
 

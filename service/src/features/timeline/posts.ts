@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { siteOrigin } from '../../core/addresses.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
 import { escapeOrNull, escapeText } from './text.ts';
 
@@ -59,11 +60,10 @@ export const NOT_AWAITING_APPROVAL = 'NOT EXISTS (SELECT 1 FROM post_approvals w
  * Who may see a post, as SQL over the alias `p` and the parameter `@viewer`. Its author always;
  * others only once a video is ready, never across a block (either way), and then by privacy:
  * public posts, friends-only ones to the author's friends, and custom ones to their audience.
- * The friendship and block tables belong to the people feature.
+ * The friendship table belongs to the people feature.
  */
 export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND ${NOT_AWAITING_APPROVAL}
-  AND NOT EXISTS (SELECT 1 FROM users_blocks b WHERE (b.user_id = @viewer AND b.blocked_id = p.user_id)
-    OR (b.user_id = p.user_id AND b.blocked_id = @viewer))
+  AND NOT ${blockedEitherWay('p.user_id')}
   AND (
   p.privacy = 'public'
   OR (p.privacy = 'friends' AND EXISTS (SELECT 1 FROM users_friends f WHERE f.user_id = @viewer AND f.friend_id = p.user_id))

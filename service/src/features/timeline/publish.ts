@@ -1,4 +1,4 @@
-import { notifyMentions } from '../people/notifications.ts';
+import { notifyMentions } from '../../core/notifications.ts';
 import { ApiError, type MemberRequest, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadTypeOf, type UploadType } from '../uploads/index.ts';

@@ -1,6 +1,6 @@
 import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
-import { notify, notifyMentions } from '../people/notifications.ts';
+import { notify, notifyMentions } from '../../core/notifications.ts';
 import type { Posts } from './posts.ts';
 import { positiveId } from './text.ts';
 

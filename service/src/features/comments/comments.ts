@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
-import type { PostRow } from '../timeline/index.ts';
+import { managesPost, type PostRow } from '../timeline/index.ts';
 import { escapeText } from '../timeline/text.ts';
 
 /** A row of `comments`. */
@@ -76,7 +76,7 @@ export class Comments {
 
   /** The writer and the post's manager may delete a comment. */
   canDelete(row: CommentRow, post: PostRow, viewer: MemberRow): boolean {
-    return row.user_id === viewer.user_id || post.user_id === viewer.user_id;
+    return row.user_id === viewer.user_id || managesPost(viewer, post);
   }
 
   record(req: FastifyRequest, row: CommentRow, post: PostRow, viewer: MemberRow): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { ApiError, type EndpointRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { notify, notifyMentions } from '../../core/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
-import type { PostRow, Posts } from '../timeline/index.ts';
+import { managesPost, requireOpenContent, requireReactable, type PostRow, type Posts } from '../timeline/index.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { pageNumber, positiveId } from '../timeline/text.ts';
 import { COMMENT_ORDERS, type CommentRow, type Comments } from './comments.ts';
@@ -18,9 +18,8 @@ interface Found {
 function openPost(posts: Posts, member: MemberRow, postId: number | null): Found {
   const post = postId === null ? undefined : posts.findVisible(postId, member);
   if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
-  const manager = post.user_id === member.user_id;
-  if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
-  return { post, manager };
+  requireOpenContent(member, post);
+  return { post, manager: managesPost(member, post) };
 }
 
 function page(req: EndpointRequest): number {
@@ -152,7 +151,7 @@ export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments
       const removed = remove(comment);
       return { message: req.t('Comment deleted'), data: { removed } };
     }
-    if (post.reactions_refused === 1) throw new ApiError(403, 'Reactions are turned off for this post');
+    requireReactable(member, post);
     if (what === 'react') {
       const reaction = req.body.reaction;
       if (typeof reaction !== 'string' || !offeredReactions(ctx.systemRecord(req.raw)).has(reaction)) {

@@ -2,6 +2,7 @@ import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type 
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
 import { notify } from '../../core/notifications.ts';
+import { requireManager, requireOpenContent, requireReactable } from './postRights.ts';
 import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
 
@@ -9,7 +10,6 @@ interface ActionInput {
   req: MemberRequest;
   member: MemberRow;
   post: PostRow;
-  manager: boolean;
 }
 
 /** What an action did: the post is gone from the member's view (no record to send back), or changed. */
@@ -41,12 +41,8 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHand
     vote.run(optionId, memberId);
   });
 
-  const managerOnly = ({ manager }: ActionInput) => {
-    if (!manager) throw new ApiError(403, 'Only the author of this post can do that');
-  };
-  const usableContent = ({ post, manager }: ActionInput) => {
-    if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
-  };
+  const managerOnly = ({ member, post }: ActionInput) => requireManager(member, post);
+  const usableContent = ({ member, post }: ActionInput) => requireOpenContent(member, post);
   const pollOption = ({ req, post }: ActionInput): number => {
     const optionId = positiveId(req.body.option_id);
     if (optionId === null || !option.get(optionId, post.post_id)) {
@@ -54,12 +50,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHand
     }
     return optionId;
   };
-  const reactable = (input: ActionInput) => {
-    usableContent(input);
-    if (input.post.reactions_refused === 1) {
-      throw new ApiError(403, 'Reactions are turned off for this post');
-    }
-  };
+  const reactable = ({ member, post }: ActionInput) => requireReactable(member, post);
 
   const ACTIONS: Record<string, (input: ActionInput) => Outcome> = {
     save: ({ req, member, post }) => {
@@ -125,7 +116,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHand
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
 
-    const outcome = action({ req, member, post, manager: post.user_id === member.user_id });
+    const outcome = action({ req, member, post });
     if (outcome.removed) return { message: outcome.message };
     const fresh = posts.findVisible(post.post_id, member);
     return { message: outcome.message, data: fresh ? posts.record(req.raw, fresh, member) : undefined };

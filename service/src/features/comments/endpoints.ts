@@ -44,7 +44,7 @@ export function commentsHandler(posts: Posts, comments: Comments): MemberHandler
     const { post } = openPost(posts, member, positiveId(req.query.post_id));
     const sort = req.query.sort ?? 'recent';
     if (!COMMENT_ORDERS.has(sort)) throw new ApiError(400, 'Unknown order');
-    const { rows, more } = comments.page(post.post_id, sort, page(req));
+    const { rows, more } = comments.page(post.post_id, sort, page(req), member);
     return { data: rows.map((row) => comments.record(req.raw, row, post, member)), has_more: more };
   };
 }
@@ -52,7 +52,7 @@ export function commentsHandler(posts: Posts, comments: Comments): MemberHandler
 /** The comment and its post, when the member may see both. */
 function findComment(posts: Posts, comments: Comments, member: MemberRow, value: unknown): { comment: CommentRow } & Found {
   const commentId = positiveId(value);
-  const comment = commentId === null ? undefined : comments.find(commentId);
+  const comment = commentId === null ? undefined : comments.findVisible(commentId, member);
   if (!comment) throw new ApiError(404, "This comment doesn't exist or you can't see it");
   return { comment, ...openPost(posts, member, comment.post_id) };
 }
@@ -61,7 +61,7 @@ export function repliesHandler(posts: Posts, comments: Comments): MemberHandler 
   return (req) => {
     const member = req.member;
     const { comment, post } = findComment(posts, comments, member, req.query.comment_id);
-    const { rows, more } = comments.replies(comment.parent_id ?? comment.comment_id, page(req));
+    const { rows, more } = comments.replies(comment.parent_id ?? comment.comment_id, page(req), member);
     return { data: rows.map((row) => comments.record(req.raw, row, post, member)), has_more: more };
   };
 }

@@ -56,6 +56,14 @@ describe('the gate of accounts on their way in', () => {
     }
   });
 
+  test('other members do not find them', async () => {
+    const { token } = await signIn(service);
+    for (const query of ['unactivated', 'waiting']) {
+      const found = await call(service, 'GET', 'timeline/search', { token, query: { query, tab: 'users', offset: 0 } });
+      assert.deepEqual(found.body.data, [], query);
+    }
+  });
+
   test('an awaiting member finishes getting started, and reaches the rest once approved', async () => {
     const token = tokens.approval;
     assert.equal((await call(service, 'POST', 'auth/getting_started_finish', { token, body: {} })).status, 200);

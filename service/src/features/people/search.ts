@@ -13,7 +13,7 @@ const containing = (word: string) => `%${word.replace(/[\\%_]/g, (char) => `\\${
 /** GET "timeline/search": members by name or user name (`tab` = "users"), or posts holding every word of the query (`tab` = "posts"). */
 export function searchHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const people = ctx.db.prepare(`SELECT u.* FROM users u
-    WHERE u.user_id <> @viewer AND NOT ${blockedEitherWay('u.user_id')}
+    WHERE u.user_id <> @viewer AND u.user_activated = 1 AND u.user_approved = 1 AND NOT ${blockedEitherWay('u.user_id')}
       AND ((u.user_firstname || ' ' || u.user_lastname) LIKE @pattern ESCAPE '\\' OR u.user_name LIKE @pattern ESCAPE '\\')
     ORDER BY (u.user_name LIKE @prefix ESCAPE '\\') DESC, u.user_firstname, u.user_lastname, u.user_id
     LIMIT @limit OFFSET @skip`);

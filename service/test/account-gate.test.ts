@@ -8,8 +8,16 @@ import { call, createMember, signIn, startService, type TestService } from './he
 // What each pending step may reach besides the public endpoints: nothing else.
 const REACH: Record<string, string[]> = {
   activation: ['POST auth/signout', 'POST user/delete', 'POST auth/activation', 'POST auth/activation_resend', 'POST auth/activation_reset'],
-  // The app takes a member through getting started before the approval screen.
-  approval: ['POST auth/signout', 'POST user/delete', 'POST auth/getting_started_update', 'POST auth/getting_started_finish'],
+  // The app takes a member through getting started before the approval screen: its picture and
+  // information, but no connections yet.
+  approval: [
+    'POST auth/signout',
+    'POST user/delete',
+    'POST auth/getting_started_update',
+    'POST auth/getting_started_finish',
+    'POST data/upload',
+    'POST user/image_delete',
+  ],
 };
 const REFUSALS: Record<string, string> = {
   activation: 'Please activate your account first',

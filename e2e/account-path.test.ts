@@ -145,11 +145,8 @@ describe('a newcomer joins a site with activation, approval and getting started'
     assert.equal(update.city, 'Madrid');
     assert.equal(update.work_title, 'Cook');
     assert.equal(update.edu_class, '');
-    const add = page.getByRole('button', { name: /^Add / }).first();
-    const name = (await add.getAttribute('aria-label'))!;
-    await add.click();
-    await page.getByRole('button', { name, exact: true }).waitFor({ state: 'detached' });
-    assert.equal(requestsTo(app, 'user/connect')[0].postDataJSON().do, 'friend-add');
+    // An account awaiting approval makes no connections yet: the service offers it nobody.
+    await page.getByText('No users available').waitFor();
 
     await page.getByRole('button', { name: 'Finish' }).click();
     await page.getByText('Your account is pending approval', { exact: true }).waitFor();

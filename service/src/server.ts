@@ -102,7 +102,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await serveFiles(app, resolve(options.webDir ?? join(REPO_ROOT, 'dist/web')), config.uploadsDir, config);
   servePictures(app);
 
-  const registrar = endpointRegistrar(app, config, sessions, now);
+  const registrar = endpointRegistrar(app, config, sessions, now, (req) => context.systemRecord(req));
   const context: ServiceContext = {
     db,
     config,

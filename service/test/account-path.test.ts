@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { MAX_CODE_MAILS_PER_ADDRESS, MAX_CODE_MAILS_PER_CLIENT } from '../src/core/account-codes.ts';
 import { verifyPassword } from '../src/core/passwords.ts';
 import { call, DEMO, lastMail, signIn, startService, type TestService } from './helpers.ts';
 
@@ -256,5 +257,89 @@ describe('getting started and the contact form', () => {
     assert.equal(sent.status, 200);
     assert.match(sent.body.message, /sent/);
     assert.equal((await call(service, 'POST', 'app/contact_us', { body: { ...message, message: '' } })).status, 400);
+  });
+});
+
+describe('password recovery tells nobody which addresses have accounts', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  // Every answer of the three steps as a stranger sees it: status and message.
+  const walk = async (email: string, wrong: string) => {
+    const seen: unknown[] = [];
+    const step = async (endpoint: string, body: Record<string, unknown>) => {
+      const answer = await call(service, 'POST', endpoint, { body: { email, ...body } });
+      seen.push([endpoint, answer.status, answer.body.message]);
+    };
+    for (let i = 0; i < 7; i++) await step('auth/forget_password', {});
+    for (let i = 0; i < 3; i++) await step('auth/forget_password_confirm', { reset_key: wrong });
+    await step('auth/forget_password_reset', { reset_key: wrong, password: 'new-pass-1', confirm: 'new-pass-1' });
+    for (let i = 0; i < 3; i++) await step('auth/forget_password_confirm', { reset_key: wrong });
+    return seen;
+  };
+
+  test('the same statuses, messages and limits for a known and an unknown address', async () => {
+    for (const email of ['lena.schmidt@kovani.local', 'nobody.here@example.test']) {
+      await call(service, 'POST', 'auth/forget_password', { body: { email } });
+    }
+    const code = lastMail(service, 'lena.schmidt@kovani.local')!.code!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const known = await walk('LENA.Schmidt@kovani.local', wrong);
+    const unknown = await walk('nobody.here@example.test', wrong);
+    assert.deepEqual(unknown, known);
+    assert.ok(known.some(([, status]: any) => status === 429), 'the limits were reached');
+    assert.ok(!service.devOutbox.some((mail) => mail.to === 'nobody.here@example.test'), 'nothing goes to an address without an account');
+  });
+});
+
+describe('code mails are limited per address, per client and per account, before anything changes', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  const VICTIM = 'someone.else@example.test';
+  const mailsTo = (to: string) => service.devOutbox.filter((mail) => mail.to === to).length;
+  const member = (name: string) => service.db.prepare('SELECT user_email FROM users WHERE user_name = ?').get(name) as { user_email: string } | undefined;
+
+  test('accounts taking turns on one address, new ones included, send it at most the hourly number', async () => {
+    const refused: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const name = `turns${i}`;
+      const signed = await signUp(service, { username: name, email: VICTIM });
+      if (signed.status === 429) {
+        refused.push(name);
+        assert.equal(member(name), undefined, 'a refused sign-up keeps no account');
+        continue;
+      }
+      assert.equal(signed.status, 200, JSON.stringify(signed.body));
+      const { token } = signed.body.data;
+      // Away from the address, so that the next account may take it.
+      assert.equal((await call(service, 'POST', 'auth/activation_reset', { token, body: { email: `${name}@example.test` } })).status, 200);
+      const back = await call(service, 'POST', 'auth/activation_reset', { token, body: { email: VICTIM } });
+      if (back.status === 429) {
+        assert.equal(member(name)!.user_email, `${name}@example.test`, 'a refused change keeps the address');
+      } else {
+        assert.equal(back.status, 200);
+        assert.equal((await call(service, 'POST', 'auth/activation_reset', { token, body: { email: `${name}.again@example.test` } })).status, 200);
+      }
+    }
+    assert.equal(mailsTo(VICTIM), MAX_CODE_MAILS_PER_ADDRESS);
+    assert.ok(refused.length > 0);
+  });
+
+  test('one client gets at most its hourly number of code mails sent, to any addresses', async () => {
+    service.clock.advance(61 * 60_000);
+    const before = service.devOutbox.length;
+    let status = 200;
+    for (let i = 0; status === 200 && i <= MAX_CODE_MAILS_PER_CLIENT; i++) {
+      status = (await signUp(service, { username: `client${i}`, email: `client${i}@example.test` })).status;
+    }
+    assert.equal(status, 429);
+    assert.equal(service.devOutbox.length - before, MAX_CODE_MAILS_PER_CLIENT);
   });
 });

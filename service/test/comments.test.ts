@@ -6,7 +6,7 @@ import { COMMENTS_MESSAGES } from '../src/features/comments/messages.ts';
 import { COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from '../src/features/comments/index.ts';
 import { LANGUAGES } from '../src/core/languages.ts';
 import { recordUpload } from '../src/features/uploads/index.ts';
-import { call, type TestService, startService } from './helpers.ts';
+import { call, createMember, signIn, type TestService, startService } from './helpers.ts';
 import { postId, tokenOf } from './timeline-demo.ts';
 
 describe('comments', () => {
@@ -164,6 +164,34 @@ describe('comments', () => {
     assert.equal(postCount(id), before - 2);
     assert.equal((await get('timeline/replies', { comment_id: withReply.comment_id })).status, 404);
     assert.equal((await send('timeline/comment_action', { do: 'remove', comment_id: others.comment_id })).status, 400);
+  });
+
+  test('a block hides each one\'s comments, replies and reactions from the other', async () => {
+    const otherId = createMember(service, { user_name: 'hidden.one' });
+    const other = (await signIn(service, 'hidden.one', 'secret-password')).token;
+    const post = postId('gradient');
+    const mine = (await send('timeline/comment', { handle: 'post', id: post, message: 'From demo' })).body.data;
+    await send('timeline/comment', { handle: 'post', id: post, message: 'From the other' }, other);
+    await send('timeline/comment', { handle: 'comment', id: mine.comment_id, message: 'A reply from the other' }, other);
+    await send('timeline/post_action', { do: 'react', post_id: post, reaction: 'like' }, other);
+    const seen = async (token: string) => [
+      ...(await get('timeline/comments', { post_id: post, offset: 0 }, token)).body.data.map((c: any) => c.text),
+      ...((await get('timeline/replies', { comment_id: mine.comment_id, offset: 0 }, token)).body.data ?? []).map((c: any) => c.text),
+      ...(await get('timeline/reactions', { post_id: post, offset: 0 }, token)).body.data.map((r: any) => r.user_name),
+    ];
+    const before = await seen(demo);
+    for (const text of ['From the other', 'A reply from the other', 'hidden.one']) assert.ok(before.includes(text), text);
+    assert.equal((await send('user/connect', { do: 'block', id: otherId })).status, 200);
+    const after = await seen(demo);
+    for (const text of ['From the other', 'A reply from the other', 'hidden.one']) assert.ok(!after.includes(text), `hidden from the blocker: ${text}`);
+    assert.ok(!(await seen(other)).includes('From demo'), 'the blocker\'s comment is hidden from the blocked member');
+    for (const [endpoint, body] of [
+      ['timeline/comment', { handle: 'comment', id: mine.comment_id, message: 'Still here?' }],
+      ['timeline/comment_action', { do: 'react', comment_id: mine.comment_id, reaction: 'like' }],
+    ] as const) {
+      assert.equal((await send(endpoint, body, other)).status, 404, endpoint);
+    }
+    assert.equal((await get('timeline/replies', { comment_id: mine.comment_id, offset: 0 }, other)).status, 404);
   });
 
   test('every message of the comments is translated', () => {

@@ -56,6 +56,24 @@ describe('stories', () => {
     assert.ok(data.stories.some((entry: any) => entry.name === 'Test Member'));
   });
 
+  test('a block hides each one\'s story from the other, whoever blocked', async () => {
+    const photo = await uploaded(service, otherToken, 'photos', 'publisher-mini');
+    await call(service, 'POST', 'timeline/story', { token: otherToken, body: { message: 'Seen?', photos: [{ source: photo }] } });
+    const mine = await uploaded(service, token, 'photos', 'publisher-mini');
+    await call(service, 'POST', 'timeline/story', { token, body: { message: 'Mine', photos: [{ source: mine }] } });
+    const demoId = Number((await call(service, 'GET', 'app/settings', { token })).body.data.user.user_id);
+    const otherId = Number((await call(service, 'GET', 'app/settings', { token: otherToken })).body.data.user.user_id);
+    const sees = async (as: string, userId: number) => (await stories(as)).stories.some((entry: any) => Number(entry.user_id) === userId);
+    assert.ok((await sees(token, otherId)) && (await sees(otherToken, demoId)), 'both see each other before');
+    for (const [blocker, blocked] of [[token, otherId], [otherToken, demoId]] as const) {
+      assert.equal((await call(service, 'POST', 'user/connect', { token: blocker, body: { do: 'block', id: blocked } })).status, 200);
+      assert.equal(await sees(token, otherId), false, 'the blocked story is hidden from the demo member');
+      assert.equal(await sees(otherToken, demoId), false, 'and the other way');
+      assert.equal((await call(service, 'POST', 'user/connect', { token: blocker, body: { do: 'unblock', id: blocked } })).status, 200);
+    }
+    assert.ok(await sees(token, otherId), 'an unblock shows it again');
+  });
+
   test('refuses a story without media, with another member\'s file or a caption too long', async () => {
     const theirs = await uploaded(service, otherToken, 'photos', 'publisher-mini');
     const mine = await uploaded(service, token, 'photos', 'publisher-mini');

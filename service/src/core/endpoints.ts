@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { EndpointEntry, EndpointOptions, EndpointRequest, Handler, Method, ServiceConfig } from './feature.ts';
+import { PENDING_REFUSALS, pendingStep } from './account-state.ts';
+import type { EndpointEntry, EndpointOptions, EndpointRequest, Handler, Method, RegisterEndpoint, ServiceConfig } from './feature.ts';
 import { bodySchema, textsSchema } from './fields.ts';
 import { ApiError } from './feature.ts';
 import { sendError, sendSuccess } from './envelope.ts';
@@ -31,12 +32,19 @@ async function nullBodyAsEmpty(req: FastifyRequest): Promise<void> {
 
 /**
  * Builds `ctx.endpoint`: every endpoint gets the request checks, its declared body and query
- * types, the session and the envelope. `registered` lists every endpoint, in order.
+ * types, the session, the account's state and the envelope. `registered` lists every endpoint, in
+ * order. `system` gives the site's settings, read only for an account that may still owe a step.
  */
-export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, sessions: Sessions, now: () => number) {
+export function endpointRegistrar(
+  app: FastifyInstance,
+  config: ServiceConfig,
+  sessions: Sessions,
+  now: () => number,
+  system: (req: FastifyRequest) => Record<string, unknown>,
+) {
   const checkSignature = requireSignature(config, now);
   const registered: EndpointEntry[] = [];
-  function endpoint(method: Method, path: string, options: EndpointOptions, handler: Handler): void {
+  function register(method: Method, path: string, options: EndpointOptions, handler: Handler): void {
     const url = API_PREFIX + path.replace(/^\/+/, '');
     registered.push({ method, path, options });
     const schema: Record<string, unknown> = {};
@@ -54,8 +62,11 @@ export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, s
         const lang = header(raw, 'x-lang');
         const t = (text: string, args?: unknown[]) => translate(lang, text, args);
         const session = sessions.find(header(raw, 'x-auth-token'));
-        if (options.auth === 'member' && !session) {
-          return sendError(reply, 401, t('Your session has ended, please sign in again'));
+        if (options.auth === 'member') {
+          if (!session) return sendError(reply, 401, t('Your session has ended, please sign in again'));
+          // Not 401: the session is sound, and the app sends such an account to its step anyway.
+          const step = pendingStep(session.member, () => system(raw));
+          if (step && !options.pending?.includes(step)) return sendError(reply, 403, t(PENDING_REFUSALS[step]));
         }
         const req: EndpointRequest = {
           raw,
@@ -79,5 +90,7 @@ export function endpointRegistrar(app: FastifyInstance, config: ServiceConfig, s
       },
     });
   }
+  // A member endpoint's handler is only called with a session: typed so, it never checks for one.
+  const endpoint = register as RegisterEndpoint;
   return { endpoint, registered };
 }

@@ -5,7 +5,8 @@
 // - `schema` is SQL run on every start (CREATE TABLE IF NOT EXISTS …), in feature order.
 // - `seed` runs once, when the database is first created, in feature order, inside one transaction.
 // - `register` adds the feature's endpoints through `ctx.endpoint` (never through app.get/post
-//   directly), so every endpoint gets the key, signature and session checks and the envelope.
+//   directly), so every endpoint gets the key, signature, session and account-state checks and
+//   the envelope.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fields } from './fields.ts';
@@ -34,7 +35,7 @@ export interface Answer {
 
 export interface EndpointRequest {
   raw: FastifyRequest;
-  /** The signed-in member, or null for a guest (only when auth is 'optional' or 'guest'). */
+  /** The signed-in member, or null for a guest (endpoints open to guests only; see `MemberRequest`). */
   member: MemberRow | null;
   /** The session id of the signed-in member (auth/signout ends that one only). */
   sessionId: number | null;
@@ -47,9 +48,19 @@ export interface EndpointRequest {
   t(text: string, args?: unknown[]): string;
 }
 
-export interface EndpointOptions {
-  /** 'member': a valid session is required (401 otherwise); 'optional': guest or member. */
-  auth: 'member' | 'optional';
+/** A request to a member endpoint: it only reaches its handler with a session. */
+export interface MemberRequest extends EndpointRequest {
+  member: MemberRow;
+  sessionId: number;
+}
+
+/**
+ * A step of the way in that an account may still owe, as the app's home decision sends it there:
+ * the activation of its address, or the approval of the site's staff.
+ */
+export type PendingStep = 'activation' | 'approval';
+
+interface FieldOptions {
   /**
    * The fields of the JSON body and their schemas (see fields.ts), checked before the handler:
    * a value of another type is a 400. Every endpoint with a body declares its fields (an empty
@@ -60,6 +71,22 @@ export interface EndpointOptions {
   query?: Fields;
 }
 
+/** An endpoint for guests and members alike. */
+export interface OpenEndpointOptions extends FieldOptions {
+  auth: 'optional';
+}
+
+/**
+ * An endpoint for members: without a session it answers 401. It serves active members; an account
+ * that still owes a step reaches it only when `pending` names that step, and is refused otherwise.
+ */
+export interface MemberEndpointOptions extends FieldOptions {
+  auth: 'member';
+  pending?: readonly PendingStep[];
+}
+
+export type EndpointOptions = OpenEndpointOptions | MemberEndpointOptions;
+
 /** One registered endpoint, as the service's tests walk them. */
 export interface EndpointEntry {
   method: Method;
@@ -68,6 +95,13 @@ export interface EndpointEntry {
 }
 
 export type Handler = (req: EndpointRequest) => Answer | Promise<Answer>;
+export type MemberHandler = (req: MemberRequest) => Answer | Promise<Answer>;
+
+/** Registers `path` (below /apis/php/, e.g. "timeline/feed" or "chat/conversation/:id"). */
+export interface RegisterEndpoint {
+  (method: Method, path: string, options: MemberEndpointOptions, handler: MemberHandler): void;
+  (method: Method, path: string, options: OpenEndpointOptions, handler: Handler): void;
+}
 
 export interface ServiceConfig {
   apiKey: string;
@@ -114,8 +148,7 @@ export interface NewMember {
 export interface ServiceContext {
   db: Database;
   config: ServiceConfig;
-  /** Registers `path` (below /apis/php/, e.g. "timeline/feed" or "chat/conversation/:id"). */
-  endpoint(method: Method, path: string, options: EndpointOptions, handler: Handler): void;
+  endpoint: RegisterEndpoint;
   /** Full address of an uploaded file from its path below the uploads folder. */
   uploadUrl(req: FastifyRequest, relativePath: string): string;
   /** Full address the app should use for a member's picture (the default picture when none). */

@@ -82,7 +82,8 @@ export const SWITCH_COLUMNS = new Set([
   'can_upload_videos',
 ]);
 
-// One-time codes of the account path (activation, password recovery), by purpose and member.
+// One-time codes of the account path: activation codes by member, recovery codes by address, and
+// the mails that carried them, which the limits count.
 export const ACCOUNT_CODES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_codes (
   purpose TEXT NOT NULL,
@@ -98,4 +99,21 @@ CREATE TABLE IF NOT EXISTS account_code_sends (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS account_code_sends_member ON account_code_sends(purpose, user_id, sent_at);
+-- Codes asked for an address (password recovery), whether or not an account has it.
+CREATE TABLE IF NOT EXISTS address_codes (
+  purpose TEXT NOT NULL,
+  address TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (purpose, address)
+);
+-- Every code mail, by the address or number it went to and the client that asked for it.
+CREATE TABLE IF NOT EXISTS code_mails (
+  destination TEXT NOT NULL,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_mails_destination ON code_mails(destination, sent_at);
+CREATE INDEX IF NOT EXISTS code_mails_client ON code_mails(client, sent_at);
 `;

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { loginKey as signInKey, PASSWORD_LIMIT, type SignInGuard } from './lockout.ts';
 
@@ -6,9 +6,9 @@ import { loginKey as signInKey, PASSWORD_LIMIT, type SignInGuard } from './locko
  * POST "user/delete": the password confirms it. Wrong passwords count towards the same lock-out
  * as sign-in, so a stolen session cannot be used to guess the password here instead.
  */
-export function deleteAccountHandler(ctx: ServiceContext, guard: SignInGuard): Handler {
+export function deleteAccountHandler(ctx: ServiceContext, guard: SignInGuard): MemberHandler {
   return async (req) => {
-    const member = req.member!;
+    const member = req.member;
     const password = req.body.password;
     if (typeof password !== 'string' || password === '' || password.length > PASSWORD_LIMIT) throw new ApiError(400, 'Enter valid password');
     // The member's user name is the login these tries count against, as a sign-in with it would.

@@ -79,10 +79,12 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     throw new ApiError(status, message);
   });
 
-  ctx.endpoint('POST', 'auth/signout', { auth: 'member', body: {} }, (req) => {
-    ctx.endSession(req.sessionId!);
+  // Every account may leave, and take its data with it, whatever step it still owes.
+  const anyAccount = { auth: 'member', pending: ['activation', 'approval'] } as const;
+  ctx.endpoint('POST', 'auth/signout', { ...anyAccount, body: {} }, (req) => {
+    ctx.endSession(req.sessionId);
     return {};
   });
 
-  ctx.endpoint('POST', 'user/delete', { auth: 'member', body: { password: textField } }, deleteAccountHandler(ctx, guard));
+  ctx.endpoint('POST', 'user/delete', { ...anyAccount, body: { password: textField } }, deleteAccountHandler(ctx, guard));
 }

@@ -1,8 +1,9 @@
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { isOn } from '../../core/body.ts';
 import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
 import { pageNumber, positiveId } from '../timeline/text.ts';
-import { BLOCKED_EITHER_WAY_SQL, FRIENDS_AND_FOLLOWINGS_SQL } from './relations.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
+import { FRIENDS_AND_FOLLOWINGS_SQL } from './relations.ts';
 
 export const CONTACTS_PAGE_SIZE = 20;
 const QUERY_LIMIT = 100;
@@ -25,15 +26,15 @@ const containing = (text: string): string => `%${text.replace(/[\\%_]/g, (char) 
  * GET "chat/contacts": the member's friends and the members they follow (everyone when friendships
  * are off), blocked members either way left out, filtered by `query`, page by page, with presence.
  */
-export function contactsHandler(ctx: ServiceContext): Handler {
-  const where = `u.user_id <> @me AND u.user_activated = 1 AND u.user_approved = 1 AND NOT ${BLOCKED_EITHER_WAY_SQL}
+export function contactsHandler(ctx: ServiceContext): MemberHandler {
+  const where = `u.user_id <> @me AND u.user_activated = 1 AND u.user_approved = 1 AND NOT ${blockedEitherWay('u.user_id', '@me')}
     AND u.user_id NOT IN (SELECT value FROM json_each(@skipped))
     AND (@query = '' OR (u.user_firstname || ' ' || u.user_lastname) LIKE @pattern ESCAPE '\\' OR u.user_name LIKE @pattern ESCAPE '\\')`;
   const order = 'ORDER BY u.user_firstname COLLATE NOCASE, u.user_lastname COLLATE NOCASE, u.user_id LIMIT @limit OFFSET @offset';
   const contacts = ctx.db.prepare(`SELECT u.* FROM users u WHERE u.user_id IN (${FRIENDS_AND_FOLLOWINGS_SQL}) AND ${where} ${order}`);
   const everyone = ctx.db.prepare(`SELECT u.* FROM users u WHERE ${where} ${order}`);
   return (req) => {
-    const me = req.member!;
+    const me = req.member;
     const page = pageNumber(req.query.offset);
     if (page === null) throw new ApiError(400, 'Invalid page');
     const skipped = skippedIds(req.query.skipped_ids);

@@ -1,28 +1,24 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { pageNumber, positiveId } from '../timeline/text.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { CONVERSATIONS_PAGE_SIZE, type ChatStore, type MembershipRow } from './chatStore.ts';
 import type { DemoResponder } from './responder.ts';
 import type { OwnUploads } from './ownUploads.ts';
-import type { MemberRelations } from './relations.ts';
+import type { Blocks } from '../../core/blocks.ts';
 
 const MESSAGE_LIMIT = 5000;
 const RECIPIENTS_LIMIT = 50;
 const WHO_REACTS_PAGE_SIZE = 10;
 
-function member(req: EndpointRequest): MemberRow {
-  return req.member!;
-}
-
 /** The member's place in a conversation; anyone else is told it does not exist. */
-function joined(store: ChatStore, req: EndpointRequest, value: unknown): MembershipRow {
+function joined(store: ChatStore, req: MemberRequest, value: unknown): MembershipRow {
   const id = positiveId(value);
-  const membership = id === null ? undefined : store.membership(id, member(req).user_id);
+  const membership = id === null ? undefined : store.membership(id, req.member.user_id);
   if (!membership) throw new ApiError(404, "This conversation doesn't exist");
   return membership;
 }
 
-function optionalText(req: EndpointRequest, key: string): string | null {
+function optionalText(req: MemberRequest, key: string): string | null {
   const value = req.body[key];
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'string') throw new ApiError(400, `Invalid ${key}`);
@@ -40,9 +36,9 @@ function recipientIds(value: unknown): number[] | null {
   return [...new Set(ids as number[])];
 }
 
-export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, relations: MemberRelations) {
-  const loaded = (req: EndpointRequest, membership: MembershipRow) => {
-    const viewer = member(req).user_id;
+export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, blocks: Blocks) {
+  const loaded = (req: MemberRequest, membership: MembershipRow) => {
+    const viewer = req.member.user_id;
     const page = store.historyPage(membership, 0);
     return {
       ...store.conversationRecord(req.raw, membership),
@@ -53,9 +49,9 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     };
   };
 
-  const handlers: Record<string, Handler> = {
+  const handlers: Record<string, MemberHandler> = {
     conversations: (req) => {
-      const me = member(req);
+      const me = req.member;
       store.touch(me.user_id);
       const page = pageNumber(req.query.offset);
       if (page === null) throw new ApiError(400, 'Invalid page');
@@ -65,7 +61,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     },
 
     conversation: (req) => {
-      const me = member(req);
+      const me = req.member;
       store.touch(me.user_id);
       if (req.query.conversation_id) return { data: loaded(req, joined(store, req, req.query.conversation_id)) };
       const otherId = positiveId(req.query.user_id);
@@ -80,7 +76,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     },
 
     messages: (req) => {
-      const me = member(req);
+      const me = req.member;
       store.touch(me.user_id);
       const membership = joined(store, req, req.query.conversation_id);
       if (req.query.last_message_id !== undefined) {
@@ -120,7 +116,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     },
 
     send: (req) => {
-      const me = member(req);
+      const me = req.member;
       store.touch(me.user_id);
       const text = req.body.message ?? '';
       if (typeof text !== 'string') throw new ApiError(400, 'Invalid message');
@@ -142,7 +138,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         const membership = joined(store, req, req.body.conversation_id);
         if (membership.is_group === 0) {
           const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other && relations.blockedBetween(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+          if (other && blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
         }
         conversationId = membership.conversation_id;
       } else {
@@ -151,7 +147,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
         if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
-        if (others.some((id) => relations.blockedBetween(me.user_id, id))) throw new ApiError(403, "You can't message this member");
+        if (others.some((id) => blocks.eitherWay(me.user_id, id))) throw new ApiError(403, "You can't message this member");
         conversationId =
           others.length === 1 ? store.oneToOne(me.user_id, others[0]) : store.createConversation([me.user_id, ...others], true);
       }
@@ -173,23 +169,23 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       const parts = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : null;
       if (!parts || parts.length === 0) throw new ApiError(400, 'Invalid conversation');
       for (const part of parts) joined(store, req, part);
-      for (const part of parts) store.markSeen(positiveId(part)!, member(req).user_id);
+      for (const part of parts) store.markSeen(positiveId(part)!, req.member.user_id);
       return {};
     },
 
     deleteMessage: (req) => {
       const id = positiveId(req.params.id);
       const row = id === null ? undefined : store.message(id);
-      if (!row || !store.membership(row.conversation_id, member(req).user_id)) {
+      if (!row || !store.membership(row.conversation_id, req.member.user_id)) {
         throw new ApiError(404, "This message doesn't exist");
       }
-      if (row.user_id !== member(req).user_id) throw new ApiError(403, 'You can only delete your own messages');
+      if (row.user_id !== req.member.user_id) throw new ApiError(403, 'You can only delete your own messages');
       store.deleteMessage(row);
       return { message: req.t('Message deleted') };
     },
 
     react: (req) => {
-      const me = member(req);
+      const me = req.member;
       const id = positiveId(req.body.message_id);
       const row = id === null ? undefined : store.message(id);
       if (!row || !store.membership(row.conversation_id, me.user_id)) throw new ApiError(404, "This message doesn't exist");
@@ -208,7 +204,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     },
 
     whoReacts: (req) => {
-      const me = member(req);
+      const me = req.member;
       const id = positiveId(req.query.message_id);
       const row = id === null ? undefined : store.message(id);
       if (!row || !store.membership(row.conversation_id, me.user_id)) throw new ApiError(404, "This message doesn't exist");

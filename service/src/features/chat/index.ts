@@ -7,7 +7,7 @@ import { chatHandlers } from './endpoints.ts';
 import { CHAT_MESSAGES } from './messages.ts';
 import { BLOCK_MESSAGES } from './blockMessages.ts';
 import { contactsHandler } from './contacts.ts';
-import { memberRelations } from './relations.ts';
+import { Blocks } from '../../core/blocks.ts';
 import { onMemberBlocked } from '../people/blockHooks.ts';
 import { ownUploads } from './ownUploads.ts';
 import { DemoResponder } from './responder.ts';
@@ -30,7 +30,7 @@ export const chatFeature: Feature = {
     addMessages(CHAT_MESSAGES);
     addMessages(BLOCK_MESSAGES);
     const store = new ChatStore(ctx);
-    const relations = memberRelations(ctx.db);
+    const blocks = new Blocks(ctx.db);
     // A block ends the one-to-one conversation of the two for both of them; the history does not return.
     onMemberBlocked(ctx, (member, other) => {
       const found = store.existingOneToOne(member.user_id, other.user_id);
@@ -43,7 +43,7 @@ export const chatFeature: Feature = {
     const responder = new DemoResponder(ctx, store);
     ctx.app.addHook('onClose', async () => responder.close());
     const uploads = ownUploads(ctx);
-    const h = chatHandlers(ctx, store, uploads, responder, relations);
+    const h = chatHandlers(ctx, store, uploads, responder, blocks);
     const auth = 'member';
     // Lists, flags and recipients are checked by the handlers, which name what is wrong.
     ctx.endpoint('GET', 'chat/conversations', { auth, query: { offset: text } }, h.conversations);
@@ -71,7 +71,7 @@ export const chatFeature: Feature = {
     // An attachment taken off the composer before sending; a file a message carries stays.
     ctx.endpoint('POST', 'data/delete', { auth, body: { src: optionalText } }, (req) => {
       if (typeof req.body.src !== 'string' || req.body.src === '') throw new ApiError(400, 'Invalid file');
-      if (!uploads.remove(req.member!.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");
+      if (!uploads.remove(req.member.user_id, req.body.src)) throw new ApiError(404, "This file doesn't exist");
       return {};
     });
   },

@@ -1,7 +1,7 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
-import { notify, notifyMentions } from '../people/notifications.ts';
+import { ApiError, type EndpointRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { notify, notifyMentions } from '../../core/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
-import type { PostRow, Posts } from '../timeline/index.ts';
+import { managesPost, requireOpenContent, requireReactable, type PostRow, type Posts } from '../timeline/index.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { pageNumber, positiveId } from '../timeline/text.ts';
 import { COMMENT_ORDERS, type CommentRow, type Comments } from './comments.ts';
@@ -18,9 +18,8 @@ interface Found {
 function openPost(posts: Posts, member: MemberRow, postId: number | null): Found {
   const post = postId === null ? undefined : posts.findVisible(postId, member);
   if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
-  const manager = post.user_id === member.user_id;
-  if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
-  return { post, manager };
+  requireOpenContent(member, post);
+  return { post, manager: managesPost(member, post) };
 }
 
 function page(req: EndpointRequest): number {
@@ -29,9 +28,9 @@ function page(req: EndpointRequest): number {
   return offset;
 }
 
-export function postHandler(posts: Posts): Handler {
+export function postHandler(posts: Posts): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const postId = positiveId(req.query.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
@@ -39,13 +38,13 @@ export function postHandler(posts: Posts): Handler {
   };
 }
 
-export function commentsHandler(posts: Posts, comments: Comments): Handler {
+export function commentsHandler(posts: Posts, comments: Comments): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { post } = openPost(posts, member, positiveId(req.query.post_id));
     const sort = req.query.sort ?? 'recent';
     if (!COMMENT_ORDERS.has(sort)) throw new ApiError(400, 'Unknown order');
-    const { rows, more } = comments.page(post.post_id, sort, page(req));
+    const { rows, more } = comments.page(post.post_id, sort, page(req), member);
     return { data: rows.map((row) => comments.record(req.raw, row, post, member)), has_more: more };
   };
 }
@@ -53,21 +52,21 @@ export function commentsHandler(posts: Posts, comments: Comments): Handler {
 /** The comment and its post, when the member may see both. */
 function findComment(posts: Posts, comments: Comments, member: MemberRow, value: unknown): { comment: CommentRow } & Found {
   const commentId = positiveId(value);
-  const comment = commentId === null ? undefined : comments.find(commentId);
+  const comment = commentId === null ? undefined : comments.findVisible(commentId, member);
   if (!comment) throw new ApiError(404, "This comment doesn't exist or you can't see it");
   return { comment, ...openPost(posts, member, comment.post_id) };
 }
 
-export function repliesHandler(posts: Posts, comments: Comments): Handler {
+export function repliesHandler(posts: Posts, comments: Comments): MemberHandler {
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { comment, post } = findComment(posts, comments, member, req.query.comment_id);
-    const { rows, more } = comments.replies(comment.parent_id ?? comment.comment_id, page(req));
+    const { rows, more } = comments.replies(comment.parent_id ?? comment.comment_id, page(req), member);
     return { data: rows.map((row) => comments.record(req.raw, row, post, member)), has_more: more };
   };
 }
 
-export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comments): Handler {
+export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comments): MemberHandler {
   const insert = ctx.db.prepare(
     'INSERT INTO comments (post_id, parent_id, user_id, text, image, time) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -79,7 +78,7 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
   });
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const { handle, id, message = '', photo } = req.body;
     if (typeof message !== 'string') throw new ApiError(400, 'Invalid message');
     if (photo !== undefined && photo !== null && typeof photo !== 'string') throw new ApiError(400, 'Invalid photo');
@@ -123,7 +122,7 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
   };
 }
 
-export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments: Comments): Handler {
+export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments: Comments): MemberHandler {
   const { db } = ctx;
   const react = db.prepare(`INSERT INTO comment_reactions (comment_id, user_id, reaction, time) VALUES (?, ?, ?, ?)
     ON CONFLICT (comment_id, user_id) DO UPDATE SET reaction = excluded.reaction, time = excluded.time`);
@@ -142,7 +141,7 @@ export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments
   });
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const what = req.body.do;
     if (what !== 'react' && what !== 'unreact' && what !== 'delete') throw new ApiError(400, 'Unknown action');
     const { comment, post } = findComment(posts, comments, member, req.body.comment_id);
@@ -152,7 +151,7 @@ export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments
       const removed = remove(comment);
       return { message: req.t('Comment deleted'), data: { removed } };
     }
-    if (post.reactions_refused === 1) throw new ApiError(403, 'Reactions are turned off for this post');
+    requireReactable(member, post);
     if (what === 'react') {
       const reaction = req.body.reaction;
       if (typeof reaction !== 'string' || !offeredReactions(ctx.systemRecord(req.raw)).has(reaction)) {

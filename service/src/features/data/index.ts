@@ -20,7 +20,7 @@ export const dataFeature: Feature = {
     ctx.endpoint('POST', 'data/reset', { auth: 'member', body: { reset: text } }, (req) => {
       const reset = typeof req.body.reset === 'string' ? req.body.reset : '';
       if (!Object.hasOwn(statements, reset)) throw new ApiError(400, 'Unknown counter to reset');
-      statements[reset].run(req.member!.user_id);
+      statements[reset].run(req.member.user_id);
       return {};
     });
     ctx.endpoint('GET', 'data/load', { auth: 'member', query: { get: text, offset: text, random: text } }, loadHandler(ctx));

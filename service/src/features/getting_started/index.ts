@@ -39,18 +39,20 @@ export const gettingStartedFeature: Feature = {
     );
     const finish = ctx.db.prepare('UPDATE users SET user_started = 1 WHERE user_id = ?');
     const auth = 'member';
+    // The app takes an account through these steps before it shows the approval screen.
+    const pending = ['approval'] as const;
     const infoFields = { country: id, ...Object.fromEntries(INFO_FIELDS.map((field) => [field.key, optionalText])) };
 
     ctx.endpoint('GET', 'app/countries', { auth: 'optional', query: {} }, () => ({
       data: countries.all().map((row) => ({ country_id: String(row.country_id), country_name: row.country_name })),
     }));
 
-    ctx.endpoint('POST', 'auth/getting_started_update', { auth, body: infoFields }, (req) => {
+    ctx.endpoint('POST', 'auth/getting_started_update', { auth, pending, body: infoFields }, (req) => {
       const system = ctx.systemRecord(req.raw);
       const countryText = bodyText(req.body, 'country', 12).trim();
       const countryId = /^\d{1,9}$/.test(countryText) ? Number(countryText) : 0;
       if (!country.get(countryId)) throw new ApiError(400, 'Select valid country');
-      const values: Record<string, string | number> = { user_id: req.member!.user_id, country: countryId };
+      const values: Record<string, string | number> = { user_id: req.member.user_id, country: countryId };
       for (const field of INFO_FIELDS) {
         const [shown, required] = SECTION_SWITCHES[field.section];
         const value = bodyText(req.body, field.key, 200).trim();
@@ -64,8 +66,8 @@ export const gettingStartedFeature: Feature = {
       return {};
     });
 
-    ctx.endpoint('POST', 'auth/getting_started_finish', { auth, body: {} }, (req) => {
-      finish.run(req.member!.user_id);
+    ctx.endpoint('POST', 'auth/getting_started_finish', { auth, pending, body: {} }, (req) => {
+      finish.run(req.member.user_id);
       return {};
     });
   },

@@ -1,12 +1,12 @@
-import { ApiError, type Answer, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type Answer, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
-import { notify } from './notifications.ts';
+import { notify } from '../../core/notifications.ts';
 import { Relations, type Relation } from './relations.ts';
 import { memberBlocked } from './blockHooks.ts';
 
 /** One `do` of "user/connect": the signed-in member acts on another member. */
-type ConnectAction = (member: MemberRow, other: MemberRow, req: EndpointRequest) => Answer;
+type ConnectAction = (member: MemberRow, other: MemberRow, req: MemberRequest) => Answer;
 
 interface Rule {
   /** Friend actions need friendships switched on. */
@@ -125,7 +125,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
   return Object.fromEntries(
     Object.entries(rules).map(([name, rule]) => [
       name,
-      (member: MemberRow, other: MemberRow, req: EndpointRequest) => {
+      (member: MemberRow, other: MemberRow, req: MemberRequest) => {
         if (rule.friends && !isOn(ctx.systemRecord(req.raw).friends_enabled)) throw new ApiError(403, 'Friendships are switched off');
         const relation = relations.between(member.user_id, other.user_id);
         // Between members one of whom blocked the other, only blocking and unblocking apply.
@@ -138,10 +138,10 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
   );
 }
 
-export function connectHandler(ctx: ServiceContext): Handler {
+export function connectHandler(ctx: ServiceContext): MemberHandler {
   const actions = connectActions(ctx);
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const name = typeof req.body.do === 'string' ? req.body.do : '';
     const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
     if (!action) throw new ApiError(400, 'This action is not known');

@@ -13,8 +13,6 @@ import { PEOPLE_SCHEMA } from './schema.ts';
 import { searchHandler } from './search.ts';
 import { seedPeople } from './seed.ts';
 
-export { blockedBetween } from './schema.ts';
-export { notify, notifyMentions, type NewNotification, type NotificationAction } from './notifications.ts';
 
 // Rows of a member in each table of this feature, by the columns that name them.
 const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
@@ -43,8 +41,9 @@ export const peopleFeature: Feature = {
     const auth = 'member';
     ctx.endpoint('POST', 'user/connect', { auth, body: { do: text, id } }, connectHandler(ctx));
     ctx.endpoint('GET', 'user/blocked', { auth, query: { offset: text } }, blockedHandler(ctx));
-    // Whatever the handle, a picture that cannot be removed is answered as such.
-    ctx.endpoint('POST', 'user/image_delete', { auth, body: { handle: anyValue } }, imageDeleteHandler(ctx));
+    // Whatever the handle, a picture that cannot be removed is answered as such. Getting started
+    // offers it to an account awaiting approval too.
+    ctx.endpoint('POST', 'user/image_delete', { auth, pending: ['approval'], body: { handle: anyValue } }, imageDeleteHandler(ctx));
     ctx.endpoint('GET', 'timeline/profile', { auth, query: { user_id: text, user_name: text, username: text } }, profileHandler(ctx));
     ctx.endpoint('GET', 'timeline/profile_posts', { auth, query: { user_id: text, offset: text } }, profilePostsHandler(ctx, posts));
     ctx.endpoint('GET', 'timeline/search', { auth, query: { query: text, tab: text, offset: text } }, searchHandler(ctx, posts));

@@ -1,36 +1,10 @@
-import type { Database } from 'better-sqlite3';
 import { siteOrigin } from '../../core/addresses.ts';
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
-import { serviceTime } from '../../core/time.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { pageNumber } from '../timeline/text.ts';
-import { blockedBetween } from './schema.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
+import { NOTIFICATION_TEXTS } from '../../core/notifications.ts';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
-
-/** What happened, and the text a member reads for it (translated when the list is read). */
-export const NOTIFICATION_TEXTS = {
-  react: 'reacted to your post',
-  comment: 'commented on your post',
-  reply: 'replied to your comment',
-  share: 'shared your post',
-  mention: 'mentioned you in a post',
-  friend_add: 'sent you a friend request',
-  friend_accept: 'accepted your friend request',
-  follow: 'started following you',
-  system: "Welcome to Kovani! Add a picture so your friends know it's you",
-} as const;
-
-export type NotificationAction = keyof typeof NOTIFICATION_TEXTS;
-
-export interface NewNotification {
-  to: number;
-  /** 0 for the service itself. */
-  from: number;
-  action: NotificationAction;
-  /** Path below the site's address of what it is about: "/posts/12", "/lena.schmidt". */
-  node: string;
-  reaction?: string | null;
-}
 
 interface NotificationRow {
   notification_id: number;
@@ -42,60 +16,14 @@ interface NotificationRow {
   seen: number;
 }
 
-/**
- * Tells a member that something happened to them, and counts it on their badge. Nobody is told of
- * their own doings, nor of those of a member either of them blocked. Every feature whose events
- * concern another member (reactions, comments, replies, shares, mentions, relations) calls this.
- */
-export function notify(ctx: { db: Database; now(): number }, input: NewNotification): void {
-  if (input.to === input.from) return;
-  const { db } = ctx;
-  if (input.from !== 0 && db.prepare(`SELECT ${blockedBetween('@from', '@to')} AS blocked`).pluck().get({ from: input.from, to: input.to })) return;
-  const exists = db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(input.to);
-  if (!exists) return;
-  // A changed reaction replaces the notice of the one before, so switching reactions is not
-  // counted again while that notice is still unread.
-  let replacedUnread = false;
-  if (input.action === 'react') {
-    const before = db
-      .prepare("DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = 'react' AND node = ? RETURNING seen")
-      .all(input.to, input.from, input.node) as { seen: number }[];
-    replacedUnread = before.some((row) => row.seen === 0);
-  }
-  db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time) VALUES (?, ?, ?, ?, ?, ?)').run(
-    input.to,
-    input.from,
-    input.action,
-    input.node,
-    input.reaction ?? null,
-    serviceTime(ctx.now()),
-  );
-  if (!replacedUnread) {
-    db.prepare('UPDATE users SET user_live_notifications_counter = user_live_notifications_counter + 1 WHERE user_id = ?').run(input.to);
-  }
-}
-
-// A mention is "@" and a user name, not inside a word or an e-mail address.
-const MENTION = /(?<![\w@.])@([A-Za-z0-9_.]{3,32})/g;
-
-/** Tells every member a text mentions, once each. */
-export function notifyMentions(ctx: { db: Database; now(): number }, from: number, text: string, node: string): void {
-  const names = new Set([...text.matchAll(MENTION)].map((match) => match[1].replace(/\.+$/, '')));
-  const find = ctx.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck();
-  for (const name of names) {
-    const id = find.get(name) as number | undefined;
-    if (id !== undefined) notify(ctx, { to: id, from, action: 'mention', node });
-  }
-}
-
 /** GET "timeline/notifications": the member's notifications, newest first; a page once read counts as seen. */
-export function notificationsHandler(ctx: ServiceContext): Handler {
+export function notificationsHandler(ctx: ServiceContext): MemberHandler {
   const page = ctx.db.prepare(`SELECT * FROM notifications n WHERE n.to_id = @viewer
-    AND NOT (n.from_id <> 0 AND ${blockedBetween('n.from_id')})
+    AND NOT (n.from_id <> 0 AND ${blockedEitherWay('n.from_id')})
     ORDER BY n.notification_id DESC LIMIT @limit OFFSET @skip`);
   const markSeen = ctx.db.prepare('UPDATE notifications SET seen = 1 WHERE to_id = ? AND notification_id = ?');
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const offset = pageNumber(req.query.offset);
     if (offset === null) throw new ApiError(400, 'The request is not valid');
     const rows = page.all({ viewer: member.user_id, limit: NOTIFICATIONS_PAGE_SIZE + 1, skip: offset * NOTIFICATIONS_PAGE_SIZE }) as NotificationRow[];

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { removeUpload } from '../../core/uploads.ts';
 import { defineUploadHandle } from '../uploads/index.ts';
 
@@ -8,7 +8,7 @@ const PICTURE_COLUMNS: Record<string, string> = {
 };
 
 /** POST "user/image_delete": the default picture back, the old file gone. Answers the default's address. */
-export function imageDeleteHandler(ctx: ServiceContext): Handler {
+export function imageDeleteHandler(ctx: ServiceContext): MemberHandler {
   const clear = Object.fromEntries(
     Object.entries(PICTURE_COLUMNS).map(([handle, column]) => [
       handle,
@@ -17,7 +17,7 @@ export function imageDeleteHandler(ctx: ServiceContext): Handler {
   );
   const stillUsed = ctx.db.prepare('SELECT 1 FROM users WHERE user_picture = ? LIMIT 1');
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const handle = typeof req.body.handle === 'string' ? req.body.handle : '';
     if (!Object.hasOwn(clear, handle)) throw new ApiError(400, "This picture can't be removed");
     const old = member[PICTURE_COLUMNS[handle]];

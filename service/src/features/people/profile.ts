@@ -1,4 +1,4 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { Posts, VISIBLE_TO_VIEWER, type PostRow } from '../timeline/index.ts';
 import { escapeOrNull, pageNumber, positiveId } from '../timeline/text.ts';
 import { Relations } from './relations.ts';
@@ -16,8 +16,8 @@ export function isOnline(lastSeen: unknown, now: number): boolean {
 }
 
 /** The member a profile request names (`user_id`, else `user_name`/`username`, else the asker), if they may see them. */
-function profileMember(ctx: ServiceContext, req: EndpointRequest, relations: Relations): MemberRow {
-  const viewer = req.member!;
+function profileMember(ctx: ServiceContext, req: MemberRequest, relations: Relations): MemberRow {
+  const viewer = req.member;
   let member: MemberRow | undefined = viewer;
   if (req.query.user_id !== undefined) {
     const id = positiveId(req.query.user_id);
@@ -41,11 +41,11 @@ function profileMember(ctx: ServiceContext, req: EndpointRequest, relations: Rel
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** GET "timeline/profile": one member as the asking member sees them. */
-export function profileHandler(ctx: ServiceContext): Handler {
+export function profileHandler(ctx: ServiceContext): MemberHandler {
   const relations = new Relations(ctx.db);
   const postsCount = ctx.db.prepare(`SELECT COUNT(*) FROM posts p WHERE p.user_id = @owner AND ${VISIBLE_TO_VIEWER}`).pluck();
   return (req) => {
-    const viewer = req.member!;
+    const viewer = req.member;
     const member = profileMember(ctx, req, relations);
     const isMe = member.user_id === viewer.user_id;
     const relation = relations.between(viewer.user_id, member.user_id);
@@ -86,12 +86,12 @@ export function profileHandler(ctx: ServiceContext): Handler {
 }
 
 /** GET "timeline/profile_posts": a member's posts the asking member may see, pinned first, then newest first. */
-export function profilePostsHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function profilePostsHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const relations = new Relations(ctx.db);
   const page = ctx.db.prepare(`SELECT p.* FROM posts p WHERE p.user_id = @owner AND ${VISIBLE_TO_VIEWER}
     ORDER BY p.pinned DESC, p.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`);
   return (req) => {
-    const viewer = req.member!;
+    const viewer = req.member;
     if (req.query.user_id === undefined) throw new ApiError(400, "This member doesn't exist");
     const member = profileMember(ctx, req, relations);
     const offset = pageNumber(req.query.offset);

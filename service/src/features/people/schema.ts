@@ -46,12 +46,3 @@ CREATE TABLE IF NOT EXISTS notifications (
 );
 CREATE INDEX IF NOT EXISTS notifications_to ON notifications(to_id, notification_id DESC);
 `;
-
-/**
- * SQL over a member id parameter `@viewer` and a member id expression: true when either has
- * blocked the other. Whoever builds a list of another member's content filters by it.
- */
-export function blockedBetween(other: string, viewer = '@viewer'): string {
-  return `EXISTS (SELECT 1 FROM users_blocks b WHERE (b.user_id = ${viewer} AND b.blocked_id = ${other})
-    OR (b.user_id = ${other} AND b.blocked_id = ${viewer}))`;
-}

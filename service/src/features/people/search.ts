@@ -1,7 +1,7 @@
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { Posts, VISIBLE_TO_VIEWER, type PostRow } from '../timeline/index.ts';
 import { pageNumber } from '../timeline/text.ts';
-import { blockedBetween } from './schema.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
 
 export const SEARCH_PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -11,9 +11,9 @@ const MAX_WORDS = 8;
 const containing = (word: string) => `%${word.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 
 /** GET "timeline/search": members by name or user name (`tab` = "users"), or posts holding every word of the query (`tab` = "posts"). */
-export function searchHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function searchHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const people = ctx.db.prepare(`SELECT u.* FROM users u
-    WHERE u.user_id <> @viewer AND NOT ${blockedBetween('u.user_id')}
+    WHERE u.user_id <> @viewer AND u.user_activated = 1 AND u.user_approved = 1 AND NOT ${blockedEitherWay('u.user_id')}
       AND ((u.user_firstname || ' ' || u.user_lastname) LIKE @pattern ESCAPE '\\' OR u.user_name LIKE @pattern ESCAPE '\\')
     ORDER BY (u.user_name LIKE @prefix ESCAPE '\\') DESC, u.user_firstname, u.user_lastname, u.user_id
     LIMIT @limit OFFSET @skip`);
@@ -25,7 +25,6 @@ export function searchHandler(ctx: ServiceContext, posts: Posts): Handler {
       postQueries.set(
         words,
         ctx.db.prepare(`SELECT p.* FROM posts p WHERE ${VISIBLE_TO_VIEWER} AND ${conditions}
-          AND NOT ${blockedBetween('p.user_id')}
           AND NOT EXISTS (SELECT 1 FROM post_hides h WHERE h.post_id = p.post_id AND h.user_id = @viewer)
           ORDER BY p.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`),
       );
@@ -34,7 +33,7 @@ export function searchHandler(ctx: ServiceContext, posts: Posts): Handler {
   };
 
   return (req) => {
-    const viewer = req.member!;
+    const viewer = req.member;
     const text = typeof req.query.query === 'string' ? req.query.query.trim().slice(0, MAX_QUERY) : '';
     const tab = req.query.tab ?? 'users';
     const offset = pageNumber(req.query.offset);

@@ -1,7 +1,7 @@
 import type { SeedContext } from '../../core/feature.ts';
 import { initialsSvg } from '../../core/pictures/avatars.ts';
 import { serviceTime } from '../../core/time.ts';
-import type { NotificationAction } from './notifications.ts';
+import type { NotificationAction } from '../../core/notifications.ts';
 
 // Members the demo member has blocked: their own, so no other demo content changes with a block.
 export const DEMO_BLOCKED = [

@@ -1,16 +1,16 @@
 import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
-import { AccountCodes } from '../../core/account-codes.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
+import { CodeMails, refuseCode } from '../../core/code-mails.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { optionalText } from '../../core/fields.ts';
 import { hashPassword } from '../../core/passwords.ts';
-import { refuseCode } from '../activation/index.ts';
 import { MIN_PASSWORD } from '../signup/rules.ts';
 
 function registerRecovery(ctx: ServiceContext): void {
   addMessages(ACCOUNT_PATH_MESSAGES);
-  const codes = new AccountCodes(ctx.db, ctx.now);
+  const mails = new CodeMails(ctx);
+  const { codes } = mails;
   const byEmail = ctx.db.prepare<[string], { user_id: number; user_email: string }>('SELECT user_id, user_email FROM users WHERE user_email = ?');
   const setPassword = ctx.db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?');
   const endSessions = ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?');
@@ -29,39 +29,32 @@ function registerRecovery(ctx: ServiceContext): void {
   };
 
   ctx.endpoint('POST', 'auth/forget_password', { auth, body: { email: optionalText } }, (req) => {
-    const member = byEmail.get(email(req.body));
-    // The same answer whether or not the address has an account, so nobody can probe for members.
-    if (member) {
-      const wait = codes.waitBeforeSend('recovery', member.user_id);
-      if (wait > 0) throw new ApiError(429, req.t('Too many codes were sent, please try again in {} minutes', [Math.ceil(wait / 60_000)]));
-      const sent = codes.issue('recovery', member.user_id);
-      ctx.sendMail({
-        to: member.user_email,
-        subject: req.t('Reset your password'),
-        text: req.t('Your password reset code is {}. It is valid for one hour.', [sent]),
-        code: sent,
-      });
-    }
+    const address = email(req.body);
+    // The same answers, limits and codes whether or not the address has an account, so nobody can
+    // probe for members at any of the three steps.
+    mails.sendRecovery(req, address, byEmail.get(address));
     return { message: req.t('If an account uses this email, we sent a code to it') };
   });
 
   ctx.endpoint('POST', 'auth/forget_password_confirm', { auth, body: addressed }, (req) => {
-    const member = byEmail.get(email(req.body));
-    const key = code(req.body);
+    const address = email(req.body);
     // The code stays valid: the last step sends it again with the new password.
-    refuseCode(member ? codes.check('recovery', member.user_id, key, true) : 'expired');
+    refuseCode(codes.checkForAddress('recovery', address, code(req.body), true));
     return {};
   });
 
   const resetFields = { ...addressed, password: optionalText, confirm: optionalText };
   ctx.endpoint('POST', 'auth/forget_password_reset', { auth, body: resetFields }, (req) => {
-    const member = byEmail.get(email(req.body));
+    const address = email(req.body);
     const key = code(req.body);
     const password = bodyText(req.body, 'password', 256);
     const confirm = bodyText(req.body, 'confirm', 256);
     if (password.length < MIN_PASSWORD) throw new ApiError(400, 'Your password must be at least 6 characters long');
     if (password !== confirm) throw new ApiError(400, 'The passwords do not match');
-    refuseCode(member ? codes.check('recovery', member.user_id, key) : 'expired');
+    refuseCode(codes.checkForAddress('recovery', address, key));
+    // A right code went to an account's address; one gone since is answered like a spent code.
+    const member = byEmail.get(address);
+    if (!member) refuseCode('expired');
     ctx.db.transaction(() => {
       setPassword.run(hashPassword(password), member!.user_id);
       // Whoever knew the old password is signed out everywhere.

@@ -1,4 +1,4 @@
-import { ApiError, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { Posts } from '../timeline/index.ts';
 import { positiveId } from '../timeline/text.ts';
@@ -32,7 +32,7 @@ function reportables(ctx: ServiceContext, posts: Posts): Record<string, (member:
   };
 }
 
-export function reportHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function reportHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const kinds = reportables(ctx, posts);
   const category = ctx.db.prepare('SELECT category_id FROM report_categories WHERE category_id = ?');
   const save = ctx.db.prepare(`INSERT INTO reports (user_id, handle, node_id, category_id, reason, time)
@@ -40,7 +40,7 @@ export function reportHandler(ctx: ServiceContext, posts: Posts): Handler {
     ON CONFLICT (user_id, handle, node_id) DO UPDATE
     SET category_id = excluded.category_id, reason = excluded.reason, time = excluded.time`);
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const handle = typeof req.body.handle === 'string' ? req.body.handle : '';
     const check = Object.hasOwn(kinds, handle) ? kinds[handle] : undefined;
     if (!check) throw new ApiError(400, "This can't be reported");

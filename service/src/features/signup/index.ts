@@ -1,10 +1,9 @@
 import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
-import { AccountCodes } from '../../core/account-codes.ts';
+import { activationDestination, CodeMails } from '../../core/code-mails.ts';
 import { DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
 import { isOn } from '../../core/body.ts';
-import { sendActivationCode } from '../activation/sendCode.ts';
 import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
 import { checkSignUp, type CustomFieldRow } from './rules.ts';
 import { SIGNUP_SCHEMA } from './schema.ts';
@@ -33,7 +32,7 @@ const SIGN_UP_FIELDS: Fields = {
 
 function registerSignUp(ctx: ServiceContext): void {
   addMessages(ACCOUNT_PATH_MESSAGES);
-  const codes = new AccountCodes(ctx.db, ctx.now);
+  const mails = new CodeMails(ctx);
   const fields = ctx.db.prepare<[], CustomFieldRow & { description: string | null }>(
     'SELECT field_id, type, label, description, mandatory, options FROM custom_fields ORDER BY field_order, field_id',
   );
@@ -78,6 +77,11 @@ function registerSignUp(ctx: ServiceContext): void {
     }
     const activation = isOn(system.activation_enabled);
     const bySms = activation && system.activation_type === 'sms';
+    const phone = bySms ? input.phone.replace(/[\s-]/g, '') : '';
+    // Before the account exists: a sign-up whose code may not be sent now keeps nothing.
+    if (activation) {
+      mails.requireSendable(req, { purpose: 'activation', userId: null, destination: activationDestination({ user_email: input.email, user_phone: phone }, bySms) });
+    }
     const gender = GENDERS.find((g) => g.gender_id === input.gender)?.stored ?? '';
     const userId = ctx.db.transaction(() => {
       if (isOn(system.invitation_enabled) && useInvitation.run(input.invitation_code).changes === 0) {
@@ -93,7 +97,7 @@ function registerSignUp(ctx: ServiceContext): void {
         extra: {
           user_gender: gender,
           user_birthdate: input.birthdate,
-          user_phone: bySms ? input.phone.replace(/[\s-]/g, '') : '',
+          user_phone: phone,
           user_activated: activation ? 0 : 1,
           user_email_verified: activation && !bySms ? 0 : 1,
           user_phone_verified: 0,
@@ -106,7 +110,7 @@ function registerSignUp(ctx: ServiceContext): void {
       return id;
     })();
     const member = ctx.findMember(userId)!;
-    if (activation) sendActivationCode(ctx, req, codes, member, bySms);
+    if (activation) mails.sendActivation(req, member, bySms);
     if (isOn(system.users_approval_enabled) && member.user_group > 2 && ctx.config.dev) {
       ctx.log(`[approval] ${member.user_name} waits for approval: npm run service:approve -- ${member.user_name}`);
     }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { uploadTypeOf } from '../uploads/index.ts';
 
 /** A story item is shown for this long after it was posted (service clock). */
@@ -24,16 +25,17 @@ interface ItemRow {
 const HTML_SPECIALS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_SPECIALS[char]);
 
-/** The stories of the last 24 hours: the member's own first, then others, latest first. */
-export function storiesHandler(ctx: ServiceContext): Handler {
+/** The stories of the last 24 hours: the member's own first, then others, latest first; none across a block. */
+export function storiesHandler(ctx: ServiceContext): MemberHandler {
   const items = ctx.db.prepare(`SELECT s.user_id, s.story_id, s.caption, s.posted_at, i.item_id, i.type, i.source
     FROM stories s JOIN story_items i ON i.story_id = s.story_id
-    WHERE s.posted_at > ? ORDER BY s.posted_at, s.story_id, i.position, i.item_id`);
+    WHERE s.posted_at > @since AND NOT ${blockedEitherWay('s.user_id')}
+    ORDER BY s.posted_at, s.story_id, i.position, i.item_id`);
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const enabled = isOn(ctx.config.settings.stories_enabled ?? STORY_SWITCHES.stories_enabled);
     if (!enabled) return { data: { enabled: false, can_add: false, stories: [] } };
-    const rows = items.all(ctx.now() - STORY_LIFETIME_MS) as ItemRow[];
+    const rows = items.all({ since: ctx.now() - STORY_LIFETIME_MS, viewer: member.user_id }) as ItemRow[];
     const byMember = new Map<number, ItemRow[]>();
     for (const row of rows) byMember.set(row.user_id, [...(byMember.get(row.user_id) ?? []), row]);
     const latest = (userId: number) => byMember.get(userId)!.at(-1)!.posted_at;
@@ -63,12 +65,12 @@ function entry(ctx: ServiceContext, req: FastifyRequest, author: MemberRow, view
   };
 }
 
-function sources(ctx: ServiceContext, req: EndpointRequest, value: unknown, type: 'photos' | 'video'): string[] {
+function sources(ctx: ServiceContext, req: MemberRequest, value: unknown, type: 'photos' | 'video'): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ApiError(400, 'The request is not valid');
   return value.map((item) => {
     const source = item && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>).source : undefined;
-    if (uploadTypeOf(ctx.db, req.member!.user_id, source) !== type) {
+    if (uploadTypeOf(ctx.db, req.member.user_id, source) !== type) {
       throw new ApiError(400, type === 'video' ? 'The video was not uploaded by you' : 'A photo was not uploaded by you');
     }
     return source as string;
@@ -76,7 +78,7 @@ function sources(ctx: ServiceContext, req: EndpointRequest, value: unknown, type
 }
 
 /** POST "timeline/story": adds photos and videos, with one caption, to the member's story. */
-export function storyHandler(ctx: ServiceContext): Handler {
+export function storyHandler(ctx: ServiceContext): MemberHandler {
   const insertStory = ctx.db.prepare('INSERT INTO stories (user_id, caption, posted_at) VALUES (?, ?, ?)');
   const insertItem = ctx.db.prepare('INSERT INTO story_items (story_id, type, source, position) VALUES (?, ?, ?, ?)');
   const create = ctx.db.transaction((userId: number, caption: string, items: [('photo' | 'video'), string][]) => {
@@ -85,7 +87,7 @@ export function storyHandler(ctx: ServiceContext): Handler {
     return storyId;
   });
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     if (Number(member.can_publish_posts) !== 1) throw new ApiError(403, "You don't have the permission to publish posts");
     const { message = '' } = req.body;
     if (typeof message !== 'string') throw new ApiError(400, 'The request is not valid');
@@ -101,10 +103,10 @@ export function storyHandler(ctx: ServiceContext): Handler {
 }
 
 /** POST "timeline/story_delete": removes the member's whole current story. */
-export function storyDeleteHandler(ctx: ServiceContext): Handler {
+export function storyDeleteHandler(ctx: ServiceContext): MemberHandler {
   const remove = ctx.db.prepare('DELETE FROM stories WHERE user_id = ?');
   return (req) => {
-    remove.run(req.member!.user_id);
+    remove.run(req.member.user_id);
     return { message: req.t('Your story has been deleted') };
   };
 }

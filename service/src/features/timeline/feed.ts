@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import { ApiError, type EndpointRequest, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { NOT_AWAITING_APPROVAL, VISIBLE_TO_VIEWER, type PostRow, type Posts } from './posts.ts';
 import { pageNumber } from './text.ts';
 
@@ -27,12 +27,12 @@ const FEEDS: Record<string, string> = {
     ORDER BY v.time DESC, p.post_id DESC LIMIT @limit OFFSET @skip`,
 };
 
-export function feedHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function feedHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const queries = new Map<string, Statement<{ viewer: number; limit: number; skip: number }, PostRow>>(
     Object.entries(FEEDS).map(([name, sql]) => [name, ctx.db.prepare(sql)]),
   );
-  return (req: EndpointRequest) => {
-    const member = req.member!;
+  return (req: MemberRequest) => {
+    const member = req.member;
     const feed = req.query.get ?? 'newsfeed';
     const query = queries.get(feed);
     if (!query) throw new ApiError(400, 'Unknown feed');

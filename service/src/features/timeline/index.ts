@@ -14,6 +14,7 @@ import { seedTimeline } from './seed/seed.ts';
 import { shareHandler } from './share.ts';
 
 export { Posts, VISIBLE_TO_VIEWER, type PostRow } from './posts.ts';
+export { managesPost, requireOpenContent, requireReactable } from './postRights.ts';
 
 /** Posts, the feeds, and what members do to posts: reactions, saves, hides, votes, shares. */
 export const timelineFeature: Feature = {

@@ -1,15 +1,15 @@
-import { ApiError, type EndpointRequest, type Handler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
-import { notify } from '../people/notifications.ts';
+import { notify } from '../../core/notifications.ts';
+import { requireManager, requireOpenContent, requireReactable } from './postRights.ts';
 import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
 
 interface ActionInput {
-  req: EndpointRequest;
+  req: MemberRequest;
   member: MemberRow;
   post: PostRow;
-  manager: boolean;
 }
 
 /** What an action did: the post is gone from the member's view (no record to send back), or changed. */
@@ -17,7 +17,7 @@ type Outcome = { removed: true; message: string } | { removed: false; message?: 
 
 const changed = (message?: string): Outcome => ({ removed: false, message });
 
-export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const { db } = ctx;
   const now = () => serviceTime(ctx.now());
   const save = db.prepare('INSERT OR IGNORE INTO post_saves (post_id, user_id, time) VALUES (?, ?, ?)');
@@ -41,12 +41,8 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
     vote.run(optionId, memberId);
   });
 
-  const managerOnly = ({ manager }: ActionInput) => {
-    if (!manager) throw new ApiError(403, 'Only the author of this post can do that');
-  };
-  const usableContent = ({ post, manager }: ActionInput) => {
-    if (post.locked === 1 && !manager) throw new ApiError(403, 'This content is locked');
-  };
+  const managerOnly = ({ member, post }: ActionInput) => requireManager(member, post);
+  const usableContent = ({ member, post }: ActionInput) => requireOpenContent(member, post);
   const pollOption = ({ req, post }: ActionInput): number => {
     const optionId = positiveId(req.body.option_id);
     if (optionId === null || !option.get(optionId, post.post_id)) {
@@ -54,12 +50,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
     }
     return optionId;
   };
-  const reactable = (input: ActionInput) => {
-    usableContent(input);
-    if (input.post.reactions_refused === 1) {
-      throw new ApiError(403, 'Reactions are turned off for this post');
-    }
-  };
+  const reactable = ({ member, post }: ActionInput) => requireReactable(member, post);
 
   const ACTIONS: Record<string, (input: ActionInput) => Outcome> = {
     save: ({ req, member, post }) => {
@@ -117,7 +108,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
   };
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const name = typeof req.body.do === 'string' ? req.body.do : '';
     const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
     if (!action) throw new ApiError(400, 'Unknown action');
@@ -125,7 +116,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): Handler {
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");
 
-    const outcome = action({ req, member, post, manager: post.user_id === member.user_id });
+    const outcome = action({ req, member, post });
     if (outcome.removed) return { message: outcome.message };
     const fresh = posts.findVisible(post.post_id, member);
     return { message: outcome.message, data: fresh ? posts.record(req.raw, fresh, member) : undefined };

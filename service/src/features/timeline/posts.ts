@@ -1,48 +1,13 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { siteOrigin } from '../../core/addresses.ts';
+import { blockedEitherWay } from '../../core/blocks.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import type { PostRow } from './postRow.ts';
+import { lockedFor, managesPost } from './postRights.ts';
 import { escapeOrNull, escapeText } from './text.ts';
 
-/** A row of `posts`. */
-export interface PostRow {
-  post_id: number;
-  user_id: number;
-  post_type: string;
-  origin_id: number | null;
-  text: string;
-  privacy: 'public' | 'friends' | 'me' | 'custom';
-  time: string;
-  context_type: string | null;
-  context_id: number | null;
-  context_name: string | null;
-  location: string | null;
-  feeling_action: string | null;
-  feeling_value: string | null;
-  pattern_id: number | null;
-  pinned: number;
-  locked: number;
-  locked_text: string | null;
-  locked_image: string | null;
-  comments_disabled: number;
-  comments: number;
-  reactions_refused: number;
-  processing: number;
-  video_kind: 'video' | 'reel' | null;
-  video_source: string | null;
-  video_thumbnail: string | null;
-  video_360p: string | null;
-  video_480p: string | null;
-  video_720p: string | null;
-  video_1080p: string | null;
-  link_url: string | null;
-  link_host: string | null;
-  link_title: string | null;
-  link_text: string | null;
-  link_thumbnail: string | null;
-  product_name: string | null;
-  product_price_formatted: string | null;
-}
+export type { PostRow } from './postRow.ts';
 
 interface PatternRow {
   type: string;
@@ -59,11 +24,10 @@ export const NOT_AWAITING_APPROVAL = 'NOT EXISTS (SELECT 1 FROM post_approvals w
  * Who may see a post, as SQL over the alias `p` and the parameter `@viewer`. Its author always;
  * others only once a video is ready, never across a block (either way), and then by privacy:
  * public posts, friends-only ones to the author's friends, and custom ones to their audience.
- * The friendship and block tables belong to the people feature.
+ * The friendship table belongs to the people feature.
  */
 export const VISIBLE_TO_VIEWER = `(p.user_id = @viewer OR (p.processing = 0 AND ${NOT_AWAITING_APPROVAL}
-  AND NOT EXISTS (SELECT 1 FROM users_blocks b WHERE (b.user_id = @viewer AND b.blocked_id = p.user_id)
-    OR (b.user_id = p.user_id AND b.blocked_id = @viewer))
+  AND NOT ${blockedEitherWay('p.user_id')}
   AND (
   p.privacy = 'public'
   OR (p.privacy = 'friends' AND EXISTS (SELECT 1 FROM users_friends f WHERE f.user_id = @viewer AND f.friend_id = p.user_id))
@@ -121,9 +85,8 @@ export class Posts {
   private build(req: FastifyRequest, row: PostRow, viewer: MemberRow, withOrigin: boolean): Record<string, unknown> {
     const url = (path: string | null) => (path ? this.ctx.uploadUrl(req, path) : null);
     const author = this.ctx.findMember(row.user_id);
-    const manager = row.user_id === viewer.user_id;
-    // A locked post keeps its content from everyone but its manager.
-    const locked = row.locked === 1 && !manager;
+    const manager = managesPost(viewer, row);
+    const locked = lockedFor(viewer, row);
     const text = locked ? '' : row.text;
 
     const reactions: Record<string, number> = {};

@@ -1,5 +1,5 @@
-import { notifyMentions } from '../people/notifications.ts';
-import { ApiError, type EndpointRequest, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { notifyMentions } from '../../core/notifications.ts';
+import { ApiError, type MemberRequest, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadTypeOf, type UploadType } from '../uploads/index.ts';
 import type { PostRow, Posts } from './posts.ts';
@@ -25,9 +25,9 @@ function setting(ctx: ServiceContext, key: keyof typeof PUBLISH_SWITCHES): unkno
 }
 
 /** A path named in the body: an upload of this member of the expected type, or a 400. */
-function ownUpload(ctx: ServiceContext, req: EndpointRequest, value: unknown, type: UploadType): string {
+function ownUpload(ctx: ServiceContext, req: MemberRequest, value: unknown, type: UploadType): string {
   const path = typeof value === 'string' ? value : null;
-  if (path === null || uploadTypeOf(ctx.db, req.member!.user_id, path) !== type) {
+  if (path === null || uploadTypeOf(ctx.db, req.member.user_id, path) !== type) {
     throw new ApiError(400, type === 'video' ? 'The video was not uploaded by you' : 'A photo was not uploaded by you');
   }
   return path;
@@ -51,7 +51,7 @@ interface NewPost {
   thumbnail: string | null;
 }
 
-function readPost(ctx: ServiceContext, req: EndpointRequest): NewPost {
+function readPost(ctx: ServiceContext, req: MemberRequest): NewPost {
   const { message = '', privacy = 'public', photos, video, video_thumbnail: thumbnail } = req.body;
   if (typeof message !== 'string') throw new ApiError(400, 'The request is not valid');
   if (message.length > MAX_POST_TEXT) throw new ApiError(400, 'The text is too long');
@@ -61,7 +61,7 @@ function readPost(ctx: ServiceContext, req: EndpointRequest): NewPost {
   let videoPath: string | null = null;
   if (video !== undefined && video !== null) {
     if (typeof video !== 'object' || Array.isArray(video)) throw new ApiError(400, 'The request is not valid');
-    if (!isOn(ctx.systemRecord(req.raw).videos_enabled) || Number(req.member!.can_upload_videos) !== 1) {
+    if (!isOn(ctx.systemRecord(req.raw).videos_enabled) || Number(req.member.can_upload_videos) !== 1) {
       throw new ApiError(403, "You don't have the permission to upload videos");
     }
     videoPath = ownUpload(ctx, req, (video as Record<string, unknown>).source, 'video');
@@ -77,7 +77,7 @@ function readPost(ctx: ServiceContext, req: EndpointRequest): NewPost {
  * can see it now; `approval` when it waits for the site's approval; `processing` while its video
  * is being prepared.
  */
-export function publishHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function publishHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const { db } = ctx;
   const insertPost = db.prepare(`INSERT INTO posts (user_id, post_type, text, privacy, time, processing, video_kind, video_source, video_thumbnail)
     VALUES (@user_id, @post_type, @text, @privacy, @time, @processing, @video_kind, @video_source, @video_thumbnail)`);
@@ -108,7 +108,7 @@ export function publishHandler(ctx: ServiceContext, posts: Posts): Handler {
   });
 
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     if (Number(member.can_publish_posts) !== 1) throw new ApiError(403, "You don't have the permission to publish posts");
     const post = readPost(ctx, req);
     const approval = isOn(setting(ctx, 'posts_approval_enabled'));

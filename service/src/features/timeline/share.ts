@@ -1,18 +1,18 @@
-import { ApiError, type Handler, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
-import { notify, notifyMentions } from '../people/notifications.ts';
+import { notify, notifyMentions } from '../../core/notifications.ts';
 import type { Posts } from './posts.ts';
 import { positiveId } from './text.ts';
 
 const MESSAGE_LIMIT = 5000;
 
 /** Re-shares a post on the member's own timeline; a share of a share passes on the post it shared. */
-export function shareHandler(ctx: ServiceContext, posts: Posts): Handler {
+export function shareHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
   const insert = ctx.db.prepare(
     "INSERT INTO posts (user_id, post_type, origin_id, text, privacy, time) VALUES (?, 'shared', ?, ?, 'public', ?)",
   );
   return (req) => {
-    const member = req.member!;
+    const member = req.member;
     const postId = positiveId(req.body.post_id);
     const post = postId === null ? undefined : posts.findVisible(postId, member);
     if (!post) throw new ApiError(404, "This post doesn't exist or you can't see it");

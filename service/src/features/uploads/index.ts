@@ -58,7 +58,9 @@ export const uploadsFeature: Feature = {
     // A multipart body: its text fields (these) and one file part, both read by the handler as they
     // stream in. A JSON body is no upload: its fields are checked as declared, then it is refused.
     const uploadFields = { type: text, handle: text, guid: text, chunkIndex: text, totalChunks: text };
-    ctx.endpoint('POST', 'data/upload', { auth: 'member', body: uploadFields }, async (req) => {
+    // An account awaiting approval picks its picture while getting started; what it uploads reaches
+    // nobody else until it may publish.
+    ctx.endpoint('POST', 'data/upload', { auth: 'member', pending: ['approval'], body: uploadFields }, async (req) => {
       store.sweep();
       const attempt = store.attempt(req);
       try {

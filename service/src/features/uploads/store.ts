@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type EndpointRequest, type MemberRequest, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadPath } from '../../core/uploads.ts';
 import { formatFor, type Format, type UploadType } from './formats.ts';
@@ -124,8 +124,8 @@ export class UploadStore {
    * came and answers the stored path after the last chunk, the empty text before it. On any
    * refusal, `abandon` removes everything kept of the upload.
    */
-  attempt(req: EndpointRequest) {
-    const member = req.member!;
+  attempt(req: MemberRequest) {
+    const member = req.member;
     let upload: UploadRequest | null = null;
     let row: InProgressRow | undefined;
     let written: string | null = null;
@@ -214,13 +214,13 @@ export class UploadStore {
   }
 
   /** Moves the whole file into the uploads folder, records it, and runs its purpose's step. */
-  private store(req: EndpointRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
+  private store(req: MemberRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
     const month = serviceTime(this.ctx.now()).slice(0, 7).replace('-', '/');
     const path = `${FOLDERS[upload.type]}/${month}/${randomName()}.${format}`;
     const target = uploadPath(this.ctx.config.uploadsDir, path);
     mkdirSync(dirname(target), { recursive: true });
     renameSync(from, target);
-    const member: MemberRow = req.member!;
+    const member = req.member;
     this.record.run({ path, user_id: member.user_id, handle: upload.handle, type: upload.type, size, time: serviceTime(this.ctx.now()) });
     try {
       uploadHandle(upload.handle)?.stored?.(this.ctx, { member, path, type: upload.type, format, size, handle: upload.handle, req });

@@ -21,6 +21,14 @@ const env = process.env;
 // an intent filter cannot tell from the site's other pages, so only posts are claimed).
 const siteHost = env.KOVANI_WEB_BASE_URL ? new URL(env.KOVANI_WEB_BASE_URL).host : null;
 
+// A build for testers or a store (eas.json's preview and production profiles) must name its
+// service: without the settings it would talk to the development service with the development key.
+const SETTINGS = ['KOVANI_API_BASE_URL', 'KOVANI_WEB_BASE_URL', 'KOVANI_API_KEY', 'KOVANI_API_SIGNING_SECRET'] as const;
+if (env.EAS_BUILD_PROFILE === 'preview' || env.EAS_BUILD_PROFILE === 'production') {
+  const missing = SETTINGS.filter((name) => !env[name]);
+  if (missing.length > 0) throw new Error(`A ${env.EAS_BUILD_PROFILE} build needs ${missing.join(', ')} (see the README).`);
+}
+
 const NAME = 'Kovani';
 // The one place of the version and the build number: package.json ("version", "buildNumber").
 // Every upload to a store needs a higher build number.

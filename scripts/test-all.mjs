@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Every test: type checks, lint, unit and component tests, service tests, the iOS and Android
-// bundles, then the web build and the end-to-end tests in Chromium. Stops at the first failing
-// stage and closes with the number of tests passed and failed over all stages.
+// bundles and native projects, then the web build and the end-to-end tests in Chromium. Stops at
+// the first failing stage and closes with the number of tests passed and failed over all stages.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ const stages = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
   ['native bundles (iOS and Android)', process.execPath, [join(root, 'scripts/export-native.mjs')]],
+  ['native projects (prebuild for iOS and Android)', process.execPath, ['--import', 'tsx', '--test', join(root, 'scripts/native-projects.test.ts')]],
   ['end-to-end tests', process.execPath, [join(root, 'scripts/e2e.mjs'), '--build']],
 ];
 

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { askPermission } from '../askPermission';
 import type { PickedMedia } from './uploadTypes';
 
 export type MediaSource = 'camera' | 'gallery';
@@ -19,9 +20,11 @@ export interface PickOptions {
   quality?: number;
 }
 
-async function allowed(source: MediaSource): Promise<boolean> {
-  const answer = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
+// The gallery is the system's photo picker, which hands over only what the member picked and
+// needs no permission of the app; the camera does.
+function allowed(source: MediaSource): Promise<boolean> {
+  if (source === 'gallery') return Promise.resolve(true);
+  return askPermission('camera', { read: ImagePicker.getCameraPermissionsAsync, request: ImagePicker.requestCameraPermissionsAsync });
 }
 
 function lastSegment(uri: string): string {

@@ -13,8 +13,8 @@ jest.mock('@/config/settings', () => ({
 jest.mock('./SourceSheet', () => ({ chooseMediaSource: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));

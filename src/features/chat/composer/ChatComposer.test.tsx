@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { sendAPIRequest } from '@/api/client';
+import { closeAllModals, ModalHost } from '@/views/modal';
 import { setSystem } from '@/views/reactions/testing/reactionSettings';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { ChatComposer } from './ChatComposer';
@@ -111,5 +113,24 @@ describe('ChatComposer', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record a voice message' })));
     expect(currentSnackBar()?.message).toBe('Microphone permission not granted');
     expect(screen.getByLabelText('Write a message')).toBeTruthy();
+  });
+
+  it('on Android says why before the first voice note asks for the microphone', async () => {
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(getRecordingPermissionsAsync).mockResolvedValueOnce({ granted: false, canAskAgain: true } as never);
+    jest.mocked(requestRecordingPermissionsAsync).mockClear();
+    render(
+      <>
+        <ChatComposer conversation={fresh()} />
+        <ModalHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record a voice message' })));
+    expect(screen.getByText('Kovani uses the microphone so that you can record voice notes for your messages and videos with sound')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not now' })));
+    expect(requestRecordingPermissionsAsync).not.toHaveBeenCalled();
+    expect(currentSnackBar()?.message).toBe('Microphone permission not granted');
+    act(() => closeAllModals());
+    android.restore();
   });
 });

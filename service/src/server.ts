@@ -14,7 +14,8 @@ import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
-import { ACCOUNT_CODES_SCHEMA, CORE_SCHEMA } from './core/schema.ts';
+import { migrate } from './core/migrations.ts';
+import { CORE_PART } from './core/schema.ts';
 import { Sessions } from './core/sessions.ts';
 import { copyUpload, writeUpload } from './core/uploads.ts';
 import { FEATURES } from './features/index.ts';
@@ -68,9 +69,12 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   mkdirSync(config.uploadsDir, { recursive: true });
 
   const { db, fresh } = openDatabase(config.dataDir);
-  db.exec(CORE_SCHEMA);
-  db.exec(ACCOUNT_CODES_SCHEMA);
-  for (const feature of features) if (feature.schema) db.exec(feature.schema);
+  try {
+    migrate(db, [CORE_PART, ...features]);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const members = new Members(db, now);
   const sessions = new Sessions(db, now, config.sessionIdleLimitMs);

@@ -2,13 +2,15 @@
 // endpoints, so that families of endpoints can grow without touching each other.
 //
 // Contract (kept stable; features depend on it):
-// - `schema` is SQL run on every start (CREATE TABLE IF NOT EXISTS …), in feature order.
+// - `migrations` are the steps of the feature's tables (see migrations.ts): each runs once per data
+//   folder, in order, features in feature order; a release that changes a table adds a step.
 // - `seed` runs once, when the database is first created, in feature order, inside one transaction.
 // - `register` adds the feature's endpoints through `ctx.endpoint` (never through app.get/post
 //   directly), so every endpoint gets the key, signature and session checks and the envelope.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fields } from './fields.ts';
+import type { SchemaPart } from './migrations.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -176,9 +178,7 @@ export interface SeedContext {
   now(): number;
 }
 
-export interface Feature {
-  name: string;
-  schema?: string;
+export interface Feature extends SchemaPart {
   seed?(ctx: SeedContext): void;
   register(ctx: ServiceContext): void;
   /** Keys this feature adds to the `system` record (the settings file still overrides them). */

@@ -1,3 +1,5 @@
+import type { SchemaPart } from './migrations.ts';
+
 // Tables every feature relies on: members, their sessions and the sign-in safeguards.
 // Member columns carry the names of the app's `user` record keys.
 export const CORE_SCHEMA = `
@@ -99,3 +101,9 @@ CREATE TABLE IF NOT EXISTS account_code_sends (
 );
 CREATE INDEX IF NOT EXISTS account_code_sends_member ON account_code_sends(purpose, user_id, sent_at);
 `;
+
+/** The core's tables, step by step (see migrations.ts). */
+export const CORE_PART: SchemaPart = {
+  name: 'core',
+  migrations: [CORE_SCHEMA + ACCOUNT_CODES_SCHEMA],
+};

@@ -21,7 +21,7 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 /** Conversations and messages between members, with typing, seen reports and reactions. */
 export const chatFeature: Feature = {
   name: 'chat',
-  schema: CHAT_SCHEMA,
+  migrations: [CHAT_SCHEMA],
   seed(ctx) {
     seedChat(ctx);
     seedContacts(ctx);

@@ -13,7 +13,7 @@ export { Comments, COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from './comments.ts';
 /** One post in full, its comments and their replies, and what members do to comments. */
 export const commentsFeature: Feature = {
   name: 'comments',
-  schema: COMMENTS_SCHEMA,
+  migrations: [COMMENTS_SCHEMA],
   seed: seedComments,
   register(ctx) {
     addMessages(COMMENTS_MESSAGES);

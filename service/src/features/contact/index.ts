@@ -10,7 +10,8 @@ const MAX_PER_WINDOW = 5;
 /** The contact form: guests write to the site's staff. */
 export const contactFeature: Feature = {
   name: 'contact',
-  schema: `
+  migrations: [
+    `
 CREATE TABLE IF NOT EXISTS contact_messages (
   message_id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -22,6 +23,7 @@ CREATE TABLE IF NOT EXISTS contact_messages (
 );
 CREATE INDEX IF NOT EXISTS contact_messages_ip ON contact_messages(sender_ip, sent_at);
 `,
+  ],
   register(ctx) {
     addMessages(ACCOUNT_PATH_MESSAGES);
     const insert = ctx.db.prepare(

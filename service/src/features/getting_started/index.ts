@@ -25,7 +25,7 @@ const SECTION_SWITCHES = {
 /** The getting-started steps: the country list, the profile information, and the finish. */
 export const gettingStartedFeature: Feature = {
   name: 'getting_started',
-  schema: 'CREATE TABLE IF NOT EXISTS countries (country_id INTEGER PRIMARY KEY, country_name TEXT NOT NULL);',
+  migrations: ['CREATE TABLE IF NOT EXISTS countries (country_id INTEGER PRIMARY KEY, country_name TEXT NOT NULL);'],
   seed({ db }) {
     const insert = db.prepare('INSERT INTO countries (country_name) VALUES (?)');
     for (const name of COUNTRIES) insert.run(name);

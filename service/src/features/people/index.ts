@@ -28,7 +28,7 @@ const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
 /** Members among each other: blocks, friendships, follows, profiles, search and notifications. */
 export const peopleFeature: Feature = {
   name: 'people',
-  schema: PEOPLE_SCHEMA,
+  migrations: [PEOPLE_SCHEMA],
   seed: seedPeople,
   removeMember(ctx, member) {
     for (const [table, columns] of MEMBER_COLUMNS) {

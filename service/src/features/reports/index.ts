@@ -12,7 +12,7 @@ const PAGE_NAME = /^[a-z0-9_-]{1,64}$/;
 /** Reports of content and members, their categories, and the site's static pages. */
 export const reportsFeature: Feature = {
   name: 'reports',
-  schema: REPORTS_SCHEMA,
+  migrations: [REPORTS_SCHEMA],
   seed({ db }) {
     const category = db.prepare('INSERT INTO report_categories (category_name, category_order) VALUES (?, ?)');
     REPORT_CATEGORIES.forEach((name, order) => category.run(name, order));

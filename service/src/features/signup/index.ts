@@ -117,7 +117,7 @@ function registerSignUp(ctx: ServiceContext): void {
 /** Sign-up: the form's lists, the site's own questions, invitation codes, and the new member. */
 export const signupFeature: Feature = {
   name: 'signup',
-  schema: SIGNUP_SCHEMA,
+  migrations: [SIGNUP_SCHEMA],
   seed({ db }) {
     const field = db.prepare(
       'INSERT INTO custom_fields (type, label, description, mandatory, options, field_order) VALUES (?, ?, ?, ?, ?, ?)',

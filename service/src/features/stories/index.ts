@@ -9,7 +9,7 @@ import { forgetExpiredStories, storiesHandler, storyDeleteHandler, storyHandler,
 /** Stories: photos and videos of the last 24 hours, member by member. */
 export const storiesFeature: Feature = {
   name: 'stories',
-  schema: STORIES_SCHEMA,
+  migrations: [STORIES_SCHEMA],
   seed: seedStories,
   system: () => ({ ...STORY_SWITCHES }),
   register(ctx) {

@@ -18,7 +18,7 @@ export { Posts, VISIBLE_TO_VIEWER, type PostRow } from './posts.ts';
 /** Posts, the feeds, and what members do to posts: reactions, saves, hides, votes, shares. */
 export const timelineFeature: Feature = {
   name: 'timeline',
-  schema: TIMELINE_SCHEMA + PUBLISH_SCHEMA,
+  migrations: [TIMELINE_SCHEMA + PUBLISH_SCHEMA],
   system: () => ({ ...PUBLISH_SWITCHES }),
   seed: seedTimeline,
   removeMember: removeTimelineMember,

@@ -35,7 +35,7 @@ export function recordUpload(db: Database, userId: number, path: string, handle:
 /** POST "data/upload": files sent whole or in chunks, each recorded with the member who sent it. */
 export const uploadsFeature: Feature = {
   name: 'uploads',
-  schema: UPLOADS_SCHEMA,
+  migrations: [UPLOADS_SCHEMA],
   system: (ctx) =>
     Object.fromEntries(
       Object.values(SIZE_LIMITS).map(({ setting, defaultMiB }) => [setting, String(ctx.config.settings[setting] ?? defaultMiB)]),

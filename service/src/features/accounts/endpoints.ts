@@ -42,9 +42,11 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     if (lockedMs > 0) throw lockedOut(req, lockedMs);
     // Counted as failed before the (slow) password check, so parallel tries cannot pass the limit.
     guard.failed(key);
-    const found = ctx.findMemberByLogin(login);
-    const valid = await verifyPassword(password, found?.user_password as string | undefined);
-    if (!found || !valid) throw new ApiError(401, 'The email/username or password you entered is incorrect');
+    const account = ctx.findMemberByLogin(login);
+    const valid = await verifyPassword(password, account?.user_password as string | undefined);
+    // Read again: the account may have been deleted while the password was checked.
+    const found = account && valid ? ctx.findMember(account.user_id) : undefined;
+    if (!found) throw new ApiError(401, 'The email/username or password you entered is incorrect');
     if (!found.user_two_factor_enabled) {
       guard.succeeded(key);
       return signedIn(req, found);

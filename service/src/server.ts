@@ -49,6 +49,8 @@ export interface Service {
   devOutbox: OutboxMail[];
   /** Creates a member through the service's own code; returns its id. */
   createMember: ServiceContext['createMember'];
+  /** Removes a member and everything they made, as account deletion does. */
+  removeMember(userId: number): void;
   /** Every endpoint the features registered, in order. */
   endpoints: EndpointEntry[];
   close(): Promise<void>;
@@ -153,6 +155,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     config,
     devOutbox,
     createMember,
+    removeMember(userId) {
+      const member = members.find(userId);
+      if (member) context.removeMember(member);
+    },
     endpoints: registrar.registered,
     async close() {
       await app.close();

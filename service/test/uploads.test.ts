@@ -112,9 +112,10 @@ describe('data/upload', () => {
   const refusals: [string, () => Promise<{ status: number; body: any }[]>, RegExp][] = [
     ['a chunk out of order', () => Promise.all([upload(service, token, { guid: 'r1', chunkIndex: 1, totalChunks: 3 }, small)]), /out of order/],
     [
-      'a repeated chunk',
+      'a chunk from before the last one taken',
       async () => [
         await upload(service, token, { guid: 'r2', chunkIndex: 0, totalChunks: 3 }, small),
+        await upload(service, token, { guid: 'r2', chunkIndex: 1, totalChunks: 3 }, small),
         await upload(service, token, { guid: 'r2', chunkIndex: 0, totalChunks: 3 }, small),
       ],
       /out of order/,

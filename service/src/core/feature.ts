@@ -190,7 +190,8 @@ export interface Feature extends SchemaPart {
    * (so a failure anywhere leaves everything as it was). Answers the paths below the uploads folder
    * that no remaining row uses any more; they are deleted after the commit. Every feature that
    * keeps rows of members writes one, even where a foreign key would cascade, because counters,
-   * files and rows without a key to `users` are only this feature's to know.
+   * files and rows without a key to `users` are only this feature's to know. Other work outside
+   * the database goes to `afterwards`, which runs it once the removal has committed.
    */
-  removeMember?(ctx: ServiceContext, member: MemberRow): string[] | void;
+  removeMember?(ctx: ServiceContext, member: MemberRow, afterwards: (work: () => void) => void): string[] | void;
 }

@@ -7,6 +7,7 @@ import { uploadAddress } from './core/addresses.ts';
 import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
 import { markSeeded, openDatabase } from './core/database.ts';
 import { endpointRegistrar } from './core/endpoints.ts';
+import { FIELD_KEYWORDS } from './core/fields.ts';
 import type { EndpointEntry, Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
 import { acceptJsonBodies, allowLocalOrigins, answerErrors, frameworkErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
@@ -99,7 +100,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     bodyLimit: config.bodyLimit,
     // Types are checked as sent: ["notifications"] is not the text "notifications", nor 5 the text "5".
     frameworkErrors,
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false, keywords: FIELD_KEYWORDS } },
   });
   allowLocalOrigins(app);
   acceptJsonBodies(app);

@@ -256,4 +256,18 @@ export const CORE_MESSAGES: MessageTable = {
     ru_RU: 'Срок действия кода истёк, войдите снова',
     tr_TR: 'Kodun süresi doldu, lütfen yeniden giriş yapın',
   },
+  'This list is too long': {
+    ar_SA: 'هذه القائمة طويلة جدًا',
+    de_DE: 'Diese Liste ist zu lang',
+    el_GR: 'Αυτή η λίστα είναι πολύ μεγάλη',
+    es_ES: 'Esta lista es demasiado larga',
+    fr_FR: 'Cette liste est trop longue',
+    it_IT: 'Questo elenco è troppo lungo',
+    nl_NL: 'Deze lijst is te lang',
+    pt_BR: 'Esta lista é muito longa',
+    pt_PT: 'Esta lista é demasiado longa',
+    ro_RO: 'Această listă este prea lungă',
+    ru_RU: 'Этот список слишком длинный',
+    tr_TR: 'Bu liste çok uzun',
+  },
 };

@@ -1,9 +1,9 @@
 import type { Feature } from '../../core/feature.ts';
 import { addMessages } from '../../core/i18n.ts';
-import { anyValue, id, optionalText, text } from '../../core/fields.ts';
+import { anyValue, id, ids, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
 import { ChatStore } from './chatStore.ts';
-import { chatHandlers } from './endpoints.ts';
+import { chatHandlers, RECIPIENTS_LIMIT, SEEN_LIMIT } from './endpoints.ts';
 import { CHAT_MESSAGES } from './messages.ts';
 import { BLOCK_MESSAGES } from './blockMessages.ts';
 import { contactsHandler } from './contacts.ts';
@@ -58,12 +58,12 @@ export const chatFeature: Feature = {
     ctx.endpoint(
       'POST',
       'chat/message',
-      { auth, body: { message: optionalText, conversation_id: id, recipients: anyValue, photo: optionalText, video: optionalText, voice_note: optionalText } },
+      { auth, body: { message: optionalText, conversation_id: id, recipients: ids(RECIPIENTS_LIMIT), photo: optionalText, video: optionalText, voice_note: optionalText } },
       h.send,
     );
     ctx.endpoint('DELETE', 'chat/message/:id', { auth, body: {} }, h.deleteMessage);
     ctx.endpoint('POST', 'chat/actions/typing', { auth, body: { conversation_id: id, is_typing: anyValue } }, h.typing);
-    ctx.endpoint('POST', 'chat/actions/seen', { auth, body: { conversation_id: id, ids: anyValue } }, h.seen);
+    ctx.endpoint('POST', 'chat/actions/seen', { auth, body: { conversation_id: id, ids: ids(SEEN_LIMIT) } }, h.seen);
     ctx.endpoint('POST', 'chat/actions/leave', { auth, body: { conversation_id: id } }, h.leave);
     ctx.endpoint('POST', 'chat/reactions/react', { auth, body: { message_id: id, do: text, reaction: optionalText } }, h.react);
     ctx.endpoint('GET', 'chat/reactions/who_reacts', { auth, query: { message_id: text, offset: text } }, h.whoReacts);

@@ -2,11 +2,11 @@ import { addMessages } from '../../core/i18n.ts';
 import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
-import { DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
+import { anyValue, DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
 import { isOn } from '../../core/body.ts';
 import { sendActivationCode } from '../activation/sendCode.ts';
 import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
-import { checkSignUp, type CustomFieldRow } from './rules.ts';
+import { checkSignUp, MAX_CHOICES, type CustomFieldRow } from './rules.ts';
 import { SIGNUP_SCHEMA } from './schema.ts';
 
 const SIGN_UP_TEXTS = [
@@ -28,6 +28,7 @@ const SIGN_UP_TEXTS = [
 const SIGN_UP_FIELDS: Fields = {
   ...Object.fromEntries(SIGN_UP_TEXTS.map((key) => [key, optionalText])),
   newsletter_agree: flag,
+  'fld_*': { ...anyValue, maxItems: MAX_CHOICES },
   ...DEVICE_FIELDS,
 };
 

@@ -1,5 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
-import { id, optionalText, text } from '../../core/fields.ts';
+import { anyValue, id, optionalText, text } from '../../core/fields.ts';
 import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
 import { removeTimelineMember } from './memberRemoval.ts';
@@ -9,7 +9,7 @@ import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
 import { PUBLISH_SCHEMA, TIMELINE_SCHEMA } from './schema.ts';
-import { finishProcessedVideos, publishHandler, PUBLISH_SWITCHES } from './publish.ts';
+import { finishProcessedVideos, MAX_POST_PHOTOS, publishHandler, PUBLISH_SWITCHES, TOO_MANY_PHOTOS } from './publish.ts';
 import { seedTimeline } from './seed/seed.ts';
 import { shareHandler } from './share.ts';
 
@@ -42,7 +42,13 @@ export const timelineFeature: Feature = {
       {
         auth,
         // Lists and the video record are checked by the handler, which names what is wrong.
-        body: { message: optionalText, privacy: text, video_thumbnail: optionalText },
+        body: {
+          message: optionalText,
+          privacy: text,
+          photos: { ...anyValue, maxItems: MAX_POST_PHOTOS, tooMany: TOO_MANY_PHOTOS },
+          video: anyValue,
+          video_thumbnail: optionalText,
+        },
       },
       publishHandler(ctx, posts),
     );

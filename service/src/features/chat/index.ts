@@ -22,6 +22,32 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 export const chatFeature: Feature = {
   name: 'chat',
   migrations: [CHAT_SCHEMA],
+  // The member's messages go from every conversation (others' open screens are told at their
+  // next poll), and everyone who was in one with them has their unread count made again.
+  removeMember(ctx, member) {
+    const { db } = ctx;
+    const id = member.user_id;
+    const conversations = db
+      .prepare('SELECT conversation_id FROM chat_members WHERE user_id = ? UNION SELECT conversation_id FROM chat_messages WHERE user_id = ?')
+      .pluck()
+      .all(id, id) as number[];
+    db.prepare(
+      `INSERT OR REPLACE INTO chat_deleted_messages (message_id, conversation_id, deleted_at)
+       SELECT message_id, conversation_id, ? FROM chat_messages WHERE user_id = ?`,
+    ).run(ctx.now(), id);
+    db.prepare('DELETE FROM chat_message_reactions WHERE user_id = ?').run(id);
+    db.prepare('DELETE FROM chat_messages WHERE user_id = ?').run(id);
+    db.prepare('DELETE FROM chat_members WHERE user_id = ?').run(id);
+    const store = new ChatStore(ctx);
+    const others = db.prepare('SELECT DISTINCT user_id FROM chat_members WHERE conversation_id = ?').pluck();
+    const recounted = new Set<number>();
+    for (const conversation of conversations) {
+      for (const other of others.all(conversation) as number[]) {
+        if (!recounted.has(other)) store.recount(other);
+        recounted.add(other);
+      }
+    }
+  },
   seed(ctx) {
     seedChat(ctx);
     seedContacts(ctx);

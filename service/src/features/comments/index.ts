@@ -6,6 +6,7 @@ import { Comments } from './comments.ts';
 import { commentActionHandler, commentHandler, commentsHandler, postHandler, repliesHandler } from './endpoints.ts';
 import { COMMENTS_MESSAGES } from './messages.ts';
 import { COMMENTS_SCHEMA } from './schema.ts';
+import { removeCommentsMember } from './memberRemoval.ts';
 import { seedComments } from './seed.ts';
 
 export { Comments, COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from './comments.ts';
@@ -15,6 +16,7 @@ export const commentsFeature: Feature = {
   name: 'comments',
   migrations: [COMMENTS_SCHEMA],
   seed: seedComments,
+  removeMember: removeCommentsMember,
   register(ctx) {
     addMessages(COMMENTS_MESSAGES);
     const posts = new Posts(ctx);

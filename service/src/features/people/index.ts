@@ -31,6 +31,14 @@ export const peopleFeature: Feature = {
   migrations: [PEOPLE_SCHEMA],
   seed: seedPeople,
   removeMember(ctx, member) {
+    // Their notices that others have not seen yet leave those members' badges too.
+    ctx.db
+      .prepare(
+        `UPDATE users SET user_live_notifications_counter = MAX(0, user_live_notifications_counter -
+           (SELECT COUNT(*) FROM notifications n WHERE n.to_id = users.user_id AND n.from_id = @id AND n.seen = 0))
+         WHERE user_id IN (SELECT to_id FROM notifications WHERE from_id = @id AND seen = 0)`,
+      )
+      .run({ id: member.user_id });
     for (const [table, columns] of MEMBER_COLUMNS) {
       ctx.db.prepare(`DELETE FROM ${table} WHERE ${columns.map((c) => `${c} = @id`).join(' OR ')}`).run({ id: member.user_id });
     }

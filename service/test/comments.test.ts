@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { COMMENTS_MESSAGES } from '../src/features/comments/messages.ts';
 import { COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from '../src/features/comments/index.ts';
-import { LANGUAGES } from '../src/core/languages.ts';
 import { recordUpload } from '../src/features/uploads/index.ts';
 import { call, type TestService, startService } from './helpers.ts';
 import { postId, tokenOf } from './timeline-demo.ts';
@@ -164,12 +162,5 @@ describe('comments', () => {
     assert.equal(postCount(id), before - 2);
     assert.equal((await get('timeline/replies', { comment_id: withReply.comment_id })).status, 404);
     assert.equal((await send('timeline/comment_action', { do: 'remove', comment_id: others.comment_id })).status, 400);
-  });
-
-  test('every message of the comments is translated', () => {
-    const others = LANGUAGES.map((language) => language.code).filter((code) => code !== 'en_US');
-    for (const [text, translations] of Object.entries(COMMENTS_MESSAGES)) {
-      for (const code of others) assert.ok(translations[code], `${code}: ${text}`);
-    }
   });
 });

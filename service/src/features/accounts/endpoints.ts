@@ -1,10 +1,8 @@
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { DEVICE_FIELDS, id, text as textField } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { deleteAccountHandler } from './deleteAccount.ts';
 import { codeKey, LOGIN_LIMIT, loginKey, PASSWORD_LIMIT, SignInGuard } from './lockout.ts';
-import { ACCOUNT_MESSAGES } from './messages.ts';
 import { TwoFactorCodes, type CodeCheck } from './two-factor-codes.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -16,7 +14,6 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, [number, string]> = {
 };
 
 export function registerAccountEndpoints(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_MESSAGES);
   const guard = new SignInGuard(ctx.db, ctx.now);
   const codes = new TwoFactorCodes(ctx.db, ctx.now);
 

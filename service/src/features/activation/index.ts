@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { AccountCodes, type AccountCodeCheck } from '../../core/account-codes.ts';
 import { bodyText, EMAIL_PATTERN, isOn, PHONE_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
@@ -27,7 +25,6 @@ export function approveMembers(ctx: Pick<ServiceContext, 'db'>, userName?: strin
 }
 
 function registerActivation(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const codes = new AccountCodes(ctx.db, ctx.now);
   const activate = {
     email: ctx.db.prepare('UPDATE users SET user_activated = 1, user_email_verified = 1 WHERE user_id = ?'),

@@ -28,7 +28,7 @@ function joined(store: ChatStore, req: EndpointRequest, value: unknown): Members
 function optionalText(req: EndpointRequest, key: string): string | null {
   const value = req.body[key];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new ApiError(400, `Invalid ${key}`);
+  if (typeof value !== 'string') throw new ApiError(400, 'Invalid file');
   return value;
 }
 

@@ -1,11 +1,8 @@
 import type { Feature } from '../../core/feature.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { anyValue, id, ids, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
 import { ChatStore } from './chatStore.ts';
 import { chatHandlers, RECIPIENTS_LIMIT, SEEN_LIMIT } from './endpoints.ts';
-import { CHAT_MESSAGES } from './messages.ts';
-import { BLOCK_MESSAGES } from './blockMessages.ts';
 import { contactsHandler } from './contacts.ts';
 import { memberRelations } from './relations.ts';
 import { onMemberBlocked } from '../people/blockHooks.ts';
@@ -53,8 +50,6 @@ export const chatFeature: Feature = {
     seedContacts(ctx);
   },
   register(ctx) {
-    addMessages(CHAT_MESSAGES);
-    addMessages(BLOCK_MESSAGES);
     const store = new ChatStore(ctx);
     const relations = memberRelations(ctx.db);
     // A block ends the one-to-one conversation of the two for both of them; the history does not return.

@@ -1,10 +1,8 @@
 import type { Feature } from '../../core/feature.ts';
 import { id, optionalText, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { Comments } from './comments.ts';
 import { commentActionHandler, commentHandler, commentsHandler, postHandler, repliesHandler } from './endpoints.ts';
-import { COMMENTS_MESSAGES } from './messages.ts';
 import { COMMENTS_SCHEMA } from './schema.ts';
 import { removeCommentsMember } from './memberRemoval.ts';
 import { seedComments } from './seed.ts';
@@ -18,7 +16,6 @@ export const commentsFeature: Feature = {
   seed: seedComments,
   removeMember: removeCommentsMember,
   register(ctx) {
-    addMessages(COMMENTS_MESSAGES);
     const posts = new Posts(ctx);
     const comments = new Comments(ctx);
     const auth = 'member';

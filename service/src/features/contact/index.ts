@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { optionalText } from '../../core/fields.ts';
@@ -25,7 +23,6 @@ CREATE INDEX IF NOT EXISTS contact_messages_ip ON contact_messages(sender_ip, se
 `,
   ],
   register(ctx) {
-    addMessages(ACCOUNT_PATH_MESSAGES);
     const insert = ctx.db.prepare(
       'INSERT INTO contact_messages (name, email, subject, message, sender_ip, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
     );

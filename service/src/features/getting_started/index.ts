@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, isOn } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { id, optionalText } from '../../core/fields.ts';
@@ -31,7 +29,6 @@ export const gettingStartedFeature: Feature = {
     for (const name of COUNTRIES) insert.run(name);
   },
   register(ctx) {
-    addMessages(ACCOUNT_PATH_MESSAGES);
     const countries = ctx.db.prepare<[], { country_id: number; country_name: string }>('SELECT country_id, country_name FROM countries ORDER BY country_name');
     const country = ctx.db.prepare<[number], { country_id: number }>('SELECT country_id FROM countries WHERE country_id = ?');
     const update = ctx.db.prepare(

@@ -1,11 +1,8 @@
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { blockedHandler } from './blocked.ts';
 import { connectHandler } from './connect.ts';
-import { PEOPLE_MESSAGES } from './messages.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { notificationsHandler } from './notifications.ts';
 import { definePictureUpload, imageDeleteHandler } from './picture.ts';
 import { profileHandler, profilePostsHandler } from './profile.ts';
@@ -44,8 +41,6 @@ export const peopleFeature: Feature = {
     }
   },
   register(ctx) {
-    addMessages(PEOPLE_MESSAGES);
-    addMessages(ACCOUNT_PATH_MESSAGES);
     definePictureUpload();
     const posts = new Posts(ctx);
     const auth = 'member';

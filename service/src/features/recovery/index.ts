@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
@@ -9,7 +7,6 @@ import { refuseCode } from '../activation/index.ts';
 import { MIN_PASSWORD } from '../signup/rules.ts';
 
 function registerRecovery(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const codes = new AccountCodes(ctx.db, ctx.now);
   const byEmail = ctx.db.prepare<[string], { user_id: number; user_email: string }>('SELECT user_id, user_email FROM users WHERE user_email = ?');
   const setPassword = ctx.db.prepare('UPDATE users SET user_password = ? WHERE user_id = ?');

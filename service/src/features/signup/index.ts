@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { AccountCodes } from '../../core/account-codes.ts';
 import { anyValue, DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
@@ -33,7 +31,6 @@ const SIGN_UP_FIELDS: Fields = {
 };
 
 function registerSignUp(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const codes = new AccountCodes(ctx.db, ctx.now);
   const fields = ctx.db.prepare<[], CustomFieldRow & { description: string | null }>(
     'SELECT field_id, type, label, description, mandatory, options FROM custom_fields ORDER BY field_order, field_id',

@@ -1,7 +1,5 @@
 import type { Feature } from '../../core/feature.ts';
 import { list, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
-import { STORIES_MESSAGES } from './messages.ts';
 import { STORIES_SCHEMA } from './schema.ts';
 import { seedStories } from './seed.ts';
 import { forgetExpiredStories, MAX_STORY_ITEMS, storiesHandler, storyDeleteHandler, storyHandler, STORY_SWITCHES, TOO_MANY_ITEMS } from './stories.ts';
@@ -13,7 +11,6 @@ export const storiesFeature: Feature = {
   seed: seedStories,
   system: () => ({ ...STORY_SWITCHES }),
   register(ctx) {
-    addMessages(STORIES_MESSAGES);
     const auth = 'member';
     const forgetExpired = forgetExpiredStories(ctx);
     const stories = storiesHandler(ctx);

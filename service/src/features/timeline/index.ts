@@ -1,10 +1,7 @@
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, optionalText, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { feedHandler } from './feed.ts';
 import { removeTimelineMember } from './memberRemoval.ts';
-import { TIMELINE_MESSAGES } from './messages.ts';
-import { PUBLISH_MESSAGES } from './publishMessages.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
@@ -23,8 +20,6 @@ export const timelineFeature: Feature = {
   seed: seedTimeline,
   removeMember: removeTimelineMember,
   register(ctx) {
-    addMessages(TIMELINE_MESSAGES);
-    addMessages(PUBLISH_MESSAGES);
     const posts = new Posts(ctx);
     const auth = 'member';
     ctx.endpoint('GET', 'timeline/feed', { auth, query: { get: text, offset: text } }, feedHandler(ctx, posts));

@@ -35,9 +35,9 @@ function ownUpload(ctx: ServiceContext, req: EndpointRequest, value: unknown, ty
 }
 
 /** `{ source }` maps as the app sends them. */
-function sources(value: unknown, what: string): unknown[] {
+function sources(value: unknown): unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ApiError(400, `${what} must be a list`);
+  if (!Array.isArray(value)) throw new ApiError(400, 'The photos must be a list');
   return value.map((item) => {
     if (!item || typeof item !== 'object' || Array.isArray(item)) throw new ApiError(400, 'The request is not valid');
     return (item as Record<string, unknown>).source;
@@ -57,7 +57,7 @@ function readPost(ctx: ServiceContext, req: EndpointRequest): NewPost {
   if (typeof message !== 'string') throw new ApiError(400, 'The request is not valid');
   if (message.length > MAX_POST_TEXT) throw new ApiError(400, 'The text is too long');
   if (typeof privacy !== 'string' || !PRIVACIES.has(privacy)) throw new ApiError(400, 'Unknown audience');
-  const photoPaths = sources(photos, 'photos').map((path) => ownUpload(ctx, req, path, 'photos'));
+  const photoPaths = sources(photos).map((path) => ownUpload(ctx, req, path, 'photos'));
   if (photoPaths.length > MAX_POST_PHOTOS) throw new ApiError(400, TOO_MANY_PHOTOS);
   let videoPath: string | null = null;
   if (video !== undefined && video !== null) {

@@ -2,8 +2,6 @@ import type { Database } from 'better-sqlite3';
 import { join } from 'node:path';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
-import { UPLOADS_MESSAGES } from './messages.ts';
 import { receiveUpload } from './receive.ts';
 import { SIZE_LIMITS, UploadStore, uploadTempDir } from './store.ts';
 import { removeQuietly } from './receive.ts';
@@ -55,7 +53,6 @@ export const uploadsFeature: Feature = {
     return paths;
   },
   register(ctx) {
-    addMessages(UPLOADS_MESSAGES);
     const store = new UploadStore(ctx);
     store.removeLeftovers();
     const timer = setInterval(() => store.sweep(), SWEEP_EVERY_MS);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { loginKey } from '../src/features/accounts/lockout.ts';
 import { call, createMember, signedHeaders, signIn, startService, type TestService } from './helpers.ts';
-import { fileOf, JPEG_START } from './upload-helpers.ts';
+import { fileOf, filesBelow, JPEG_START } from './upload-helpers.ts';
 
 interface Answer {
   status: number;
@@ -82,13 +82,6 @@ async function until(what: string, condition: () => boolean): Promise<void> {
     if (tries > 20_000) throw new Error(`never: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
-}
-
-function filesBelow(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 describe('retried chunks', () => {

@@ -156,7 +156,8 @@ export class UploadStore {
 
     // The member may go (account deletion) while a part is still arriving: nothing is kept for them.
     const stillThere = () => {
-      if (!this.ctx.findMember(member.user_id)) throw new ApiError(401, SESSION_ENDED);
+      const current = this.ctx.findMember(member.user_id);
+      if (current?.user_name !== member.user_name) throw new ApiError(401, SESSION_ENDED);
     };
 
     const begin = (fields: Record<string, string>): Destination => {

@@ -193,10 +193,10 @@ describe('an account deleted while its upload arrives', () => {
     ['the last of two chunks', [1, 2]],
     ['no chunk, between the two', null],
   ];
-  for (const [name, arriving] of cases) {
+  for (const [index, [name, arriving]] of cases.entries()) {
     test(`${name}: no 5xx, no file left behind`, async () => {
       const filesBefore = filesBelow(service.config.uploadsDir);
-      const userName = `leaving${Math.floor(Math.random() * 1e9)}`;
+      const userName = `leaving${index}`;
       createMember(service, { user_name: userName, password: 'secret-password' });
       const { token } = await signIn(service, userName, 'secret-password');
       const guid = crypto.randomUUID();

@@ -11,7 +11,12 @@ const args = process.argv.slice(2);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = args.includes('--service') ? join(root, 'service', 'assets', 'translations') : join(root, 'assets', 'translations');
 
-const input = JSON.parse(readFileSync(args.find((arg) => !arg.startsWith('--')), 'utf8'));
+const file = args.find((arg) => !arg.startsWith('--'));
+if (!file) {
+  console.error('Usage: node scripts/add-translations.mjs [--service] new-keys.json');
+  process.exit(2);
+}
+const input = JSON.parse(readFileSync(file, 'utf8'));
 const problems = [];
 for (const [key, texts] of Object.entries(input)) {
   for (const locale of LOCALES) {

@@ -1,14 +1,22 @@
 #!/usr/bin/env node
 // Merges translations into the 13 tables: node scripts/add-translations.mjs new-keys.json
 // The input maps each English key to its text per locale; every locale must be given.
+// With --service, into the local service's own tables (service/assets/translations).
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const LOCALES = ['ar-SA', 'en-US', 'de-DE', 'el-GR', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL', 'pt-BR', 'pt-PT', 'ro-RO', 'ru-RU', 'tr-TR'];
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'translations');
+const args = process.argv.slice(2);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dir = args.includes('--service') ? join(root, 'service', 'assets', 'translations') : join(root, 'assets', 'translations');
 
-const input = JSON.parse(readFileSync(process.argv[2], 'utf8'));
+const file = args.find((arg) => !arg.startsWith('--'));
+if (!file) {
+  console.error('Usage: node scripts/add-translations.mjs [--service] new-keys.json');
+  process.exit(2);
+}
+const input = JSON.parse(readFileSync(file, 'utf8'));
 const problems = [];
 for (const [key, texts] of Object.entries(input)) {
   for (const locale of LOCALES) {

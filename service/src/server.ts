@@ -7,6 +7,7 @@ import { uploadAddress } from './core/addresses.ts';
 import { REPO_ROOT, resolveConfig, type ConfigInput } from './core/config.ts';
 import { markSeeded, openDatabase } from './core/database.ts';
 import { endpointRegistrar } from './core/endpoints.ts';
+import { FIELD_KEYWORDS } from './core/fields.ts';
 import type { EndpointEntry, Feature, MemberRow, OutboxMail, SeedContext, ServiceConfig, ServiceContext } from './core/feature.ts';
 import { acceptJsonBodies, allowLocalOrigins, answerErrors, frameworkErrors, serveFiles } from './core/http.ts';
 import { createMailer, type Log } from './core/mailer.ts';
@@ -14,7 +15,8 @@ import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
-import { ACCOUNT_CODES_SCHEMA, CORE_SCHEMA } from './core/schema.ts';
+import { migrate } from './core/migrations.ts';
+import { CORE_PART } from './core/schema.ts';
 import { Sessions } from './core/sessions.ts';
 import { copyUpload, writeUpload } from './core/uploads.ts';
 import { FEATURES } from './features/index.ts';
@@ -48,6 +50,8 @@ export interface Service {
   devOutbox: OutboxMail[];
   /** Creates a member through the service's own code; returns its id. */
   createMember: ServiceContext['createMember'];
+  /** Removes a member and everything they made, as account deletion does. */
+  removeMember(userId: number): void;
   /** Every endpoint the features registered, in order. */
   endpoints: EndpointEntry[];
   close(): Promise<void>;
@@ -68,9 +72,12 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   mkdirSync(config.uploadsDir, { recursive: true });
 
   const { db, fresh } = openDatabase(config.dataDir);
-  db.exec(CORE_SCHEMA);
-  db.exec(ACCOUNT_CODES_SCHEMA);
-  for (const feature of features) if (feature.schema) db.exec(feature.schema);
+  try {
+    migrate(db, [CORE_PART, ...features]);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const members = new Members(db, now);
   const sessions = new Sessions(db, now, config.sessionIdleLimitMs);
@@ -93,7 +100,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     bodyLimit: config.bodyLimit,
     // Types are checked as sent: ["notifications"] is not the text "notifications", nor 5 the text "5".
     frameworkErrors,
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false, keywords: FIELD_KEYWORDS } },
   });
   allowLocalOrigins(app);
   acceptJsonBodies(app);
@@ -149,6 +156,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     config,
     devOutbox,
     createMember,
+    removeMember(userId) {
+      const member = members.find(userId);
+      if (member) context.removeMember(member);
+    },
     endpoints: registrar.registered,
     async close() {
       await app.close();

@@ -2,6 +2,7 @@
 // answered inside the envelope, never with a 5xx. Endpoints added later are walked the same way.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { admitsLists, bodySchema, type FieldSchema } from '../src/core/fields.ts';
 import { call, signIn, startService, type CallResult, type TestService } from './helpers.ts';
 
 const WRONG_VALUES: unknown[] = [
@@ -80,6 +81,31 @@ describe('wrong types in every field of every endpoint', () => {
       const broken = await call(service, method, endpoint, { token, body: '{"unclosed": ' });
       assertEnveloped(broken, `${method} ${path} broken JSON`);
     }
+  });
+
+  test('every list field declares its bound, and a longer list (or text list) is refused before any work', async () => {
+    const { token } = await signIn(service);
+    for (const { method, path, options } of service.endpoints) {
+      for (const [field, schema] of Object.entries<FieldSchema>(options.body ?? {})) {
+        if (!admitsLists(schema)) continue;
+        const what = `${method} ${path} ${field}`;
+        assert.equal(typeof schema.maxItems, 'number', `${what} declares how many items it takes`);
+        const many = Array<number>(250_000).fill(1);
+        // A field that also takes its ids as a text ("3,7") bounds the text's length.
+        const takesText = ([] as string[]).concat(schema.type).includes('string') && typeof schema.maxLength === 'number';
+        for (const value of [Array<number>(schema.maxItems! + 1).fill(1), many, ...(takesText ? [many.join(',')] : [])]) {
+          const answer = await call(service, method, path.replace(/:(\w+)/g, '1'), { token, body: { [field]: value } });
+          assert.equal(answer.status, 400, `${what}: ${value.length} ${typeof value}`);
+          assert.equal(answer.body.message, schema.tooMany ?? 'This list is too long', what);
+        }
+      }
+    }
+  });
+
+  test('a list field without a bound cannot be declared', () => {
+    assert.throws(() => bodySchema({ ids: { type: ['array', 'null'] } }), /ids/);
+    assert.throws(() => bodySchema({ anything: { type: ['string', 'array'] } }), /anything/);
+    assert.doesNotThrow(() => bodySchema({ ids: { type: ['array', 'null'], maxItems: 3 } }));
   });
 
   test('a value of the wrong type is refused, not read as text', async () => {

@@ -8,7 +8,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4
 
 async function uploadPhoto(service: TestService, token: string): Promise<string> {
   const form = new FormData();
-  for (const [key, value] of Object.entries({ type: 'photos', handle: 'x-image', multiple: 'false', name: 'a.jpg', guid: 'g' })) form.append(key, value);
+  for (const [key, value] of Object.entries({ type: 'photos', handle: 'x-image', multiple: 'false', name: 'a.jpg', guid: crypto.randomUUID() })) form.append(key, value);
   form.append('file', new Blob([new Uint8Array(JPEG)]), 'a.jpg');
   const { 'content-type': _json, ...headers } = signedHeaders(service, { token });
   const answer = (await (await fetch(`${service.url}/apis/php/data/upload`, { method: 'POST', headers, body: form })).json()) as any;

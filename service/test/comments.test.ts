@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { COMMENTS_MESSAGES } from '../src/features/comments/messages.ts';
 import { COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from '../src/features/comments/index.ts';
-import { LANGUAGES } from '../src/core/languages.ts';
 import { recordUpload } from '../src/features/uploads/index.ts';
 import { call, createMember, signIn, type TestService, startService } from './helpers.ts';
 import { postId, tokenOf } from './timeline-demo.ts';
@@ -192,12 +190,5 @@ describe('comments', () => {
       assert.equal((await send(endpoint, body, other)).status, 404, endpoint);
     }
     assert.equal((await get('timeline/replies', { comment_id: mine.comment_id, offset: 0 }, other)).status, 404);
-  });
-
-  test('every message of the comments is translated', () => {
-    const others = LANGUAGES.map((language) => language.code).filter((code) => code !== 'en_US');
-    for (const [text, translations] of Object.entries(COMMENTS_MESSAGES)) {
-      for (const code of others) assert.ok(translations[code], `${code}: ${text}`);
-    }
   });
 });

@@ -1,5 +1,5 @@
 // Test helpers: a fresh service on a free port with its own data folder, and requests signed like the app's.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Method, NewMember, OutboxMail } from '../src/core/feature.ts';
@@ -25,6 +25,8 @@ export interface TestService extends Service {
 export interface StartOptions extends Omit<ServiceOptions, 'dataDir' | 'now' | 'settingsFile' | 'port'> {
   /** Written to a settings file that the service reads at start. */
   settingsFileContent?: Record<string, unknown>;
+  /** A data folder to start on, copied first (the original is left as it is). */
+  copyOfData?: string;
 }
 
 export async function startService(options: StartOptions = {}): Promise<TestService> {
@@ -36,12 +38,14 @@ export async function startService(options: StartOptions = {}): Promise<TestServ
     settingsFile = join(dataDir, 'settings.json');
     writeFileSync(settingsFile, JSON.stringify(options.settingsFileContent));
   }
+  if (options.copyOfData) cpSync(options.copyOfData, join(dataDir, 'data'), { recursive: true });
   const quiet = process.env.KOVANI_TEST_LOG ? undefined : () => {};
+  const { copyOfData: _copied, settingsFileContent: _settings, ...serviceOptions } = options;
   const service = await createService({
     dev: true,
     log: quiet,
     webDir: join(dataDir, 'no-web-build'),
-    ...options,
+    ...serviceOptions,
     settingsFile,
     dataDir: join(dataDir, 'data'),
     now: clock.now,

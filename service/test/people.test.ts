@@ -189,6 +189,40 @@ describe('user/delete', () => {
     }
   });
 
+  test("the counts others see lose the member's share: comments on their posts, unread messages, new notifications", async () => {
+    const member = async (name: string) => {
+      createMember(service, { user_name: name, password: 'secret-password' });
+      return (await signIn(service, name, 'secret-password')).token;
+    };
+    const [reader, leaver, other] = [await member('count.reader'), await member('count.leaver'), await member('count.other')];
+    const readerId = String(idOf(service, 'count.reader'));
+    const post = (await call(service, 'POST', 'timeline/publish', { token: reader, body: { message: 'Counting', privacy: 'public' } })).body.data.post;
+    const comment = (token: string, handle: string, id: string, message: string) =>
+      call(service, 'POST', 'timeline/comment', { token, body: { handle, id, message } }).then((answer) => String(answer.body.data.comment_id));
+    const leaversComment = await comment(leaver, 'post', post.post_id, 'From the leaver');
+    const othersComment = await comment(other, 'post', post.post_id, 'From the other');
+    await comment(other, 'comment', leaversComment, 'A reply in the leaver\'s thread');
+    await comment(leaver, 'comment', othersComment, 'The leaver replies');
+    await call(service, 'POST', 'timeline/post_action', { token: leaver, body: { do: 'react', post_id: post.post_id, reaction: 'like' } });
+    await call(service, 'POST', 'chat/message', { token: leaver, body: { recipients: `[${readerId}]`, message: 'Unread' } });
+    const counts = async () => {
+      const user = (await call(service, 'GET', 'app/settings', { token: reader })).body.data.user;
+      const shown = (await call(service, 'GET', 'timeline/post', { token: reader, query: { post_id: post.post_id } })).body.data;
+      return {
+        comments: Number(shown.comments),
+        commentRows: count('SELECT COUNT(*) FROM comments WHERE post_id = ?', post.post_id),
+        messages: Number(user.user_live_messages_counter),
+        notifications: Number(user.user_live_notifications_counter),
+      };
+    };
+    assert.deepEqual(await counts(), { comments: 4, commentRows: 4, messages: 1, notifications: 5 });
+
+    assert.equal((await call(service, 'POST', 'user/delete', { token: leaver, body: { password: 'secret-password' } })).status, 200);
+    assert.deepEqual(await counts(), { comments: 1, commentRows: 1, messages: 0, notifications: 2 });
+    const unseen = (await call(service, 'GET', 'chat/conversations', { token: reader, query: { offset: 0 } })).body.data.filter((c: { seen: string }) => c.seen !== '1');
+    assert.deepEqual(unseen, []);
+  });
+
   test('wrong passwords count towards the sign-in lock-out', async () => {
     createMember(service, { user_name: 'leaving', password: 'right-password' });
     const { token } = await signIn(service, 'leaving', 'right-password');

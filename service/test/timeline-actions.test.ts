@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { LANGUAGES } from '../src/core/languages.ts';
-import { REPORTS_MESSAGES } from '../src/features/reports/messages.ts';
-import { TIMELINE_MESSAGES } from '../src/features/timeline/messages.ts';
 import { call, type TestService, startService } from './helpers.ts';
 import { postAction, postId, seenPost, tokenOf, wholeFeed } from './timeline-demo.ts';
 
@@ -211,14 +208,6 @@ describe('messages', () => {
         body: { do: 'react', post_id: postId('reactions-refused'), reaction: 'like' },
       });
       assert.match(answer.body.message, message, lang);
-    }
-  });
-
-  test('every message of the timeline and the reports is translated into every other language', () => {
-    const languages = LANGUAGES.map((language) => language.code).filter((code) => code !== 'en_US');
-    for (const [text, translations] of Object.entries({ ...TIMELINE_MESSAGES, ...REPORTS_MESSAGES })) {
-      assert.deepEqual(Object.keys(translations).sort(), [...languages].sort(), text);
-      assert.ok(Object.values(translations).every((translation) => translation && translation !== text), text);
     }
   });
 });

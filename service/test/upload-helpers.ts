@@ -1,5 +1,7 @@
 // Uploads as the app sends them, for tests of the endpoints that name uploaded files.
 import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { signedHeaders, type TestService } from './helpers.ts';
 
 export const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -24,4 +26,12 @@ export async function uploaded(service: TestService, token: string, type: 'photo
   const body = (await response.json()) as { data?: string; message?: string };
   if (response.status !== 200 || !body.data) throw new Error(`Upload failed: ${response.status} ${body.message}`);
   return body.data;
+}
+
+/** Every file below a folder (none when it does not exist). */
+export function filesBelow(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
 }

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { isUploadOf } from '../src/features/uploads/index.ts';
 import { sniffFormat } from '../src/features/uploads/formats.ts';
 import { call, createMember, signedHeaders, signIn, startService, type TestService } from './helpers.ts';
+import { filesBelow } from './upload-helpers.ts';
 
 const MIB = 1024 * 1024;
 const CHUNK = 8 * MIB;
@@ -48,13 +49,6 @@ async function uploadInChunks(service: TestService, token: string, fields: Uploa
     answers.push(await upload(service, token, { ...fields, chunkIndex: index, totalChunks: total }, bytes.subarray(index * CHUNK, (index + 1) * CHUNK)));
   }
   return answers;
-}
-
-function filesBelow(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 describe('data/upload', () => {
@@ -112,9 +106,10 @@ describe('data/upload', () => {
   const refusals: [string, () => Promise<{ status: number; body: any }[]>, RegExp][] = [
     ['a chunk out of order', () => Promise.all([upload(service, token, { guid: 'r1', chunkIndex: 1, totalChunks: 3 }, small)]), /out of order/],
     [
-      'a repeated chunk',
+      'a chunk from before the last one taken',
       async () => [
         await upload(service, token, { guid: 'r2', chunkIndex: 0, totalChunks: 3 }, small),
+        await upload(service, token, { guid: 'r2', chunkIndex: 1, totalChunks: 3 }, small),
         await upload(service, token, { guid: 'r2', chunkIndex: 0, totalChunks: 3 }, small),
       ],
       /out of order/,

@@ -2,7 +2,8 @@
 // endpoints, so that families of endpoints can grow without touching each other.
 //
 // Contract (kept stable; features depend on it):
-// - `schema` is SQL run on every start (CREATE TABLE IF NOT EXISTS …), in feature order.
+// - `migrations` are the steps of the feature's tables (see migrations.ts): each runs once per data
+//   folder, in order, features in feature order; a release that changes a table adds a step.
 // - `seed` runs once, when the database is first created, in feature order, inside one transaction.
 // - `register` adds the feature's endpoints through `ctx.endpoint` (never through app.get/post
 //   directly), so every endpoint gets the key, signature, session and account-state checks and
@@ -10,6 +11,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fields } from './fields.ts';
+import type { SchemaPart } from './migrations.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -209,9 +211,7 @@ export interface SeedContext {
   now(): number;
 }
 
-export interface Feature {
-  name: string;
-  schema?: string;
+export interface Feature extends SchemaPart {
   seed?(ctx: SeedContext): void;
   register(ctx: ServiceContext): void;
   /** Keys this feature adds to the `system` record (the settings file still overrides them). */
@@ -223,7 +223,8 @@ export interface Feature {
    * (so a failure anywhere leaves everything as it was). Answers the paths below the uploads folder
    * that no remaining row uses any more; they are deleted after the commit. Every feature that
    * keeps rows of members writes one, even where a foreign key would cascade, because counters,
-   * files and rows without a key to `users` are only this feature's to know.
+   * files and rows without a key to `users` are only this feature's to know. Other work outside
+   * the database goes to `afterwards`, which runs it once the removal has committed.
    */
-  removeMember?(ctx: ServiceContext, member: MemberRow): string[] | void;
+  removeMember?(ctx: ServiceContext, member: MemberRow, afterwards: (work: () => void) => void): string[] | void;
 }

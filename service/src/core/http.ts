@@ -6,6 +6,7 @@ import { API_PREFIX } from './endpoints.ts';
 import { sendError } from './envelope.ts';
 import { translate } from './i18n.ts';
 import type { ServiceConfig } from './feature.ts';
+import { LIST_TOO_LONG, type FieldSchema } from './fields.ts';
 import { header } from './request-checks.ts';
 import { webAppHeaders } from './web-headers.ts';
 
@@ -53,11 +54,31 @@ export function frameworkErrors(error: FastifyError, req: FastifyRequest, reply:
   void sendError(reply, statusCode, translate(header(req, 'x-lang'), STATUS_MESSAGES[statusCode] ?? STATUS_MESSAGES[400]));
 }
 
+/**
+ * A list (or a text list) longer than its field allows is refused with the field's own words; the
+ * field is found in the route's schema by the path of the failed check ("#/properties/ids/maxItems").
+ */
+function tooManyMessage(error: FastifyError, req: FastifyRequest): string | undefined {
+  const failed = error.validation?.[0];
+  if (!failed || (failed.keyword !== 'maxItems' && failed.keyword !== 'maxLength')) return undefined;
+  let schema: unknown = (req.routeOptions.schema as Record<string, unknown> | undefined)?.[error.validationContext ?? ''];
+  const steps = failed.schemaPath.replace(/^#\//, '').split('/').slice(0, -1);
+  for (const step of steps) {
+    schema = schema && typeof schema === 'object' ? (schema as Record<string, unknown>)[step.replace(/~1/g, '/').replace(/~0/g, '~')] : undefined;
+  }
+  const field = schema as FieldSchema | undefined;
+  if (typeof field?.tooMany === 'string') return field.tooMany;
+  return failed.keyword === 'maxItems' ? LIST_TOO_LONG : undefined;
+}
+
 export function answerErrors(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) log(`[error] ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
-    const message = STATUS_MESSAGES[statusCode] ?? (statusCode < 500 ? STATUS_MESSAGES[400] : 'There is something that went wrong!');
+    const message =
+      (statusCode === 400 ? tooManyMessage(error, req) : undefined) ??
+      STATUS_MESSAGES[statusCode] ??
+      (statusCode < 500 ? STATUS_MESSAGES[400] : 'There is something that went wrong!');
     return sendError(reply, statusCode, translate(header(req, 'x-lang'), message));
   });
 }

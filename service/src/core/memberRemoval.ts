@@ -9,9 +9,10 @@ import { removeUpload } from './uploads.ts';
 export function removeMemberEverywhere(ctx: ServiceContext, features: readonly Feature[], member: MemberRow): void {
   const { db } = ctx;
   const files: string[] = [];
+  const later: (() => void)[] = [];
   db.transaction(() => {
     for (const feature of [...features].reverse()) {
-      const unused = feature.removeMember?.(ctx, member);
+      const unused = feature.removeMember?.(ctx, member, (work) => later.push(work));
       if (unused) files.push(...unused);
     }
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(member.user_id);
@@ -22,4 +23,5 @@ export function removeMemberEverywhere(ctx: ServiceContext, features: readonly F
     if (picture && !db.prepare('SELECT 1 FROM users WHERE user_picture = ?').get(picture)) files.push(picture);
   })();
   for (const file of new Set(files)) removeUpload(ctx.config.uploadsDir, file);
+  for (const work of later) work();
 }

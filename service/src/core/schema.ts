@@ -1,3 +1,5 @@
+import type { SchemaPart } from './migrations.ts';
+
 // Tables every feature relies on: members, their sessions and the sign-in safeguards.
 // Member columns carry the names of the app's `user` record keys.
 export const CORE_SCHEMA = `
@@ -82,8 +84,7 @@ export const SWITCH_COLUMNS = new Set([
   'can_upload_videos',
 ]);
 
-// One-time codes of the account path: activation codes by member, recovery codes by address, and
-// the mails that carried them, which the limits count.
+// One-time codes of the account path (activation, password recovery), by purpose and member.
 export const ACCOUNT_CODES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_codes (
   purpose TEXT NOT NULL,
@@ -99,7 +100,11 @@ CREATE TABLE IF NOT EXISTS account_code_sends (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS account_code_sends_member ON account_code_sends(purpose, user_id, sent_at);
--- Codes asked for an address (password recovery), whether or not an account has it.
+`;
+
+// Recovery codes by address, whether or not an account has it, and every code mail by the
+// address or number it went to and the client that asked for it, which the limits count.
+export const CODE_MAILS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS address_codes (
   purpose TEXT NOT NULL,
   address TEXT NOT NULL,
@@ -108,7 +113,6 @@ CREATE TABLE IF NOT EXISTS address_codes (
   tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (purpose, address)
 );
--- Every code mail, by the address or number it went to and the client that asked for it.
 CREATE TABLE IF NOT EXISTS code_mails (
   destination TEXT NOT NULL,
   client TEXT NOT NULL,
@@ -117,3 +121,9 @@ CREATE TABLE IF NOT EXISTS code_mails (
 CREATE INDEX IF NOT EXISTS code_mails_destination ON code_mails(destination, sent_at);
 CREATE INDEX IF NOT EXISTS code_mails_client ON code_mails(client, sent_at);
 `;
+
+/** The core's tables, step by step (see migrations.ts). */
+export const CORE_PART: SchemaPart = {
+  name: 'core',
+  migrations: [CORE_SCHEMA + ACCOUNT_CODES_SCHEMA, CODE_MAILS_SCHEMA],
+};

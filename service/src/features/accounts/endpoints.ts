@@ -1,10 +1,8 @@
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { DEVICE_FIELDS, id, text as textField } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { deleteAccountHandler } from './deleteAccount.ts';
 import { codeKey, LOGIN_LIMIT, loginKey, PASSWORD_LIMIT, SignInGuard } from './lockout.ts';
-import { ACCOUNT_MESSAGES } from './messages.ts';
 import { TwoFactorCodes, type CodeCheck } from './two-factor-codes.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -16,7 +14,6 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, [number, string]> = {
 };
 
 export function registerAccountEndpoints(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_MESSAGES);
   const guard = new SignInGuard(ctx.db, ctx.now);
   const codes = new TwoFactorCodes(ctx.db, ctx.now);
 
@@ -42,9 +39,11 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     if (lockedMs > 0) throw lockedOut(req, lockedMs);
     // Counted as failed before the (slow) password check, so parallel tries cannot pass the limit.
     guard.failed(key);
-    const found = ctx.findMemberByLogin(login);
-    const valid = await verifyPassword(password, found?.user_password as string | undefined);
-    if (!found || !valid) throw new ApiError(401, 'The email/username or password you entered is incorrect');
+    const account = ctx.findMemberByLogin(login);
+    const valid = await verifyPassword(password, account?.user_password as string | undefined);
+    // Read again: the account may have been deleted while the password was checked.
+    const found = account && valid ? ctx.findMember(account.user_id) : undefined;
+    if (!found) throw new ApiError(401, 'The email/username or password you entered is incorrect');
     if (!found.user_two_factor_enabled) {
       guard.succeeded(key);
       return signedIn(req, found);

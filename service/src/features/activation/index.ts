@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN, isOn, PHONE_PATTERN } from '../../core/body.ts';
 import { CodeMails, refuseCode } from '../../core/code-mails.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
@@ -14,7 +12,6 @@ export function approveMembers(ctx: Pick<ServiceContext, 'db'>, userName?: strin
 }
 
 function registerActivation(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const mails = new CodeMails(ctx);
   const { codes } = mails;
   const activate = {

@@ -1,7 +1,7 @@
 import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { isOn } from '../../core/body.ts';
 import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
-import { pageNumber, positiveId } from '../timeline/text.ts';
+import { idList, pageNumber, positiveId } from '../timeline/text.ts';
 import { blockedEitherWay } from '../../core/blocks.ts';
 import { FRIENDS_AND_FOLLOWINGS_SQL } from './relations.ts';
 
@@ -10,13 +10,8 @@ const QUERY_LIMIT = 100;
 const SKIPPED_LIMIT = 50;
 
 /** "[3, 7]", "3,7" or empty: the members already chosen, left out of the answer. */
-function skippedIds(value: unknown): number[] | null {
-  if (value === undefined || value === '') return [];
-  if (typeof value !== 'string') return null;
-  const parts = value.replace(/^\s*\[|\]\s*$/g, '').split(',').filter((part) => part.trim() !== '');
-  const ids = parts.map(positiveId);
-  if (ids.length > SKIPPED_LIMIT || ids.some((id) => id === null)) return null;
-  return ids as number[];
+function skippedIds(value: string | undefined): number[] | null {
+  return value === undefined || value === '' ? [] : idList(value, SKIPPED_LIMIT);
 }
 
 /** A LIKE pattern that matches the text anywhere, its own % and _ taken literally. */

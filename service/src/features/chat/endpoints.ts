@@ -1,5 +1,5 @@
 import { ApiError, type MemberRequest, type MemberHandler, type ServiceContext } from '../../core/feature.ts';
-import { pageNumber, positiveId } from '../timeline/text.ts';
+import { idList, pageNumber, positiveId } from '../timeline/text.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
 import { CONVERSATIONS_PAGE_SIZE, type ChatStore, type MembershipRow } from './chatStore.ts';
 import type { DemoResponder } from './responder.ts';
@@ -7,7 +7,10 @@ import type { OwnUploads } from './ownUploads.ts';
 import type { Blocks } from '../../core/blocks.ts';
 
 const MESSAGE_LIMIT = 5000;
-const RECIPIENTS_LIMIT = 50;
+/** The most members a new conversation is started with. */
+export const RECIPIENTS_LIMIT = 50;
+/** The most conversations one seen report names (the app names the one on screen). */
+export const SEEN_LIMIT = 20;
 const WHO_REACTS_PAGE_SIZE = 10;
 
 /** The member's place in a conversation; anyone else is told it does not exist. */
@@ -21,19 +24,8 @@ function joined(store: ChatStore, req: MemberRequest, value: unknown): Membershi
 function optionalText(req: MemberRequest, key: string): string | null {
   const value = req.body[key];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new ApiError(400, `Invalid ${key}`);
+  if (typeof value !== 'string') throw new ApiError(400, 'Invalid file');
   return value;
-}
-
-/** "[3, 7]", "3,7" or a JSON list of ids. */
-function recipientIds(value: unknown): number[] | null {
-  let items: unknown[];
-  if (Array.isArray(value)) items = value;
-  else if (typeof value === 'string') items = value.replace(/^\s*\[|\]\s*$/g, '').split(',').filter((part) => part.trim() !== '');
-  else return null;
-  const ids = items.map(positiveId);
-  if (ids.length === 0 || ids.length > RECIPIENTS_LIMIT || ids.some((id) => id === null)) return null;
-  return [...new Set(ids as number[])];
 }
 
 export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: OwnUploads, responder: DemoResponder, blocks: Blocks) {
@@ -142,8 +134,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         }
         conversationId = membership.conversation_id;
       } else {
-        const ids = recipientIds(req.body.recipients);
-        if (!ids) throw new ApiError(400, 'Choose who to send this to');
+        const ids = idList(req.body.recipients, RECIPIENTS_LIMIT);
+        if (!ids || ids.length === 0) throw new ApiError(400, 'Choose who to send this to');
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
         if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
@@ -165,11 +157,10 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
     },
 
     seen: (req) => {
-      const raw = req.body.ids;
-      const parts = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : null;
-      if (!parts || parts.length === 0) throw new ApiError(400, 'Invalid conversation');
-      for (const part of parts) joined(store, req, part);
-      for (const part of parts) store.markSeen(positiveId(part)!, req.member.user_id);
+      const ids = idList(req.body.ids, SEEN_LIMIT);
+      if (!ids || ids.length === 0) throw new ApiError(400, 'Invalid conversation');
+      const memberships = ids.map((id) => joined(store, req, id));
+      for (const membership of memberships) store.markSeen(membership.conversation_id, membership.user_id);
       return {};
     },
 

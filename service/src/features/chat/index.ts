@@ -1,11 +1,8 @@
 import type { Feature } from '../../core/feature.ts';
-import { addMessages } from '../../core/i18n.ts';
-import { anyValue, id, optionalText, text } from '../../core/fields.ts';
+import { anyValue, id, ids, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
 import { ChatStore } from './chatStore.ts';
-import { chatHandlers } from './endpoints.ts';
-import { CHAT_MESSAGES } from './messages.ts';
-import { BLOCK_MESSAGES } from './blockMessages.ts';
+import { chatHandlers, RECIPIENTS_LIMIT, SEEN_LIMIT } from './endpoints.ts';
 import { contactsHandler } from './contacts.ts';
 import { Blocks } from '../../core/blocks.ts';
 import { onMemberBlocked } from '../people/blockHooks.ts';
@@ -21,14 +18,38 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 /** Conversations and messages between members, with typing, seen reports and reactions. */
 export const chatFeature: Feature = {
   name: 'chat',
-  schema: CHAT_SCHEMA,
+  migrations: [CHAT_SCHEMA],
+  // The member's messages go from every conversation (others' open screens are told at their
+  // next poll), and everyone who was in one with them has their unread count made again.
+  removeMember(ctx, member) {
+    const { db } = ctx;
+    const id = member.user_id;
+    const conversations = db
+      .prepare('SELECT conversation_id FROM chat_members WHERE user_id = ? UNION SELECT conversation_id FROM chat_messages WHERE user_id = ?')
+      .pluck()
+      .all(id, id) as number[];
+    db.prepare(
+      `INSERT OR REPLACE INTO chat_deleted_messages (message_id, conversation_id, deleted_at)
+       SELECT message_id, conversation_id, ? FROM chat_messages WHERE user_id = ?`,
+    ).run(ctx.now(), id);
+    db.prepare('DELETE FROM chat_message_reactions WHERE user_id = ?').run(id);
+    db.prepare('DELETE FROM chat_messages WHERE user_id = ?').run(id);
+    db.prepare('DELETE FROM chat_members WHERE user_id = ?').run(id);
+    const store = new ChatStore(ctx);
+    const others = db.prepare('SELECT DISTINCT user_id FROM chat_members WHERE conversation_id = ?').pluck();
+    const recounted = new Set<number>();
+    for (const conversation of conversations) {
+      for (const other of others.all(conversation) as number[]) {
+        if (!recounted.has(other)) store.recount(other);
+        recounted.add(other);
+      }
+    }
+  },
   seed(ctx) {
     seedChat(ctx);
     seedContacts(ctx);
   },
   register(ctx) {
-    addMessages(CHAT_MESSAGES);
-    addMessages(BLOCK_MESSAGES);
     const store = new ChatStore(ctx);
     const blocks = new Blocks(ctx.db);
     // A block ends the one-to-one conversation of the two for both of them; the history does not return.
@@ -58,12 +79,12 @@ export const chatFeature: Feature = {
     ctx.endpoint(
       'POST',
       'chat/message',
-      { auth, body: { message: optionalText, conversation_id: id, recipients: anyValue, photo: optionalText, video: optionalText, voice_note: optionalText } },
+      { auth, body: { message: optionalText, conversation_id: id, recipients: ids(RECIPIENTS_LIMIT), photo: optionalText, video: optionalText, voice_note: optionalText } },
       h.send,
     );
     ctx.endpoint('DELETE', 'chat/message/:id', { auth, body: {} }, h.deleteMessage);
     ctx.endpoint('POST', 'chat/actions/typing', { auth, body: { conversation_id: id, is_typing: anyValue } }, h.typing);
-    ctx.endpoint('POST', 'chat/actions/seen', { auth, body: { conversation_id: id, ids: anyValue } }, h.seen);
+    ctx.endpoint('POST', 'chat/actions/seen', { auth, body: { conversation_id: id, ids: ids(SEEN_LIMIT) } }, h.seen);
     ctx.endpoint('POST', 'chat/actions/leave', { auth, body: { conversation_id: id } }, h.leave);
     ctx.endpoint('POST', 'chat/reactions/react', { auth, body: { message_id: id, do: text, reaction: optionalText } }, h.react);
     ctx.endpoint('GET', 'chat/reactions/who_reacts', { auth, query: { message_id: text, offset: text } }, h.whoReacts);

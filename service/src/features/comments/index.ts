@@ -1,11 +1,10 @@
 import type { Feature } from '../../core/feature.ts';
 import { id, optionalText, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { Comments } from './comments.ts';
 import { commentActionHandler, commentHandler, commentsHandler, postHandler, repliesHandler } from './endpoints.ts';
-import { COMMENTS_MESSAGES } from './messages.ts';
 import { COMMENTS_SCHEMA } from './schema.ts';
+import { removeCommentsMember } from './memberRemoval.ts';
 import { seedComments } from './seed.ts';
 
 export { Comments, COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from './comments.ts';
@@ -13,10 +12,10 @@ export { Comments, COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from './comments.ts';
 /** One post in full, its comments and their replies, and what members do to comments. */
 export const commentsFeature: Feature = {
   name: 'comments',
-  schema: COMMENTS_SCHEMA,
+  migrations: [COMMENTS_SCHEMA],
   seed: seedComments,
+  removeMember: removeCommentsMember,
   register(ctx) {
-    addMessages(COMMENTS_MESSAGES);
     const posts = new Posts(ctx);
     const comments = new Comments(ctx);
     const auth = 'member';

@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { optionalText } from '../../core/fields.ts';
@@ -10,7 +8,8 @@ const MAX_PER_WINDOW = 5;
 /** The contact form: guests write to the site's staff. */
 export const contactFeature: Feature = {
   name: 'contact',
-  schema: `
+  migrations: [
+    `
 CREATE TABLE IF NOT EXISTS contact_messages (
   message_id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -22,8 +21,8 @@ CREATE TABLE IF NOT EXISTS contact_messages (
 );
 CREATE INDEX IF NOT EXISTS contact_messages_ip ON contact_messages(sender_ip, sent_at);
 `,
+  ],
   register(ctx) {
-    addMessages(ACCOUNT_PATH_MESSAGES);
     const insert = ctx.db.prepare(
       'INSERT INTO contact_messages (name, email, subject, message, sender_ip, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
     );

@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, isOn } from '../../core/body.ts';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { id, optionalText } from '../../core/fields.ts';
@@ -25,13 +23,12 @@ const SECTION_SWITCHES = {
 /** The getting-started steps: the country list, the profile information, and the finish. */
 export const gettingStartedFeature: Feature = {
   name: 'getting_started',
-  schema: 'CREATE TABLE IF NOT EXISTS countries (country_id INTEGER PRIMARY KEY, country_name TEXT NOT NULL);',
+  migrations: ['CREATE TABLE IF NOT EXISTS countries (country_id INTEGER PRIMARY KEY, country_name TEXT NOT NULL);'],
   seed({ db }) {
     const insert = db.prepare('INSERT INTO countries (country_name) VALUES (?)');
     for (const name of COUNTRIES) insert.run(name);
   },
   register(ctx) {
-    addMessages(ACCOUNT_PATH_MESSAGES);
     const countries = ctx.db.prepare<[], { country_id: number; country_name: string }>('SELECT country_id, country_name FROM countries ORDER BY country_name');
     const country = ctx.db.prepare<[number], { country_id: number }>('SELECT country_id FROM countries WHERE country_id = ?');
     const update = ctx.db.prepare(

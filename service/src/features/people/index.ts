@@ -1,11 +1,8 @@
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { blockedHandler } from './blocked.ts';
 import { connectHandler } from './connect.ts';
-import { PEOPLE_MESSAGES } from './messages.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { notificationsHandler } from './notifications.ts';
 import { definePictureUpload, imageDeleteHandler } from './picture.ts';
 import { profileHandler, profilePostsHandler } from './profile.ts';
@@ -26,16 +23,22 @@ const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
 /** Members among each other: blocks, friendships, follows, profiles, search and notifications. */
 export const peopleFeature: Feature = {
   name: 'people',
-  schema: PEOPLE_SCHEMA,
+  migrations: [PEOPLE_SCHEMA],
   seed: seedPeople,
   removeMember(ctx, member) {
+    // Their notices that others have not seen yet leave those members' badges too.
+    ctx.db
+      .prepare(
+        `UPDATE users SET user_live_notifications_counter = MAX(0, user_live_notifications_counter -
+           (SELECT COUNT(*) FROM notifications n WHERE n.to_id = users.user_id AND n.from_id = @id AND n.seen = 0))
+         WHERE user_id IN (SELECT to_id FROM notifications WHERE from_id = @id AND seen = 0)`,
+      )
+      .run({ id: member.user_id });
     for (const [table, columns] of MEMBER_COLUMNS) {
       ctx.db.prepare(`DELETE FROM ${table} WHERE ${columns.map((c) => `${c} = @id`).join(' OR ')}`).run({ id: member.user_id });
     }
   },
   register(ctx) {
-    addMessages(PEOPLE_MESSAGES);
-    addMessages(ACCOUNT_PATH_MESSAGES);
     definePictureUpload();
     const posts = new Posts(ctx);
     const auth = 'member';

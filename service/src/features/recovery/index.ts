@@ -1,5 +1,3 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from '../signup/messages.ts';
 import { bodyText, EMAIL_PATTERN } from '../../core/body.ts';
 import { CodeMails, refuseCode } from '../../core/code-mails.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
@@ -8,7 +6,6 @@ import { hashPassword } from '../../core/passwords.ts';
 import { MIN_PASSWORD } from '../signup/rules.ts';
 
 function registerRecovery(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const mails = new CodeMails(ctx);
   const { codes } = mails;
   const byEmail = ctx.db.prepare<[string], { user_id: number; user_email: string }>('SELECT user_id, user_email FROM users WHERE user_email = ?');

@@ -1,9 +1,7 @@
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { id, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
 import { Posts } from '../timeline/index.ts';
 import { REPORT_CATEGORIES, STATIC_PAGES } from './demoContent.ts';
-import { REPORTS_MESSAGES } from './messages.ts';
 import { reportHandler } from './report.ts';
 import { REPORTS_SCHEMA } from './schema.ts';
 
@@ -12,7 +10,7 @@ const PAGE_NAME = /^[a-z0-9_-]{1,64}$/;
 /** Reports of content and members, their categories, and the site's static pages. */
 export const reportsFeature: Feature = {
   name: 'reports',
-  schema: REPORTS_SCHEMA,
+  migrations: [REPORTS_SCHEMA],
   seed({ db }) {
     const category = db.prepare('INSERT INTO report_categories (category_name, category_order) VALUES (?, ?)');
     REPORT_CATEGORIES.forEach((name, order) => category.run(name, order));
@@ -24,7 +22,6 @@ export const reportsFeature: Feature = {
     ctx.db.prepare('DELETE FROM reports WHERE user_id = ?').run(member.user_id);
   },
   register(ctx) {
-    addMessages(REPORTS_MESSAGES);
     const categories = ctx.db.prepare(
       'SELECT category_id, category_name FROM report_categories ORDER BY category_order, category_id',
     );

@@ -1,11 +1,9 @@
-import { addMessages } from '../../core/i18n.ts';
-import { ACCOUNT_PATH_MESSAGES } from './messages.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { activationDestination, CodeMails } from '../../core/code-mails.ts';
-import { DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
+import { anyValue, DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
 import { isOn } from '../../core/body.ts';
 import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
-import { checkSignUp, type CustomFieldRow } from './rules.ts';
+import { checkSignUp, MAX_CHOICES, type CustomFieldRow } from './rules.ts';
 import { SIGNUP_SCHEMA } from './schema.ts';
 
 const SIGN_UP_TEXTS = [
@@ -27,11 +25,11 @@ const SIGN_UP_TEXTS = [
 const SIGN_UP_FIELDS: Fields = {
   ...Object.fromEntries(SIGN_UP_TEXTS.map((key) => [key, optionalText])),
   newsletter_agree: flag,
+  'fld_*': { ...anyValue, maxItems: MAX_CHOICES },
   ...DEVICE_FIELDS,
 };
 
 function registerSignUp(ctx: ServiceContext): void {
-  addMessages(ACCOUNT_PATH_MESSAGES);
   const mails = new CodeMails(ctx);
   const fields = ctx.db.prepare<[], CustomFieldRow & { description: string | null }>(
     'SELECT field_id, type, label, description, mandatory, options FROM custom_fields ORDER BY field_order, field_id',
@@ -121,7 +119,7 @@ function registerSignUp(ctx: ServiceContext): void {
 /** Sign-up: the form's lists, the site's own questions, invitation codes, and the new member. */
 export const signupFeature: Feature = {
   name: 'signup',
-  schema: SIGNUP_SCHEMA,
+  migrations: [SIGNUP_SCHEMA],
   seed({ db }) {
     const field = db.prepare(
       'INSERT INTO custom_fields (type, label, description, mandatory, options, field_order) VALUES (?, ?, ?, ?, ?, ?)',

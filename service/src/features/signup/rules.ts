@@ -2,6 +2,8 @@ import { bodyText, EMAIL_PATTERN, isOn, PHONE_PATTERN } from '../../core/body.ts
 import { GENDERS, USER_GROUPS } from './choices.ts';
 
 export const MIN_PASSWORD = 6;
+/** The most options a question of the site's own lets a member choose. */
+export const MAX_CHOICES = 100;
 export const DEFAULT_MINIMUM_AGE = 13;
 const USER_NAME = /^[A-Za-z0-9_.]{3,32}$/;
 

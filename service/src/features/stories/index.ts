@@ -1,28 +1,25 @@
 import type { Feature } from '../../core/feature.ts';
-import { optionalList, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
-import { STORIES_MESSAGES } from './messages.ts';
+import { list, text } from '../../core/fields.ts';
 import { STORIES_SCHEMA } from './schema.ts';
 import { seedStories } from './seed.ts';
-import { forgetExpiredStories, storiesHandler, storyDeleteHandler, storyHandler, STORY_SWITCHES } from './stories.ts';
+import { forgetExpiredStories, MAX_STORY_ITEMS, storiesHandler, storyDeleteHandler, storyHandler, STORY_SWITCHES, TOO_MANY_ITEMS } from './stories.ts';
 
 /** Stories: photos and videos of the last 24 hours, member by member. */
 export const storiesFeature: Feature = {
   name: 'stories',
-  schema: STORIES_SCHEMA,
+  migrations: [STORIES_SCHEMA],
   seed: seedStories,
   system: () => ({ ...STORY_SWITCHES }),
   register(ctx) {
-    addMessages(STORIES_MESSAGES);
     const auth = 'member';
     const forgetExpired = forgetExpiredStories(ctx);
-    const list = storiesHandler(ctx);
+    const stories = storiesHandler(ctx);
     ctx.endpoint('GET', 'timeline/stories', { auth, query: {} }, (req) => {
       forgetExpired();
-      return list(req);
+      return stories(req);
     });
     // Each item's record is checked by the handler, which names a file that is not the member's.
-    const storyFields = { message: text, photos: optionalList, videos: optionalList };
+    const storyFields = { message: text, photos: list(MAX_STORY_ITEMS, TOO_MANY_ITEMS), videos: list(MAX_STORY_ITEMS, TOO_MANY_ITEMS) };
     ctx.endpoint('POST', 'timeline/story', { auth, body: storyFields }, storyHandler(ctx));
     ctx.endpoint('POST', 'timeline/story_delete', { auth, body: {} }, storyDeleteHandler(ctx));
   },

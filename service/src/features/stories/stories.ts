@@ -7,6 +7,7 @@ import { uploadTypeOf } from '../uploads/index.ts';
 export const STORY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const MAX_STORY_CAPTION = 300;
 export const MAX_STORY_ITEMS = 20;
+export const TOO_MANY_ITEMS = 'A story can have at most 20 photos and videos at once';
 
 export const STORY_SWITCHES = { stories_enabled: '1' };
 
@@ -96,7 +97,7 @@ export function storyHandler(ctx: ServiceContext): MemberHandler {
     const videos = sources(ctx, req, req.body.videos, 'video');
     const items: [('photo' | 'video'), string][] = [...photos.map((p) => ['photo', p] as ['photo', string]), ...videos.map((v) => ['video', v] as ['video', string])];
     if (items.length === 0) throw new ApiError(400, 'Add a photo or a video to your story');
-    if (items.length > MAX_STORY_ITEMS) throw new ApiError(400, 'A story can have at most 20 photos and videos at once');
+    if (items.length > MAX_STORY_ITEMS) throw new ApiError(400, TOO_MANY_ITEMS);
     const storyId = create(member.user_id, message.trim(), items);
     return { data: { story_id: String(storyId) }, message: req.t('Your story has been shared') };
   };

@@ -1,15 +1,12 @@
 import type { Feature } from '../../core/feature.ts';
-import { id, optionalText, text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
+import { anyValue, id, optionalText, text } from '../../core/fields.ts';
 import { feedHandler } from './feed.ts';
 import { removeTimelineMember } from './memberRemoval.ts';
-import { TIMELINE_MESSAGES } from './messages.ts';
-import { PUBLISH_MESSAGES } from './publishMessages.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
 import { PUBLISH_SCHEMA, TIMELINE_SCHEMA } from './schema.ts';
-import { finishProcessedVideos, publishHandler, PUBLISH_SWITCHES } from './publish.ts';
+import { finishProcessedVideos, MAX_POST_PHOTOS, publishHandler, PUBLISH_SWITCHES, TOO_MANY_PHOTOS } from './publish.ts';
 import { seedTimeline } from './seed/seed.ts';
 import { shareHandler } from './share.ts';
 
@@ -19,13 +16,11 @@ export { managesPost, requireOpenContent, requireReactable } from './postRights.
 /** Posts, the feeds, and what members do to posts: reactions, saves, hides, votes, shares. */
 export const timelineFeature: Feature = {
   name: 'timeline',
-  schema: TIMELINE_SCHEMA + PUBLISH_SCHEMA,
+  migrations: [TIMELINE_SCHEMA + PUBLISH_SCHEMA],
   system: () => ({ ...PUBLISH_SWITCHES }),
   seed: seedTimeline,
   removeMember: removeTimelineMember,
   register(ctx) {
-    addMessages(TIMELINE_MESSAGES);
-    addMessages(PUBLISH_MESSAGES);
     const posts = new Posts(ctx);
     const auth = 'member';
     ctx.endpoint('GET', 'timeline/feed', { auth, query: { get: text, offset: text } }, feedHandler(ctx, posts));
@@ -43,7 +38,13 @@ export const timelineFeature: Feature = {
       {
         auth,
         // Lists and the video record are checked by the handler, which names what is wrong.
-        body: { message: optionalText, privacy: text, video_thumbnail: optionalText },
+        body: {
+          message: optionalText,
+          privacy: text,
+          photos: { ...anyValue, maxItems: MAX_POST_PHOTOS, tooMany: TOO_MANY_PHOTOS },
+          video: anyValue,
+          video_thumbnail: optionalText,
+        },
       },
       publishHandler(ctx, posts),
     );

@@ -6,6 +6,7 @@ import type { PostRow, Posts } from './posts.ts';
 
 /** The most photos one post carries. */
 export const MAX_POST_PHOTOS = 20;
+export const TOO_MANY_PHOTOS = 'A post can have at most 20 photos';
 /** The longest post text, in characters. */
 export const MAX_POST_TEXT = 5000;
 
@@ -34,9 +35,9 @@ function ownUpload(ctx: ServiceContext, req: MemberRequest, value: unknown, type
 }
 
 /** `{ source }` maps as the app sends them. */
-function sources(value: unknown, what: string): unknown[] {
+function sources(value: unknown): unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ApiError(400, `${what} must be a list`);
+  if (!Array.isArray(value)) throw new ApiError(400, 'The photos must be a list');
   return value.map((item) => {
     if (!item || typeof item !== 'object' || Array.isArray(item)) throw new ApiError(400, 'The request is not valid');
     return (item as Record<string, unknown>).source;
@@ -56,8 +57,8 @@ function readPost(ctx: ServiceContext, req: MemberRequest): NewPost {
   if (typeof message !== 'string') throw new ApiError(400, 'The request is not valid');
   if (message.length > MAX_POST_TEXT) throw new ApiError(400, 'The text is too long');
   if (typeof privacy !== 'string' || !PRIVACIES.has(privacy)) throw new ApiError(400, 'Unknown audience');
-  const photoPaths = sources(photos, 'photos').map((path) => ownUpload(ctx, req, path, 'photos'));
-  if (photoPaths.length > MAX_POST_PHOTOS) throw new ApiError(400, 'A post can have at most 20 photos');
+  const photoPaths = sources(photos).map((path) => ownUpload(ctx, req, path, 'photos'));
+  if (photoPaths.length > MAX_POST_PHOTOS) throw new ApiError(400, TOO_MANY_PHOTOS);
   let videoPath: string | null = null;
   if (video !== undefined && video !== null) {
     if (typeof video !== 'object' || Array.isArray(video)) throw new ApiError(400, 'The request is not valid');

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { join } from 'node:path';
 import { ApiError, type Feature } from '../../core/feature.ts';
 import { text } from '../../core/fields.ts';
-import { addMessages } from '../../core/i18n.ts';
-import { UPLOADS_MESSAGES } from './messages.ts';
 import { receiveUpload } from './receive.ts';
-import { SIZE_LIMITS, UploadStore } from './store.ts';
-import { UPLOADS_SCHEMA } from './schema.ts';
+import { SIZE_LIMITS, UploadStore, uploadTempDir } from './store.ts';
+import { removeQuietly } from './receive.ts';
+import { UPLOADS_MIGRATIONS } from './schema.ts';
 
 export { defineUploadHandle, type StoredUpload, type UploadHandle } from './handles.ts';
 export { CHUNK_SIZE } from './store.ts';
@@ -35,20 +35,24 @@ export function recordUpload(db: Database, userId: number, path: string, handle:
 /** POST "data/upload": files sent whole or in chunks, each recorded with the member who sent it. */
 export const uploadsFeature: Feature = {
   name: 'uploads',
-  schema: UPLOADS_SCHEMA,
+  migrations: UPLOADS_MIGRATIONS,
   system: (ctx) =>
     Object.fromEntries(
       Object.values(SIZE_LIMITS).map(({ setting, defaultMiB }) => [setting, String(ctx.config.settings[setting] ?? defaultMiB)]),
     ),
-  // Each stored file is the member's own (a random name of its own), so all of them go with the member.
-  removeMember(ctx, member) {
+  // Each stored file is the member's own (a random name of its own), so all of them go with the
+  // member, and so do the bytes of their uploads under way.
+  removeMember(ctx, member, afterwards) {
     const paths = ctx.db.prepare('SELECT path FROM uploads WHERE user_id = ?').pluck().all(member.user_id) as string[];
+    const parts = ctx.db.prepare('SELECT temp_name FROM uploads_in_progress WHERE user_id = ?').pluck().all(member.user_id) as string[];
     ctx.db.prepare('DELETE FROM uploads WHERE user_id = ?').run(member.user_id);
     ctx.db.prepare('DELETE FROM uploads_in_progress WHERE user_id = ?').run(member.user_id);
+    afterwards(() => {
+      for (const name of parts) removeQuietly(join(uploadTempDir(ctx.config), name));
+    });
     return paths;
   },
   register(ctx) {
-    addMessages(UPLOADS_MESSAGES);
     const store = new UploadStore(ctx);
     store.removeLeftovers();
     const timer = setInterval(() => store.sweep(), SWEEP_EVERY_MS);
@@ -68,7 +72,7 @@ export const uploadsFeature: Feature = {
         if (!piece) throw new ApiError(400, 'Upload a file');
         return { data: attempt.finish(piece) };
       } catch (error) {
-        attempt.abandon();
+        attempt.abandon(error);
         throw error;
       } finally {
         attempt.release();

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { createWriteStream, rmSync } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -21,11 +22,21 @@ export interface Received {
   piece: Piece | null;
 }
 
-/** Where a file part goes: a file written anew or appended to, and the most bytes worth keeping. */
+/**
+ * Where a file part goes: a file written anew or appended to, and the most bytes worth keeping;
+ * no path for a part already taken before (a retry), whose bytes are read and dropped.
+ */
 export interface Destination {
-  path: string;
+  path: string | null;
   append: boolean;
   cap: number;
+}
+
+/** The file part did not arrive whole (the connection ended, the body broke off). */
+export class InterruptedPart extends ApiError {
+  constructor() {
+    super(400, 'The upload is not valid');
+  }
 }
 
 /** Random names: nothing a client sends ever becomes part of a path. */
@@ -88,12 +99,22 @@ export async function receiveUpload(raw: FastifyRequest, begin: (fields: Record<
         await pipeline(part.file, new Transform({ transform: (_chunk, _encoding, done) => done() }));
         throw refusal;
       }
-      piece = { path: chosen.path, size: 0, head: Buffer.alloc(0), overCap: false };
-      await pipeline(part.file, counter(piece, chosen.cap), createWriteStream(chosen.path, { flags: chosen.append ? 'a' : 'w', highWaterMark: WRITE_BUFFER }));
+      piece = { path: chosen.path ?? '', size: 0, head: Buffer.alloc(0), overCap: false };
+      if (chosen.path === null) {
+        await pipeline(part.file, counter(piece, 0));
+        continue;
+      }
+      const file = createWriteStream(chosen.path, { flags: chosen.append ? 'a' : 'w', highWaterMark: WRITE_BUFFER });
+      try {
+        await pipeline(part.file, counter(piece, chosen.cap), file);
+      } finally {
+        // A failed part's writes may still be under way: whoever takes it back waits for them.
+        if (!file.closed) await once(file, 'close');
+      }
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;
-    throw new ApiError(400, 'The upload is not valid');
+    throw new InterruptedPart();
   }
   return { fields, piece };
 }

@@ -1,7 +1,7 @@
 // Every stored upload is recorded with the member who sent it, so that endpoints that name a
 // path (a post's photos, a story, a chat attachment) can check it is this member's own file.
 // Uploads under way keep their chunk position here, so a refused or abandoned one is known.
-export const UPLOADS_SCHEMA = `
+const UPLOADS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS uploads (
   path TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
@@ -26,3 +26,10 @@ CREATE TABLE IF NOT EXISTS uploads_in_progress (
   PRIMARY KEY (user_id, guid)
 );
 `;
+
+export const UPLOADS_MIGRATIONS = [
+  UPLOADS_SCHEMA,
+  // The guid the app gave a stored file, so a request for it that comes again is answered with it.
+  `ALTER TABLE uploads ADD COLUMN guid TEXT;
+CREATE UNIQUE INDEX uploads_by_guid ON uploads(user_id, guid) WHERE guid IS NOT NULL;`,
+];

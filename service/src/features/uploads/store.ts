@@ -1,12 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, truncateSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { ApiError, type EndpointRequest, type MemberRequest, type ServiceContext } from '../../core/feature.ts';
+import { ApiError, type EndpointRequest, type MemberRequest, type ServiceConfig, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { uploadPath } from '../../core/uploads.ts';
 import { formatFor, type Format, type UploadType } from './formats.ts';
 import { uploadHandle } from './handles.ts';
-import { randomName, removeQuietly, type Destination, type Piece } from './receive.ts';
+import { InterruptedPart, randomName, removeQuietly, type Destination, type Piece } from './receive.ts';
 
 /** The largest chunk the app sends: 8 MiB. */
 export const CHUNK_SIZE = 8 * 1024 * 1024;
@@ -74,11 +74,27 @@ export function readUploadFields(fields: Record<string, string>): UploadRequest 
   return { type: type as UploadType, handle, guid, chunk: { index, total } };
 }
 
+/** Where uploads under way keep their bytes: below the data folder, never served. */
+export function uploadTempDir(config: ServiceConfig): string {
+  return join(config.dataDir, 'upload-temp');
+}
+
+const SESSION_ENDED = 'Your session has ended, please sign in again';
+
+/** A part sent before and taken then: its bytes are dropped and it is answered as it was. */
+const TAKEN_BEFORE: Destination = { path: null, append: false, cap: 0 };
+
 /**
  * The uploads of the service: chunks appended in order into a temporary file below the data
  * folder, the finished file moved into the uploads folder under a random name and recorded as
  * the sender's. Every step that reads and changes an upload's state is synchronous, so chunks
  * of one upload that arrive at the same time cannot interleave.
+ *
+ * Networks repeat requests (a browser sends a POST again after a connection reset), so a chunk
+ * that comes again is no fault of the upload: one already taken is answered as it was (the
+ * stored path, for a finished file) and its bytes dropped, one arriving while its first copy
+ * still is refused without touching that copy, and a chunk cut off on the way is taken back so
+ * that it can be sent again.
  */
 export class UploadStore {
   readonly tempDir: string;
@@ -89,12 +105,13 @@ export class UploadStore {
   private readonly advance: Statement<{ user_id: number; guid: string; next_index: number; size: number; touched: number }>;
   private readonly forget: Statement<[number, string]>;
   private readonly stale: Statement<[number], InProgressRow>;
-  private readonly record: Statement<{ path: string; user_id: number; handle: string; type: string; size: number; time: string }>;
+  private readonly record: Statement<{ path: string; user_id: number; handle: string; type: string; size: number; time: string; guid: string }>;
+  private readonly finished: Statement<[number, string], { path: string; handle: string; type: string }>;
   private readonly unrecord: Statement<[string]>;
 
   constructor(private readonly ctx: ServiceContext) {
     const db: Database = ctx.db;
-    this.tempDir = join(ctx.config.dataDir, 'upload-temp');
+    this.tempDir = uploadTempDir(ctx.config);
     mkdirSync(this.tempDir, { recursive: true });
     this.find = db.prepare('SELECT * FROM uploads_in_progress WHERE user_id = ? AND guid = ?');
     this.insert = db.prepare(
@@ -106,7 +123,10 @@ export class UploadStore {
     );
     this.forget = db.prepare('DELETE FROM uploads_in_progress WHERE user_id = ? AND guid = ?');
     this.stale = db.prepare('SELECT * FROM uploads_in_progress WHERE touched < ?');
-    this.record = db.prepare('INSERT INTO uploads (path, user_id, handle, type, size, time) VALUES (@path, @user_id, @handle, @type, @size, @time)');
+    this.record = db.prepare(
+      'INSERT INTO uploads (path, user_id, handle, type, size, time, guid) VALUES (@path, @user_id, @handle, @type, @size, @time, @guid)',
+    );
+    this.finished = db.prepare('SELECT path, handle, type FROM uploads WHERE user_id = ? AND guid = ?');
     this.unrecord = db.prepare('DELETE FROM uploads WHERE path = ?');
   }
 
@@ -119,43 +139,72 @@ export class UploadStore {
 
   /**
    * One upload request. `begin` runs when its file part starts, from the fields before it, and
-   * says where the part goes: a new file (a whole file, or a first chunk) or the end of the
-   * upload's temporary file (a later chunk, only when it is the next one). `finish` checks what
-   * came and answers the stored path after the last chunk, the empty text before it. On any
-   * refusal, `abandon` removes everything kept of the upload.
+   * says where the part goes: a new file (a whole file, or a first chunk), the end of the
+   * upload's temporary file (a later chunk, only when it is the next one), or nowhere (a chunk
+   * taken before). `finish` checks what came and answers the stored path after the last chunk,
+   * the empty text before it. On a refusal, `abandon` removes everything kept of the upload; a
+   * chunk that broke off on the way is only taken back.
    */
   attempt(req: MemberRequest) {
     const member = req.member;
     let upload: UploadRequest | null = null;
     let row: InProgressRow | undefined;
     let written: string | null = null;
+    let appending = false;
     let locked: string | null = null;
+    let answered: string | null = null;
+
+    // The member may go (account deletion) while a part is still arriving: nothing is kept for them.
+    const stillThere = () => {
+      const current = this.ctx.findMember(member.user_id);
+      if (current?.user_name !== member.user_name) throw new ApiError(401, SESSION_ENDED);
+    };
 
     const begin = (fields: Record<string, string>): Destination => {
       upload = readUploadFields(fields);
-      row = this.find.get(member.user_id, upload.guid);
       const key = `${member.user_id}/${upload.guid}`;
-      // A chunk that comes while another of the same upload is still arriving is out of order.
+      // A copy of a chunk that is still arriving: refused, and the one arriving is left alone.
       if (this.receiving.has(key)) throw new ApiError(409, OUT_OF_ORDER);
       this.receiving.add(key);
       locked = key;
+      stillThere();
+      row = this.find.get(member.user_id, upload.guid);
       const chunk = upload.chunk;
+      const same = (earlier: { handle: string; type: string }) => earlier.handle === upload!.handle && earlier.type === upload!.type;
+      const done = this.finished.get(member.user_id, upload.guid);
+      if (done) {
+        if ((chunk === null || chunk.index === chunk.total - 1) && same(done)) {
+          answered = done.path;
+          return TAKEN_BEFORE;
+        }
+        throw new ApiError(409, OUT_OF_ORDER);
+      }
       if (chunk === null) {
+        if (row) throw new ApiError(409, OUT_OF_ORDER);
         written = join(this.tempDir, `${randomName()}.part`);
         return { path: written, append: false, cap: this.limitOf(upload.type) };
+      }
+      const sameUpload = row !== undefined && row.total_chunks === chunk.total && same(row);
+      if (sameUpload && row!.next_index === chunk.index + 1) {
+        // Taken by an earlier copy of this request: its bytes are in the file already.
+        row = undefined;
+        answered = '';
+        return TAKEN_BEFORE;
       }
       if (chunk.index === 0) {
         if (row) throw new ApiError(409, OUT_OF_ORDER);
         written = join(this.tempDir, `${randomName()}.upload`);
         return { path: written, append: false, cap: CHUNK_SIZE };
       }
-      const inOrder = row && row.next_index === chunk.index && row.total_chunks === chunk.total && row.handle === upload.handle && row.type === upload.type;
-      if (!row || !inOrder) throw new ApiError(409, OUT_OF_ORDER);
+      if (!row || !sameUpload || row.next_index !== chunk.index) throw new ApiError(409, OUT_OF_ORDER);
+      appending = true;
       return { path: join(this.tempDir, row.temp_name), append: true, cap: CHUNK_SIZE };
     };
 
     const finish = (piece: Piece): string => {
       if (!upload) throw new ApiError(400, 'Upload a file');
+      if (answered !== null) return answered;
+      stillThere();
       const chunk = upload.chunk;
       if (chunk === null) {
         const format = this.checkedFormat(upload.type, piece);
@@ -193,14 +242,25 @@ export class UploadStore {
       return '';
     };
 
-    const abandon = () => {
+    const abandon = (error: unknown) => {
       if (written) removeQuietly(written);
-      if (row) this.drop(row);
+      if (!row) return;
+      if (appending && error instanceof InterruptedPart) this.takeBack(row);
+      else this.drop(row);
     };
     const release = () => {
       if (locked) this.receiving.delete(locked);
     };
     return { begin, finish, abandon, release };
+  }
+
+  /** Cuts the temporary file back to the chunks taken, so the one that broke off can come again. */
+  private takeBack(row: InProgressRow): void {
+    try {
+      truncateSync(join(this.tempDir, row.temp_name), row.size);
+    } catch {
+      // Gone already (the upload was swept or its member removed): nothing to take back.
+    }
   }
 
   private checkedFormat(type: UploadType, piece: Piece): Format {
@@ -213,16 +273,19 @@ export class UploadStore {
     return new ApiError(413, req.t('The file is larger than the allowed {} MB', [Math.round(this.limitOf(type) / MIB)]));
   }
 
-  /** Moves the whole file into the uploads folder, records it, and runs its purpose's step. */
+  /**
+   * Records the whole file, moves it into the uploads folder and runs its purpose's step; when any
+   * of them fails, neither the record nor the file stays.
+   */
   private store(req: MemberRequest, upload: UploadRequest, format: Format, from: string, size: number): string {
     const month = serviceTime(this.ctx.now()).slice(0, 7).replace('-', '/');
     const path = `${FOLDERS[upload.type]}/${month}/${randomName()}.${format}`;
     const target = uploadPath(this.ctx.config.uploadsDir, path);
-    mkdirSync(dirname(target), { recursive: true });
-    renameSync(from, target);
     const member = req.member;
-    this.record.run({ path, user_id: member.user_id, handle: upload.handle, type: upload.type, size, time: serviceTime(this.ctx.now()) });
+    this.record.run({ path, user_id: member.user_id, handle: upload.handle, type: upload.type, size, time: serviceTime(this.ctx.now()), guid: upload.guid });
     try {
+      mkdirSync(dirname(target), { recursive: true });
+      renameSync(from, target);
       uploadHandle(upload.handle)?.stored?.(this.ctx, { member, path, type: upload.type, format, size, handle: upload.handle, req });
     } catch (error) {
       this.unrecord.run(path);

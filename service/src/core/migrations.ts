@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * One change to a part's tables: SQL, or code for what SQL alone cannot say (filling a new
+ * column from old rows). Once released, a step never changes: a data folder that ran it keeps
+ * what it made, so a later change is a new step at the end of the list.
+ */
+export type Migration = string | ((db: Database) => void);
+
+/** Tables with an owner: the core, or a feature. Its steps are numbered from 1 in list order. */
+export interface SchemaPart {
+  name: string;
+  migrations?: readonly Migration[];
+}
+
+// The number of steps each part has run. Folders made before the steps were numbered have no such
+// table: their tables are those of every part's first step, which is written to run on them as a
+// no-op (CREATE … IF NOT EXISTS), so they go on from there like any other folder.
+const VERSIONS_SCHEMA = `CREATE TABLE IF NOT EXISTS schema_versions (
+  part TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+)`;
+
+/** The number of steps of each part this database has run. */
+export function schemaVersions(db: Database): Record<string, number> {
+  db.exec(VERSIONS_SCHEMA);
+  const rows = db.prepare('SELECT part, version FROM schema_versions').all() as { part: string; version: number }[];
+  return Object.fromEntries(rows.map((row) => [row.part, row.version]));
+}
+
+/**
+ * Brings the database up to every part's last step, parts in order, each step once and in its own
+ * transaction with its new number, so a step that fails leaves the folder at the step before it
+ * (and the service does not start). A folder that has run more steps than this service knows was
+ * written by a newer one: it is left untouched.
+ */
+export function migrate(db: Database, parts: readonly SchemaPart[]): void {
+  const done = schemaVersions(db);
+  for (const part of parts) {
+    const known = part.migrations?.length ?? 0;
+    if ((done[part.name] ?? 0) > known) {
+      throw new Error(
+        `The data folder's "${part.name}" tables are at step ${done[part.name]}, this service knows ${known}: start a newer service on it.`,
+      );
+    }
+  }
+  const record = db.prepare(
+    'INSERT INTO schema_versions (part, version) VALUES (?, ?) ON CONFLICT (part) DO UPDATE SET version = excluded.version',
+  );
+  for (const part of parts) {
+    const steps = part.migrations ?? [];
+    for (let version = (done[part.name] ?? 0) + 1; version <= steps.length; version++) {
+      const step = steps[version - 1];
+      db.transaction(() => {
+        if (typeof step === 'string') db.exec(step);
+        else step(db);
+        record.run(part.name, version);
+      })();
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+
+/**
+ * The member's comments go, and with them the replies others wrote in their threads; every post
+ * they were on counts them off. (Comments on the member's own posts go with the posts.)
+ */
+export function removeCommentsMember(ctx: ServiceContext, member: MemberRow): void {
+  const { db } = ctx;
+  const perPost = db
+    .prepare(
+      `SELECT post_id, COUNT(*) AS removed FROM comments
+       WHERE user_id = @id OR parent_id IN (SELECT comment_id FROM comments WHERE user_id = @id AND parent_id IS NULL)
+       GROUP BY post_id`,
+    )
+    .all({ id: member.user_id }) as { post_id: number; removed: number }[];
+  const uncount = db.prepare('UPDATE posts SET comments = MAX(0, comments - ?) WHERE post_id = ?');
+  for (const { post_id, removed } of perPost) uncount.run(removed, post_id);
+  db.prepare('DELETE FROM comment_reactions WHERE user_id = ?').run(member.user_id);
+  db.prepare('DELETE FROM comments WHERE user_id = ?').run(member.user_id);
+}

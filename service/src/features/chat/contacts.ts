@@ -1,7 +1,7 @@
 import { ApiError, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { isOn } from '../../core/body.ts';
 import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
-import { idList, pageNumber, positiveId } from '../timeline/text.ts';
+import { idList, pageNumber } from '../timeline/text.ts';
 import { blockedEitherWay } from '../../core/blocks.ts';
 import { FRIENDS_AND_FOLLOWINGS_SQL } from './relations.ts';
 

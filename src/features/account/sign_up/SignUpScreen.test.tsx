@@ -95,7 +95,9 @@ describe('sign-up', () => {
     expect(signUpCalls()).toHaveLength(1);
     const body = signUpCalls()[0][1]!.body!;
     expect(body).toMatchObject({ fld_1: 'The sea', fld_2: ['0', '2'], gender: '2', device_name: 'Test Phone', device_type: 'A' });
-    expect(body).not.toHaveProperty('fld_3');
+    // A kind the form does not know shows nothing and is sent with a null value.
+    expect(body).toHaveProperty('fld_3', null);
+    expect(screen.queryByText('Unknown kind')).toBeNull();
     expect(await getSharedPref('x-auth-token')).toBe('tok-1');
   });
 

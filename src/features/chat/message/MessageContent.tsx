@@ -8,7 +8,7 @@ import { useSystem } from '@/state';
 import { fixedColors, radius, useAppTheme } from '@/theme';
 import { openImagePreview } from '@/views/image_preview';
 import { ProductPreview } from '@/views/product_preview';
-import { ReactionImage } from '@/views/reactions';
+import { messageReaction, ReactionImage } from '@/views/reactions';
 import { VideoPreview } from '@/views/video_preview';
 import { showWhoReactsModal } from '@/views/who_reacts_modal';
 import { readMessage } from '../records/messageRecord';
@@ -35,8 +35,10 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
   const bubble = own ? colors.ownBubble : colors.grey;
   const hasText = view.html !== '';
   const gap = hasText ? styles.gap : null;
-  const reactions = (system.reactions_enabled ?? {}) as Record<string, JsonMap>;
-  const shown = view.reacted.filter((key) => reactions[key]).slice(0, 3);
+  const shown = view.reacted
+    .map((key) => ({ key, entry: messageReaction(system, key) }))
+    .filter((given): given is { key: string; entry: JsonMap } => given.entry !== null)
+    .slice(0, 3);
   const voiceColor = bubbleTextColor(own, dark);
 
   return (
@@ -88,8 +90,8 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
           onPress={() => showWhoReactsModal(view.id)}
           style={[styles.summary, { backgroundColor: colors.field, borderColor: dark ? colors.background : fixedColors.onFill }]}
         >
-          {shown.map((key) => (
-            <ReactionImage key={key} imageUrl={reactions[key].image_url} size={14} />
+          {shown.map(({ key, entry }) => (
+            <ReactionImage key={key} imageUrl={entry.image_url} size={14} />
           ))}
           <Text style={[styles.total, { color: colors.text }]}>{view.total}</Text>
         </Pressable>

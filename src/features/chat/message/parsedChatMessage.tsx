@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { HtmlText } from '@/features/static_page';
+import { HtmlText } from '@/views/html';
 import { decodeHtmlEntities } from '@/format';
 import { palette } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { STATIC_PAGES } from '../../../../service/src/features/reports/demoContent';
+import { STATIC_PAGES } from '../../../service/src/features/reports/demoContent';
 import { htmlBlocks, type Block, type Span } from './htmlBlocks';
 
 const text = (blocks: Block[]): string =>

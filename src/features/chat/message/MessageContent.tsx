@@ -20,6 +20,11 @@ interface Props {
   own: boolean;
 }
 
+// A bubble is at most this wide; the pictures of a message's HTML fill its text box, no wider.
+const BUBBLE_WIDTH = 280;
+const TEXT_PADDING = 14;
+const HTML_IMAGE_WIDTH = BUBBLE_WIDTH - 2 * TEXT_PADDING;
+
 /** Voice notes are shown with this length until the audio tells its own, when the settings name none. */
 const DEFAULT_VOICE_SECONDS = 0;
 
@@ -43,7 +48,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
 
   return (
     <View style={[styles.column, own ? styles.trailing : styles.leading]}>
-      {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark)}</View> : null}
+      {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark, HTML_IMAGE_WIDTH)}</View> : null}
       {view.image ? (
         <Pressable
           accessibilityRole="imagebutton"
@@ -101,10 +106,10 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
 });
 
 const styles = StyleSheet.create({
-  column: { maxWidth: 280 },
+  column: { maxWidth: BUBBLE_WIDTH },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
-  text: { borderRadius: radius.xl, paddingHorizontal: 14, paddingVertical: 9 },
+  text: { borderRadius: radius.xl, paddingHorizontal: TEXT_PADDING, paddingVertical: 9 },
   gap: { marginTop: 5 },
   photo: { width: 200, height: 200, borderRadius: radius.xl },
   video: { width: 240, borderRadius: 18, overflow: 'hidden' },

@@ -6,6 +6,7 @@ import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { ActivationResetScreen } from './ActivationResetScreen';
 import { ActivationScreen } from './ActivationScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
@@ -78,6 +79,7 @@ describe('activation', () => {
   });
 
   it('leaves the busy state and says so when no answer comes', async () => {
+    const logged = catchLoggedErrors();
     send.mockRejectedValueOnce(new Error('offline'));
     show(<ActivationScreen />);
     fireEvent.changeText(screen.getByLabelText('Activation code'), '111111');
@@ -85,6 +87,7 @@ describe('activation', () => {
     await screen.findByText('Please check your internet connection');
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.busy).toBe(false);
     expect(screen.getByLabelText('Activation code').props.value).toBe('111111');
+    expect(logged()).toEqual([expect.stringContaining('API error [auth/activation]: offline')]);
   });
 });
 

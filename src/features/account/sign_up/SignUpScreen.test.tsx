@@ -7,6 +7,7 @@ import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, ModalHost, SnackBarHost } from '@/views';
 import { SignUpScreen } from './SignUpScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
@@ -70,6 +71,7 @@ afterEach(() => hideCurrentSnackBar());
 
 describe('sign-up', () => {
   it('offers a retry when a list cannot be loaded, instead of a form that cannot be completed', async () => {
+    const logged = catchLoggedErrors();
     answerLists({ 'app/custom_fields': new Error('offline') });
     show();
     await screen.findByText('Please check your internet connection');
@@ -78,6 +80,7 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await screen.findByLabelText('Favourite place');
     expect(screen.queryByText('Unknown kind')).toBeNull();
+    expect(logged()).toEqual([expect.stringContaining('API error [app/custom_fields]: offline')]);
   });
 
   it('keeps the multiple choice only on "Confirm", in the order of the choices', async () => {

@@ -49,6 +49,8 @@ interface Case {
   expected: string | null;
   /** The case's own member (a fresh one, so cases never share saves, reactions or lock-outs). */
   login: string;
+  /** The requests the fault meets. */
+  rule: Rule;
   /** What `act` saw before it sent the request, for `recover` to compare with. */
   before?: string;
 }
@@ -435,11 +437,13 @@ const SCREENS: Screen[] = [
     act: async ({ proxy }) => {
       await proxy.nextHit();
     },
-    recover: async ({ page, proxy, expected, login }) => {
-      // The next heartbeats meet the fault too (they come one after the other), and tell nothing
-      // new: once the one after the next has gone out, the next one's failure has been handled.
-      await proxy.nextHit();
-      await proxy.nextHit();
+    recover: async ({ page, proxy, rule, expected, login }) => {
+      // The next heartbeats meet the fault too, and tell nothing new. They come one after the
+      // other: once the page sends the one after the next, the next one's failure has been dealt
+      // with. (The page's requests, not the proxy's hits: Chromium sends a reset request again.)
+      const heartbeat = () => page.waitForRequest((request) => ruleMatches(rule, request.url(), request.method()), { timeout: 0 });
+      await heartbeat();
+      await heartbeat();
       assert.ok((await alertWith(page, expected!).count()) <= 1, 'one snack bar for a run of failures');
       await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
       proxy.disarm();
@@ -635,11 +639,11 @@ export function faultMatrix(names: string[]): void {
               await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
             }
             if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
-            const c: Case = { page, proxy, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
+            const c: Case = { page, proxy, rule: screen.rule, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
             await screen.prepare?.(c);
             proxy.arm(screen.rule, fault);
             // An odd success is judged once the page has its answer and has dealt with it.
-            const answered = page.waitForEvent('requestfinished', (request) => ruleMatches(screen.rule, request.url(), request.method()));
+            const answered = page.waitForEvent('requestfinished', (request) => ruleMatches(c.rule, request.url(), request.method()));
             answered.catch(() => undefined);
             await screen.act(c);
             if (c.expected !== null) {

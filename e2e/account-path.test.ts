@@ -218,6 +218,11 @@ describe('a member recovers a forgotten password', () => {
 
   it('gets a code, chooses a new password and signs in with it', async () => {
     const { page } = app;
+    // Every address the page goes through, pushed history entries included.
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgotten password?' }).click();
     await page.getByText('Forgot your password?').waitFor();
@@ -233,6 +238,9 @@ describe('a member recovers a forgotten password', () => {
     await field(page, 'Verification Code').fill(code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Change Your Password').waitFor();
+    await page.waitForURL(/\/forget_password_reset/);
+    assert.ok(addresses.some((address) => address.includes('/forget_password_reset')), 'the steps were seen');
+    assert.deepEqual(addresses.filter((address) => address.includes(code)), [], 'the code never rides in an address');
 
     await field(page, 'New Password').fill('brand-new-1');
     await field(page, 'Confirm Password').fill('brand-new-2');

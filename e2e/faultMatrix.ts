@@ -15,10 +15,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { createService, type Service } from '../service/src/server.ts';
-import { FAULTS, MAINTENANCE, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
+import { FAULTS, MAINTENANCE, ruleMatches, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
 import { call } from '../service/test/helpers.ts';
 import { chromiumPath, DEMO, WEB_DIR } from './harness.ts';
 
@@ -49,6 +49,10 @@ interface Case {
   expected: string | null;
   /** The case's own member (a fresh one, so cases never share saves, reactions or lock-outs). */
   login: string;
+  /** The requests the fault meets. */
+  rule: Rule;
+  /** What `act` saw before it sent the request, for `recover` to compare with. */
+  before?: string;
 }
 
 interface Screen {
@@ -89,13 +93,16 @@ async function openReport(page: Page): Promise<void> {
   await menus.first().waitFor({ timeout: 15_000 });
   for (let index = 0; index < (await menus.count()); index++) {
     await menus.nth(index).click();
+    // Every post's menu offers "Copy link": once it shows, the menu is open and complete.
+    await button(page, 'Copy link').waitFor();
     const report = button(page, 'Report post');
-    if (await report.waitFor({ timeout: 2_000 }).then(() => true, () => false)) {
+    if ((await report.count()) > 0) {
       await report.click();
       await page.getByRole('combobox', { name: 'Category' }).waitFor();
       return;
     }
     await page.keyboard.press('Escape');
+    await button(page, 'Copy link').waitFor({ state: 'detached' });
   }
   throw new Error('no post offers "Report post"');
 }
@@ -112,10 +119,26 @@ async function pickPhoto(page: Page, open: () => Promise<void>): Promise<void> {
   await chooser.setFiles(PHOTO);
 }
 
-/** Polls `check` every 100 ms until it holds, then asserts it (`what` names it). */
-async function until(what: string, check: () => Promise<boolean>, tries = 100): Promise<void> {
-  for (let i = 0; i < tries && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.ok(await check(), what);
+/** Waits until the control can be used again: enabled, visible and still (a trial tap, nothing pressed). */
+const worksAgain = (control: Locator) => control.click({ trial: true });
+
+/** Waits for the next animation frame of the page. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * What a reaction changes where it is shown: whether the member's "Like" is pressed, and the
+ * total beside it. The rest of a card or row (its relative time above all) changes by itself.
+ */
+async function reactionShown(scope: Locator): Promise<string> {
+  const like = scope.getByRole('button', { name: 'Like', exact: true }).first();
+  const total = scope.getByTestId('reactions-total').first();
+  return `pressed ${await like.getAttribute('aria-pressed')}, total ${(await total.count()) > 0 ? await total.textContent() : 'none'}`;
+}
+
+/** After a refused reaction: it is rolled back with the message, "Like" is free again and the total as it was. */
+async function reactionRolledBack(scope: Locator, before: string): Promise<void> {
+  await scope.getByRole('button', { name: 'Like', exact: true, pressed: false }).first().waitFor();
+  assert.equal(await reactionShown(scope), before, 'the reaction was rolled back');
 }
 
 const idOf = (sql: string, value: string): number => service.db.prepare(sql).pluck().get(value) as number;
@@ -130,7 +153,7 @@ async function openPublisher(page: Page, proxy: FaultProxy): Promise<void> {
 
 /** After a failed publish: the text (and the photo) are still there and "Post" works again. */
 async function publishAgain(page: Page, proxy: FaultProxy, withPhoto: boolean): Promise<void> {
-  await until('"Post" works again', async () => !(await button(page, 'Post').isDisabled()));
+  await worksAgain(button(page, 'Post'));
   assert.equal(await page.getByRole('textbox', { name: PROMPT }).inputValue(), TYPED);
   if (withPhoto) await button(page, 'Remove photo').waitFor();
   proxy.disarm();
@@ -138,10 +161,12 @@ async function publishAgain(page: Page, proxy: FaultProxy, withPhoto: boolean): 
   await cards(page).filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
 }
 
+const coffeeComment = (page: Page) => page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
+
 /** The post screen of the demo post about coffee, and its commenter's comment row. */
 async function openCoffeePost(page: Page, proxy: FaultProxy) {
   await page.goto(`${proxy.url}/post/${postId('Coffee first, then code.')}`);
-  const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
+  const row = coffeeComment(page);
   await row.waitFor({ timeout: 15_000 });
   return row;
 }
@@ -261,18 +286,19 @@ const SCREENS: Screen[] = [
       const settled = expected
         ? page.getByText(expected, { exact: true }).first()
         : page.getByText(/You're all caught up|Try again/).first();
-      for (let i = 0; i < 250 && !(await settled.isVisible()); i++) {
+      // A turn of the wheel a frame, until the list has met its fault (or its end).
+      while (!(await settled.isVisible())) {
         await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(100);
+        await nextFrame(page);
       }
     },
     recover: async ({ page, proxy }) => {
       assert.equal(await page.getByText("You're all caught up").count(), 0, 'paging did not stop');
       proxy.disarm();
       // The list may ask again by itself as it is scrolled; otherwise "Try again" does.
-      await button(page, 'Try again').click({ timeout: 3_000 }).catch(() => undefined);
-      for (let i = 0; i < 100 && (await button(page, 'Try again').count()) > 0; i++) await page.waitForTimeout(100);
-      assert.equal(await button(page, 'Try again').count(), 0, 'the next page came');
+      const again = button(page, 'Try again').first();
+      if ((await again.count()) > 0) await again.click().catch(() => undefined);
+      await again.waitFor({ state: 'detached' });
     },
   },
   {
@@ -305,16 +331,13 @@ const SCREENS: Screen[] = [
       await page.goto(proxy.url + '/');
       await cards(page).filter({ has: button(page, 'Like') }).first().waitFor();
     },
-    act: async ({ page }) => {
-      const card = cards(page).filter({ has: button(page, 'Like') }).first();
-      await card.evaluate((node) => ((window as unknown as { reacted: string }).reacted = node.textContent ?? ''));
+    act: async (c) => {
+      const card = cards(c.page).filter({ has: button(c.page, 'Like') }).first();
+      c.before = await reactionShown(card);
       await card.getByRole('button', { name: 'Like', exact: true }).click();
     },
-    recover: async ({ page }) => {
-      const before = await page.evaluate(() => (window as unknown as { reacted: string }).reacted);
-      const texts = async () => cards(page).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
-      for (let i = 0; i < 50 && !(await texts()).includes(before); i++) await page.waitForTimeout(100);
-      assert.ok((await texts()).includes(before), 'the reaction was rolled back');
+    recover: async ({ page, before }) => {
+      await reactionRolledBack(cards(page).filter({ has: button(page, 'Like') }).first(), before!);
     },
   },
   {
@@ -352,7 +375,7 @@ const SCREENS: Screen[] = [
     act: ({ page }) => composer(page).getByRole('button', { name: 'Send', exact: true }).click(),
     recover: async ({ page, proxy }) => {
       const send = composer(page).getByRole('button', { name: 'Send', exact: true });
-      await until('"Send" works again', async () => !(await send.isDisabled()));
+      await worksAgain(send);
       assert.equal(await composer(page).getByLabel('Write a reply...').inputValue(), TYPED);
       await composer(page).getByTestId('comment-photo-preview').waitFor();
       await composer(page).getByText(/^Replying to/).waitFor();
@@ -368,16 +391,13 @@ const SCREENS: Screen[] = [
     prepare: async ({ page, proxy }) => {
       await openCoffeePost(page, proxy);
     },
-    act: async ({ page }) => {
-      const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
-      await row.evaluate((node) => ((window as unknown as { reacted: string }).reacted = node.textContent ?? ''));
+    act: async (c) => {
+      const row = coffeeComment(c.page);
+      c.before = await reactionShown(row);
       await row.getByRole('button', { name: 'Like', exact: true }).click();
     },
-    recover: async ({ page }) => {
-      const before = await page.evaluate(() => (window as unknown as { reacted: string }).reacted);
-      const row = page.getByTestId('comment-row').filter({ hasText: 'Coffee is the real programming language' }).first();
-      await until('the reaction was rolled back', async () => (await row.textContent()) === before);
-      await row.getByRole('button', { name: 'Like', exact: true }).waitFor();
+    recover: async ({ page, before }) => {
+      await reactionRolledBack(coffeeComment(page), before!);
     },
   },
   {
@@ -396,7 +416,7 @@ const SCREENS: Screen[] = [
     },
     act: ({ page }) => button(page, 'Send').click(),
     recover: async ({ page, proxy }) => {
-      await until('"Send" works again', async () => !(await button(page, 'Send').isDisabled()));
+      await worksAgain(button(page, 'Send'));
       assert.equal(await messageField(page).inputValue(), TYPED);
       await button(page, 'Remove photo').waitFor();
       proxy.disarm();
@@ -415,14 +435,15 @@ const SCREENS: Screen[] = [
       await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
     },
     act: async ({ proxy }) => {
-      const before = proxy.hits();
-      await until('a heartbeat met the fault', async () => proxy.hits() > before, 150);
+      await proxy.nextHit();
     },
-    recover: async ({ page, proxy, expected, login }) => {
-      // The next heartbeat meets the fault too (they come every five seconds), and tells nothing new.
-      const before = proxy.hits();
-      await until('the heartbeat went on', async () => proxy.hits() > before, 150);
-      await page.waitForTimeout(500);
+    recover: async ({ page, proxy, rule, expected, login }) => {
+      // The next heartbeats meet the fault too, and tell nothing new. They come one after the
+      // other: once the page sends the one after the next, the next one's failure has been dealt
+      // with. (The page's requests, not the proxy's hits: Chromium sends a reset request again.)
+      const heartbeat = () => page.waitForRequest((request) => ruleMatches(rule, request.url(), request.method()), { timeout: 0 });
+      await heartbeat();
+      await heartbeat();
       assert.ok((await alertWith(page, expected!).count()) <= 1, 'one snack bar for a run of failures');
       await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
       proxy.disarm();
@@ -443,7 +464,7 @@ const SCREENS: Screen[] = [
     act: ({ page }) => button(page, 'Add friend').click(),
     recover: async ({ page, proxy }) => {
       // The controls are as they were: nothing was asked.
-      await until('"Add friend" works again', async () => !(await button(page, 'Add friend').isDisabled()));
+      await worksAgain(button(page, 'Add friend'));
       assert.equal(await button(page, 'Cancel request').count(), 0);
       proxy.disarm();
       await button(page, 'Add friend').click();
@@ -491,7 +512,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Delete Account').last().click();
     },
     recover: async ({ page, proxy }) => {
-      await until('"Delete Account" works again', async () => !(await button(page, 'Delete Account').last().isDisabled()));
+      await worksAgain(button(page, 'Delete Account').last());
       assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), DEMO.password);
       proxy.disarm();
       await button(page, 'Delete Account').last().click();
@@ -516,7 +537,7 @@ const SCREENS: Screen[] = [
     },
     act: ({ page }) => button(page, 'Sign Up').click(),
     recover: async ({ page, proxy, login }) => {
-      await until('"Sign Up" works again', async () => !(await button(page, 'Sign Up').isDisabled()));
+      await worksAgain(button(page, 'Sign Up'));
       for (const [label, value] of signUpValues(login)) assert.equal(await field(page, label).inputValue(), value, `${label} is kept`);
       await page.getByRole('button', { name: 'How did you hear about us?' }).filter({ hasText: 'A friend' }).waitFor();
       proxy.disarm();
@@ -533,11 +554,11 @@ const SCREENS: Screen[] = [
     },
     act: ({ page }) => button(page, 'Continue').click(),
     recover: async ({ page, proxy, login }) => {
-      await until('"Continue" works again', async () => !(await button(page, 'Continue').isDisabled()));
+      await worksAgain(button(page, 'Continue'));
       assert.equal(await field(page, 'Email').inputValue(), `${login}@example.test`);
       proxy.disarm();
       await button(page, 'Continue').click();
-      await until('the next step opened', async () => !page.url().endsWith('/forget_password'), 150);
+      await page.waitForURL((url) => !url.pathname.endsWith('/forget_password'));
     },
   },
   {
@@ -618,18 +639,24 @@ export function faultMatrix(names: string[]): void {
               await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
             }
             if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
-            const c: Case = { page, proxy, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
+            const c: Case = { page, proxy, rule: screen.rule, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
             await screen.prepare?.(c);
             proxy.arm(screen.rule, fault);
+            // An odd success is judged once the page has its answer and has dealt with it.
+            const answered = page.waitForEvent('requestfinished', (request) => ruleMatches(c.rule, request.url(), request.method()));
+            answered.catch(() => undefined);
             await screen.act(c);
             if (c.expected !== null) {
               if (screen.rule.endpoint === 'app/settings') await page.getByText('Oops!').waitFor({ timeout: 15_000 });
               else await page.getByText(c.expected, { exact: true }).first().waitFor({ timeout: 15_000 });
               await screen.recover(c);
             } else {
-              // An odd success: give it time to land, then the app must still be standing.
-              await page.waitForTimeout(1_500);
-              assert.ok((await page.locator('#root').innerText()).trim().length > 0, 'the app still shows something');
+              // An odd success: once it has landed and been dealt with, the app must still be standing
+              // (it may be on its way to the next screen, whose code loads first: a blank app never
+              // comes back, and the case runs out of time).
+              await answered;
+              await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+              await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim() !== '', undefined, { polling: 'raf' });
             }
             assert.ok(proxy.hits() > 0, 'the fault was met');
             const emptyAlerts = await page.getByRole('alert').evaluateAll((nodes) => nodes.filter((node) => (node.textContent ?? '').trim() === '').length);

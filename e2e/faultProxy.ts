@@ -32,18 +32,23 @@ export interface FaultProxy {
   disarm(): void;
   /** How many requests the armed rules answered with their fault. */
   hits(): number;
+  /** Resolves when an armed rule next meets a request. */
+  nextHit(): Promise<void>;
   close(): Promise<void>;
 }
 
 const API = '/apis/php/';
 
-function matches(rule: Rule, req: IncomingMessage): boolean {
-  const url = new URL(req.url ?? '/', 'http://proxy');
+/** Whether a request (its address, absolute or a path, and its method) is one the rule names. */
+export function ruleMatches(rule: Rule, address: string, method: string | undefined): boolean {
+  const url = new URL(address, 'http://proxy');
   if (url.pathname !== API + rule.endpoint) return false;
-  if (rule.method && req.method !== rule.method) return false;
+  if (rule.method && method !== rule.method) return false;
   if (!(rule.present ?? []).every((key) => url.searchParams.has(key))) return false;
   return Object.entries(rule.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value);
 }
+
+const matches = (rule: Rule, req: IncomingMessage) => ruleMatches(rule, req.url ?? '/', req.method);
 
 /** Passes the request (its body already read) on to the service; `rewrite` may change the answer's headers. */
 function pass(target: URL, req: Received, res: ServerResponse, rewrite?: (headers: Record<string, unknown>) => void): void {
@@ -104,6 +109,7 @@ export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
   const target = new URL(serviceUrl);
   let armed: { rule: Rule; fault: Fault }[] = [];
   let hits = 0;
+  const waiting: Array<() => void> = [];
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     // The body is read first, whatever comes next, as a real server would.
@@ -114,6 +120,7 @@ export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
       const hit = armed.find(({ rule }) => matches(rule, req));
       if (!hit) return pass(target, received, res);
       hits++;
+      for (const resolve of waiting.splice(0)) resolve();
       ANSWERS[hit.fault](target, received, res);
     });
   });
@@ -128,6 +135,7 @@ export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
     arm: (rule, fault) => void armed.push({ rule, fault }),
     disarm: () => void (armed = []),
     hits: () => hits,
+    nextHit: () => new Promise<void>((resolve) => void waiting.push(resolve)),
     close: async () => {
       for (const socket of sockets) socket.destroy();
       server.closeAllConnections();

@@ -48,3 +48,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
 jest.mock('../src/views/Ionicons', () => mockIcon());
 // expo-crypto's native UUID maker: Node's own in tests.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// Jest loads react-native-gesture-handler's CommonJS build, where only the callbacks written with a
+// 'worklet' directive are worklets (Metro loads its sources, where every gesture callback becomes
+// one), so the swipeable row's gestures report a mix of both. Tests tap the row's actions and never
+// swipe: a plain row with its action panes stands in.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+  const Swipeable = React.forwardRef(function Swipeable({ children, renderLeftActions, renderRightActions, containerStyle }, ref) {
+    React.useImperativeHandle(ref, () => methods);
+    return React.createElement(View, { style: containerStyle }, renderLeftActions?.(), children, renderRightActions?.());
+  });
+  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});

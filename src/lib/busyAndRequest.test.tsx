@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { post } from './request';
 import { useBusyAction } from './useBusyAction';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 const { sendAPIRequest } = jest.requireMock('@/api/client') as { sendAPIRequest: jest.Mock };
@@ -37,7 +38,8 @@ describe('useBusyAction', () => {
     expect(screen.getByText('busy')).toBeTruthy();
     await act(async () => gate.resolve());
     expect(screen.getByText('idle')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    // The second run ends at once (its gate is open): its end is awaited too.
+    await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -69,8 +71,10 @@ describe('request', () => {
     ['a 200 without a message', async () => ({ statusCode: 200, body: {} }), { ok: true, offline: false, serviceMessage: '', message: 'There is something that went wrong!' }],
     ['a refusal', async () => ({ statusCode: 400, body: { message: 'No' } }), { ok: false, offline: false, message: 'No' }],
     ['no connection', async () => Promise.reject(new TypeError('Network request failed')), { ok: false, offline: true, statusCode: 0, message: 'Please check your internet connection' }],
-  ])('answers %s without throwing', async (_case, answer, expected) => {
+  ])('answers %s without throwing, logging only a request without an answer', async (_case, answer, expected) => {
+    const logged = catchLoggedErrors();
     sendAPIRequest.mockImplementationOnce(answer);
     await expect(post('auth/x', { a: 1 })).resolves.toMatchObject(expected);
+    expect(logged()).toEqual(expected.offline ? [expect.stringContaining('API error [auth/x]: Network request failed')] : []);
   });
 });

@@ -76,7 +76,16 @@ describe('the address of a screen', () => {
     [[{ name: 'ConversationInfoRoute', params: { conversation: { conversation_id: '4' } } }], '/conversation-info?conversationId=4'],
     [[{ name: 'PhotoGalleryRoute', params: { photos: ['a.jpg'], index: 0 } }], '/photos'],
     [[{ name: 'SearchRoute', params: { initialQuery: '#tag' } }], '/search?initialQuery=%23tag'],
-  ])('of %j is %s, without records', (routes, expected) => {
+    [[{ name: 'ForgetPasswordResetRoute', params: { email: 'n@x.test', resetKey: '223531' } }], '/forget_password_reset?email=n%40x.test'],
+  ])('of %j is %s, without records or codes', (routes, expected) => {
     expect(pathOf(routes)).toBe(expected);
+  });
+
+  it('of the new-password step, reloaded without its code, asks for the code again', () => {
+    store.set(userProvider, {});
+    expect(stateFor('/forget_password_reset?email=n%40x.test').routes).toEqual([
+      { name: 'SignInRoute' },
+      { name: 'ForgetPasswordConfirmRoute', params: { email: 'n@x.test' } },
+    ]);
   });
 });

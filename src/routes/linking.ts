@@ -54,6 +54,8 @@ const ADDRESS_ARGS: Partial<Record<RootRouteName, (params: Params) => Params>> =
     isMap(conversation) ? { conversationId: text((conversation as JsonMap).conversation_id) } : {},
   // A gallery is a view of photos handed over by the screen below; it is not reopened.
   PhotoGalleryRoute: () => ({}),
+  // A code never rides in an address (nor so in the browser's history): the screen keeps it.
+  ForgetPasswordResetRoute: ({ resetKey: _code, ...rest }) => rest,
 };
 
 function addressParams(name: string, params: Params | undefined): Params | undefined {
@@ -78,6 +80,9 @@ function withAddressParams(state: State): State {
 const REOPEN: Partial<Record<RootRouteName, (params: Params) => RouteObject | null>> = {
   ConversationInfoRoute: ({ conversationId }) =>
     typeof conversationId === 'string' && conversationId !== '' ? { name: 'ConversationRoute', params: { conversationId } } : null,
+  // Reloaded without its code, the new-password step asks for the code again.
+  ForgetPasswordResetRoute: ({ email }) =>
+    typeof email === 'string' && email !== '' ? { name: 'ForgetPasswordConfirmRoute', params: { email } } : null,
 };
 
 function reopened(route: StateRoute): StateRoute | null {

@@ -1,11 +1,17 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 export interface PictureProps {
   source: { uri: string } | number;
   style?: StyleProp<ImageStyle>;
   contentFit: 'cover' | 'contain';
-  onLoad?: () => void;
+  /** Told the picture's own size in pixels, when the platform reports it. */
+  onLoad?: (size?: PictureSize) => void;
   onError?: () => void;
   /** The picture's name; empty for a decorative one. */
   alt?: string;
@@ -19,7 +25,7 @@ export function Picture({ source, style, contentFit, onLoad, onError, alt = '' }
       cachePolicy="memory-disk"
       style={style}
       contentFit={contentFit}
-      onLoad={onLoad}
+      onLoad={onLoad ? (event) => onLoad(event.source.width > 0 && event.source.height > 0 ? { width: event.source.width, height: event.source.height } : undefined) : undefined}
       onError={onError}
       recyclingKey={typeof source === 'number' ? undefined : source.uri}
       accessible={alt !== ''}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { sendAPIRequest } from '@/api/client';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { ReportContentModal } from './ReportContentModal';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
 
@@ -100,6 +101,7 @@ describe('ReportContentModal', () => {
   });
 
   it('keeps the sheet and what was typed when the report got no answer, and can send again', async () => {
+    const logged = catchLoggedErrors();
     let fail = true;
     service(async () => {
       if (fail) throw new TypeError('Network request failed');
@@ -116,12 +118,14 @@ describe('ReportContentModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(reportCalls()).toHaveLength(2);
+    expect(logged()).toEqual([expect.stringContaining('API error [data/report]: Network request failed')]);
   });
 
   it.each([
     ['a refused categories request', async () => ({ statusCode: 500, body: { message: 'x' } }), 'There is something that went wrong!'],
     ['no answer to the categories request', async () => Promise.reject(new TypeError('offline')), 'Please check your internet connection'],
   ])('after %s tells the member, and the form only says "Select valid category"', async (_case, categories, message) => {
+    const logged = catchLoggedErrors();
     service(async () => ({}), categories);
     await openSheet();
     expect(currentSnackBar()).toMatchObject({ type: 'plain', message });
@@ -134,5 +138,7 @@ describe('ReportContentModal', () => {
     expect(screen.getByText('Select valid category')).toBeTruthy();
     expect(screen.queryByText('Enter valid reason')).toBeNull();
     expect(reportCalls()).toEqual([]);
+    // Only a request without an answer is logged.
+    expect(logged()).toEqual(message === 'Please check your internet connection' ? [expect.stringContaining('API error [app/categories]: offline')] : []);
   });
 });

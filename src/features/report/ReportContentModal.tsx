@@ -35,12 +35,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const { run: submit, busy: submitting, mounted } = useBusyAction(async () => {
-    const found = validateReport(category, reason);
-    setErrors(found);
-    if (!isValidReport(found) || category === null) return;
+  const { run: send, busy: submitting, mounted } = useBusyAction(async (chosen: string) => {
     setNotice(null);
-    const reply = await sendReport({ id, handle, category, reason });
+    const reply = await sendReport({ id, handle, category: chosen, reason });
     if (reply.offline) {
       // Nothing reached the service: the sheet stays, with what was typed, for another try.
       if (mounted()) setNotice(reply.message);
@@ -51,6 +48,13 @@ export function ReportContentModal({ id, handle, close }: Props) {
     // A success without a message of the service's shows no empty snack bar.
     else if (reply.serviceMessage !== '') replaceSnackBar(snackBarSuccess(reply.serviceMessage));
   });
+  // Both fields are checked before anything is sent: a form with errors never turns busy.
+  const submit = () => {
+    if (submitting) return;
+    const found = validateReport(category, reason);
+    setErrors(found);
+    if (isValidReport(found) && category !== null) void send(category);
+  };
 
   return (
     // Kept within the sheet's height, so an open category list scrolls instead of hiding "Submit".
@@ -75,7 +79,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
               {notice ?? failure}
             </Text>
           )}
-          <FilledButton label={t('Submit')} busy={submitting} onPress={() => void submit()} style={styles.submit} />
+          <FilledButton label={t('Submit')} busy={submitting} onPress={submit} style={styles.submit} />
         </ScrollView>
       )}
     </KeyboardAvoidingView>

@@ -7,6 +7,7 @@ import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider, UserNotifier } from '@/state';
 import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
 import { SettingsScreen } from './SettingsScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
@@ -96,7 +97,8 @@ describe('removing the picture', () => {
     ['a refusal', () => Promise.resolve({ statusCode: 400, body: { message: "This picture can't be removed" } }), "This picture can't be removed"],
     ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Please check your internet connection'],
     ['a success without an address', () => Promise.resolve({ statusCode: 200, body: {} }), 'There is something that went wrong!'],
-  ])('on %s says so and keeps the picture', async (_case, answer, message) => {
+  ])('on %s says so and keeps the picture', async (kind, answer, message) => {
+    const logged = catchLoggedErrors();
     send.mockImplementation(answer as () => Promise<Envelope>);
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Remove picture' }));
@@ -104,6 +106,8 @@ describe('removing the picture', () => {
     expect(store.get(userProvider)).toEqual(MEMBER);
     expect(screen.getByTestId('settings-picture')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Remove picture' })).toBeTruthy();
+    // Only a request without an answer is logged.
+    expect(logged()).toEqual(kind === 'no connection' ? [expect.stringContaining('API error [user/image_delete]: Network request failed')] : []);
   });
 });
 
@@ -121,12 +125,14 @@ describe('signing out', () => {
   });
 
   it('on a failure stays signed in, says why, and offers to sign out on this device', async () => {
+    const logged = catchLoggedErrors();
     send.mockRejectedValue(new TypeError('Network request failed'));
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     expect(replaceAll).not.toHaveBeenCalled();
     expect(await getSharedPref('x-auth-token')).toBe('tok-1');
+    expect(logged()).toEqual([expect.stringContaining('API error [auth/signout]: Network request failed')]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Signing out failed')).toBeNull();
     expect(await getSharedPref('x-auth-token')).toBe('tok-1');

@@ -74,11 +74,16 @@ describe('leaving the Chats tab', () => {
     expect(screen.queryAllByText('3')).toHaveLength(0);
   });
 
-  it('sends nothing when there was nothing unread', () => {
+  it('sends nothing when there was nothing unread', async () => {
     UserNotifier.set({ user_live_messages_counter: '0' });
     renderShell();
     fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
+    expect(await screen.findByText('Chats page')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Home'));
+    // Leaving is told a frame later, as in the case above: judged after that frame.
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    });
     expect(resets()).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { sendAPIRequest } from '@/api/client';
 import { fetchStaticPage } from './fetchStaticPage';
 import { StaticPageModal } from './StaticPageModal';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
 
@@ -21,8 +22,10 @@ describe('fetchStaticPage', () => {
   it('gives an empty page for a refused request and the connection message for one without an answer', async () => {
     request.mockResolvedValueOnce({ statusCode: 404, body: { message: "This page doesn't exist" } });
     await expect(fetchStaticPage('terms')).resolves.toEqual({ html: '', title: '' });
+    const logged = catchLoggedErrors();
     request.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(fetchStaticPage('terms')).resolves.toEqual({ failure: 'Please check your internet connection' });
+    expect(logged()).toEqual([expect.stringContaining('API error [app/static_pages/terms]: Network request failed')]);
   });
 });
 
@@ -61,10 +64,12 @@ describe('StaticPageModal', () => {
   });
 
   it('says "Something went wrong!" and why when the page got no answer', async () => {
+    const logged = catchLoggedErrors();
     request.mockRejectedValueOnce(new TypeError('Network request failed'));
     render(<StaticPageModal title="Terms and Conditions" content={fetchStaticPage('terms')} close={jest.fn()} />);
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+    expect(logged()).toEqual([expect.stringContaining('API error [app/static_pages/terms]: Network request failed')]);
   });
 
   it('takes the page title for its bar when the opener gives none, and closes', async () => {

@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ModalTitleBar } from '@/views/modal_title_bar';
 import type { StaticPage, StaticPageFailure } from './fetchStaticPage';
-import { HtmlText } from './html';
+import { HtmlText } from '@/views/html';
 import { Spinner } from '@/views/Spinner';
 
 /** The page content: its HTML alone, or with the service's title for the bar, or why it is missing. */

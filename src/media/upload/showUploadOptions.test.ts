@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { showImageUploadOptions } from './showUploadOptions';
+import { uploadFile } from './singleUpload';
 import { chooseMediaSource } from './SourceSheet';
 
 jest.mock('@/config/settings', () => ({
@@ -74,5 +75,17 @@ describe('showImageUploadOptions', () => {
     await expect(showImageUploadOptions()).resolves.toBeNull();
     expect(currentSnackBar()).toMatchObject({ message: 'Permission denied' });
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file sent whole', () => {
+  it('sends its part under the name given, as the "name" field, whatever the path ends in', async () => {
+    // A phone's FormData takes { uri, name, type } parts: the arguments tell what goes out.
+    const append = jest.spyOn(FormData.prototype, 'append');
+    fetchMock.mockResolvedValueOnce(answer(200, { status: 'success', data: 'audio/v.m4a' }));
+    await expect(uploadFile({ name: '1766300000000.m4a', source: 'file:///cache/Audio/recording-3F2A.m4a' }, 'audio', 'x-voice')).resolves.toBe('audio/v.m4a');
+    const parts = append.mock.calls.filter(([key]) => key === 'name' || key === 'file').map(([, value]) => value);
+    append.mockRestore();
+    expect(parts).toEqual(['1766300000000.m4a', expect.objectContaining({ uri: 'file:///cache/Audio/recording-3F2A.m4a', name: '1766300000000.m4a' })]);
   });
 });

@@ -1,4 +1,4 @@
-import type { UploadSource } from '@/api/uploadSource';
+import { withFileName, type UploadSource } from '@/api/uploadSource';
 import { request } from '@/lib';
 import { t } from '@/i18n';
 import { showErrorSnackBar } from '@/views/snackbar';
@@ -19,7 +19,7 @@ async function uploadWhole(file: { name: string; source: UploadSource }, type: U
     const reply = await request('data/upload', {
       method: 'UPLOAD',
       body: { type, handle, multiple: 'false', name: file.name, guid: getGUID() },
-      files: [file.source],
+      files: [withFileName(file.source, file.name)],
     });
     if (!reply.ok) {
       showErrorSnackBar(reply.message);

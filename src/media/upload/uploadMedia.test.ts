@@ -12,14 +12,16 @@ jest.mock('@/config/settings', () => ({
   apiSigningSecret: '0123456789abcdef'.repeat(4),
 }));
 
-// The file on the device: only its length matters here. Each read hands back a descriptor of
-// the chunk's range, and the test checks the reader is closed whatever happens.
-const reader = { size: 0, reads: [] as number[], closed: 0 };
+// The file on the device: only its length matters here. Each read hands back the chunk as the
+// platform's reader does (a scratch file on a phone, a nameless slice on the web), and the test
+// checks the reader is closed whatever happens.
+const reader = { size: 0, reads: [] as number[], closed: 0, slices: false };
 jest.mock('./chunkReader', () => ({
   openChunks: async (source: unknown) => ({
     size: reader.size,
     async read(index: number) {
       reader.reads.push(index);
+      if (reader.slices) return new Blob([String(index)]);
       return { uri: `file:///cache/chunk-${index}`, name: `chunk-${index}`, source };
     },
     close() {
@@ -28,7 +30,7 @@ jest.mock('./chunkReader', () => ({
   }),
 }));
 
-type Sent = { fields: Record<string, string>; headers: Record<string, string>; files: unknown[] };
+type Sent = { fields: Record<string, string>; headers: Record<string, string>; files: unknown[]; fileNames: string[] };
 const sent: Sent[] = [];
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -37,10 +39,14 @@ class RecordingFormData {
   fields: Record<string, string> = {};
   order: string[] = [];
   files: unknown[] = [];
-  append(name: string, value: unknown) {
+  /** The file name each file part goes under: the third argument, or the name of a part streamed from disk. */
+  fileNames: string[] = [];
+  append(name: string, value: unknown, fileName?: string) {
     this.order.push(name);
-    if (name === 'file') this.files.push(value);
-    else this.fields[name] = String(value);
+    if (name === 'file') {
+      this.files.push(value);
+      this.fileNames.push(fileName ?? (value as { name: string }).name);
+    } else this.fields[name] = String(value);
   }
 }
 const OriginalFormData = global.FormData;
@@ -55,7 +61,7 @@ function serviceAnswers(...answers: Array<[number, string] | Error>) {
   let call = 0;
   fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
     const form = init.body as unknown as RecordingFormData;
-    sent.push({ fields: form.fields, headers: init.headers as Record<string, string>, files: form.files });
+    sent.push({ fields: form.fields, headers: init.headers as Record<string, string>, files: form.files, fileNames: form.fileNames });
     const next = answers[Math.min(call++, answers.length - 1)];
     if (next instanceof Error) throw next;
     return answer(next[0], next[1]);
@@ -69,6 +75,7 @@ beforeEach(() => {
   sent.length = 0;
   reader.reads = [];
   reader.closed = 0;
+  reader.slices = false;
   fetchMock.mockReset();
 });
 afterAll(() => {
@@ -116,6 +123,20 @@ describe('uploadMedia chunks', () => {
       expect(headers).toMatchObject({ 'x-auth-token': 'session-1', 'x-lang': 'de_DE' });
     }
     expect(sent.map((s) => s.files[0])).toEqual([0, 1, 2].map((i) => expect.objectContaining({ uri: `file:///cache/chunk-${i}` })));
+  });
+
+  it.each([
+    ['a scratch file on a phone', false, 'file:///DCIM/my%20clip.mp4'],
+    ['a slice on the web', true, { uri: 'blob:picked', name: 'my clip.mp4', file: new Blob(['x']) }],
+  ])('sends every chunk, %s, under the file\'s own name', async (_name, slices, file) => {
+    reader.slices = slices;
+    reader.size = CHUNK_SIZE + 1;
+    serviceAnswers(ok(''), ok('videos/x.mp4'));
+    await uploadMedia('publisher', file, 'video');
+    expect(sent.map((s) => [s.fields.name, s.fileNames])).toEqual([
+      ['my clip.mp4', ['my clip.mp4']],
+      ['my clip.mp4', ['my clip.mp4']],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { sendAPIRequest } from '@/api/client';
 import { GENERIC_FAILURE } from '@/api/decode';
-import { fileNameOf, type UploadSource } from '@/api/uploadSource';
+import { fileNameOf, withFileName, type UploadSource } from '@/api/uploadSource';
 import { asText } from '@/api/values';
 import { t } from '@/i18n';
 import { openChunks } from './chunkReader';
@@ -44,7 +44,7 @@ export async function uploadMedia(handle: string, file: UploadSource, type: Uplo
     for (let index = 0; index < total; index++) {
       const chunk = await (ahead ?? reader.read(index));
       ahead = null;
-      const answer = sendChunk({ type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) }, chunk);
+      const answer = sendChunk({ type, handle, multiple: 'false', name, guid, chunkIndex: String(index), totalChunks: String(total) }, withFileName(chunk, name));
       if (index + 1 < total) {
         ahead = reader.read(index + 1);
         // Its failure is raised where it is awaited, not as a stray rejection meanwhile.

@@ -54,7 +54,9 @@ export const ReactionsSummary = memo(function ReactionsSummary({ reactive, react
         ))}
       </View>
       <View style={styles.gap} />
-      <Text style={[text.secondary, styles.total]}>{String(total)}</Text>
+      <Text testID="reactions-total" style={[text.secondary, styles.total]}>
+        {String(total)}
+      </Text>
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;

@@ -1,6 +1,7 @@
 export { applyReaction } from './applyReaction';
 export { DEFAULT_REACTION, enabledReactions, reactionInfo, type ReactionEntry } from './enabledReactions';
 export { FALLBACK_BLUE, hexColor } from './hexColor';
+export { messageReaction, messageReactions } from './messageReactions';
 export { pickerPosition, type PickerPlacement } from './pickerPosition';
 export { ReactionButton } from './ReactionButton';
 export { ReactionImage, THUMBS_UP_BLUE } from './ReactionImage';

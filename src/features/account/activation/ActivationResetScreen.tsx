@@ -10,7 +10,7 @@ import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
-import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
+import { showReplyError, showSuccess } from '../shared/replyFeedback';
 import { activationChannel } from './channel';
 
 /** A new address or number for the activation code. */
@@ -27,7 +27,7 @@ export function ActivationResetScreen() {
     if (!change.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update(channel.addressKey, value);
-    showReplySuccess(reply, t(channel.changed));
+    showSuccess(t(channel.changed));
     // A fresh activation screen over the one that opened this one.
     replace({ name: 'ActivationRoute' });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sendAPIRequest } from '@/api/client';
 import { push, replace, replaceAll } from '@/routes/router';
@@ -6,6 +6,7 @@ import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { ActivationResetScreen } from './ActivationResetScreen';
 import { ActivationScreen } from './ActivationScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
@@ -47,10 +48,11 @@ describe('activation', () => {
     await screen.findByText('The code you entered is not valid');
     expect(screen.getByLabelText('Activation code').props.value).toBe('');
 
-    send.mockResolvedValueOnce({ statusCode: 200, body: { status: 'success', message: 'Account activated successfully' } });
+    send.mockResolvedValueOnce({ statusCode: 200, body: { status: 'success', message: 'Welcome aboard' } });
     fireEvent.changeText(screen.getByLabelText('Activation code'), '654321');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'GettingStartedRoute' }]));
+    await screen.findByText('Account activated successfully');
     expect(send).toHaveBeenLastCalledWith('auth/activation', { method: 'POST', body: { code: '654321' } });
     expect(store.get(userProvider)).toMatchObject({ user_activated: '1', user_email_verified: '1' });
   });
@@ -62,16 +64,22 @@ describe('activation', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('asks again at each press of "Resend Code"', async () => {
-    send.mockResolvedValue({ statusCode: 200, body: { status: 'success' } });
+  it('asks again at each press of "Resend Code", without a body, and says so in its own words', async () => {
+    send.mockResolvedValue({ statusCode: 200, body: { status: 'success', message: 'We sent it to your inbox' } });
     show(<ActivationScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
     fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
     await screen.findByText('Activation code sent successfully');
-    expect(send.mock.calls.filter(([endpoint]) => endpoint === 'auth/activation_resend')).toHaveLength(2);
+    expect(screen.queryByText('We sent it to your inbox')).toBeNull();
+    const resends = send.mock.calls.filter(([endpoint]) => endpoint === 'auth/activation_resend');
+    expect(resends).toEqual([
+      ['auth/activation_resend', { method: 'POST' }],
+      ['auth/activation_resend', { method: 'POST' }],
+    ]);
   });
 
   it('leaves the busy state and says so when no answer comes', async () => {
+    const logged = catchLoggedErrors();
     send.mockRejectedValueOnce(new Error('offline'));
     show(<ActivationScreen />);
     fireEvent.changeText(screen.getByLabelText('Activation code'), '111111');
@@ -79,6 +87,7 @@ describe('activation', () => {
     await screen.findByText('Please check your internet connection');
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.busy).toBe(false);
     expect(screen.getByLabelText('Activation code').props.value).toBe('111111');
+    expect(logged()).toEqual([expect.stringContaining('API error [auth/activation]: offline')]);
   });
 });
 
@@ -93,7 +102,7 @@ describe('activation by phone', () => {
   });
 
   it('sends the new number as "phone" and keeps it in the member record', async () => {
-    send.mockResolvedValueOnce({ statusCode: 200, body: { status: 'success', message: 'Your phone has been changed' } });
+    send.mockResolvedValueOnce({ statusCode: 200, body: { status: 'success', message: 'Number updated' } });
     show(<ActivationResetScreen />);
     expect(screen.getByText('+3161234')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New Phone'), ' +3169999 ');
@@ -101,6 +110,6 @@ describe('activation by phone', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith({ name: 'ActivationRoute' }));
     expect(send).toHaveBeenCalledWith('auth/activation_reset', { method: 'POST', body: { phone: '+3169999' } });
     expect(store.get(userProvider).user_phone).toBe('+3169999');
-    await act(async () => undefined);
+    await screen.findByText('Your phone has been changed');
   });
 });

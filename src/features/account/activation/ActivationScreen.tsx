@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { post, request, useBusyAction } from '@/lib';
 import { goHome } from '@/routes/goHome';
 import { push } from '@/routes/router';
 import { UserNotifier, useSystem, useUser } from '@/state';
@@ -13,7 +13,7 @@ import { validateCode } from '../two_factor_auth/codeValue';
 import { CodeEntry } from '../two_factor_auth/components/CodeEntry';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
-import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
+import { showReplyError, showSuccess } from '../shared/replyFeedback';
 import { activationChannel } from './channel';
 
 /** The code that activates a new account, with ways to have it sent again or elsewhere. */
@@ -35,7 +35,7 @@ export function ActivationScreen() {
     }
     UserNotifier.update('user_activated', '1');
     UserNotifier.update(channel.verifiedKey, '1');
-    showReplySuccess(reply, t('Account activated successfully'));
+    showSuccess(t('Account activated successfully'));
     goHome();
   });
   const submit = () => {
@@ -48,8 +48,8 @@ export function ActivationScreen() {
   // Each press asks again: a member may well press twice when the mail is slow.
   const resend = async () => {
     replaceSnackBar(snackBarInfo(t('Sending ...')));
-    const reply = await post('auth/activation_resend', {});
-    if (reply.ok) showReplySuccess(reply, t('Activation code sent successfully'));
+    const reply = await request('auth/activation_resend', { method: 'POST' });
+    if (reply.ok) showSuccess(t('Activation code sent successfully'));
     else showReplyError(reply);
   };
 

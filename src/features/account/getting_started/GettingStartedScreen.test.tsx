@@ -86,6 +86,8 @@ describe('getting started', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'MainRoute' }]));
+    // Sent without a body: the JSON literal null on the wire, never an empty object.
+    expect(send).toHaveBeenCalledWith('auth/getting_started_finish', { method: 'POST' });
     expect(store.get(userProvider).user_started).toBe('1');
   });
 });

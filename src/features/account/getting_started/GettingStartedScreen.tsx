@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText, type JsonMap } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { post, request, useBusyAction } from '@/lib';
 import { goHome } from '@/routes/goHome';
 import { store, userProvider, UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme } from '@/theme';
@@ -59,7 +59,7 @@ export function GettingStartedScreen() {
       setStep(2);
       return;
     }
-    const reply = await post('auth/getting_started_finish', {});
+    const reply = await request('auth/getting_started_finish', { method: 'POST' });
     if (!saving.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update('user_started', '1');

@@ -7,6 +7,7 @@ import { push, replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { SignInScreen } from './SignInScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
@@ -93,6 +94,7 @@ describe('sign-in request', () => {
   });
 
   it('without an answer clears busy, tells the member and can be tried again', async () => {
+    const logged = catchLoggedErrors();
     send.mockRejectedValueOnce(new TypeError('Network request failed'));
     showScreen();
     fillForm();
@@ -103,6 +105,7 @@ describe('sign-in request', () => {
     fireEvent.press(signInButton());
     expect(await screen.findByText('Wrong')).toBeTruthy();
     expect(send).toHaveBeenCalledTimes(2);
+    expect(logged()).toEqual([expect.stringContaining('API error [auth/signin]: Network request failed')]);
   });
 
   it('opens the two-factor route with the answer\'s member and method, keeping sign-in below', async () => {

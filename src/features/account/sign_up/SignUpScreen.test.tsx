@@ -7,6 +7,7 @@ import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, ModalHost, SnackBarHost } from '@/views';
 import { SignUpScreen } from './SignUpScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
@@ -70,6 +71,7 @@ afterEach(() => hideCurrentSnackBar());
 
 describe('sign-up', () => {
   it('offers a retry when a list cannot be loaded, instead of a form that cannot be completed', async () => {
+    const logged = catchLoggedErrors();
     answerLists({ 'app/custom_fields': new Error('offline') });
     show();
     await screen.findByText('Please check your internet connection');
@@ -78,6 +80,7 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await screen.findByLabelText('Favourite place');
     expect(screen.queryByText('Unknown kind')).toBeNull();
+    expect(logged()).toEqual([expect.stringContaining('API error [app/custom_fields]: offline')]);
   });
 
   it('keeps the multiple choice only on "Confirm", in the order of the choices', async () => {
@@ -95,7 +98,9 @@ describe('sign-up', () => {
     expect(signUpCalls()).toHaveLength(1);
     const body = signUpCalls()[0][1]!.body!;
     expect(body).toMatchObject({ fld_1: 'The sea', fld_2: ['0', '2'], gender: '2', device_name: 'Test Phone', device_type: 'A' });
-    expect(body).not.toHaveProperty('fld_3');
+    // A kind the form does not know shows nothing and is sent with a null value.
+    expect(body).toHaveProperty('fld_3', null);
+    expect(screen.queryByText('Unknown kind')).toBeNull();
     expect(await getSharedPref('x-auth-token')).toBe('tok-1');
   });
 

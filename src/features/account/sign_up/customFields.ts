@@ -7,7 +7,11 @@ const KINDS: ReadonlySet<string> = new Set<CustomFieldKind>(['textbox', 'textare
 /** One site-specific sign-up question, read from "app/custom_fields". */
 export interface CustomField {
   id: string;
-  kind: CustomFieldKind;
+  /**
+   * How it is drawn; 'none' for a field the form cannot draw (a kind it does not know, a choice
+   * without choices, no label): it shows nothing, asks nothing and is still sent, with null.
+   */
+  kind: CustomFieldKind | 'none';
   label: string;
   description: string;
   required: boolean;
@@ -21,26 +25,32 @@ export type CustomValue = string | string[] | null;
 /** The body key a field's value is sent under. */
 export const customKey = (field: Pick<CustomField, 'id'>): string => `fld_${field.id}`;
 
+function drawnKind(kind: string, label: string, options: string[]): CustomField['kind'] {
+  if (!KINDS.has(kind) || label === '') return 'none';
+  // A choice field without choices could never be answered.
+  if (kind.endsWith('selectbox') && options.length === 0) return 'none';
+  return kind as CustomFieldKind;
+}
+
 function readOne(record: unknown): CustomField | null {
   if (!isMap(record)) return null;
   const id = asText(record.field_id).trim();
-  const kind = asText(record.type);
+  // Without an id there is no key to send the field under.
+  if (id === '') return null;
   const label = typeof record.label === 'string' ? record.label : '';
-  if (id === '' || !KINDS.has(kind) || label === '') return null;
   const options = Array.isArray(record.options) ? record.options.filter((o): o is string => typeof o === 'string') : [];
-  // A choice field without choices could never be answered.
-  if (kind.endsWith('selectbox') && options.length === 0) return null;
+  const kind = drawnKind(asText(record.type), label, options);
   return {
     id,
-    kind: kind as CustomFieldKind,
+    kind,
     label,
     description: typeof record.description === 'string' ? record.description : '',
-    required: asText(record.mandatory) === '1',
+    required: kind !== 'none' && asText(record.mandatory) === '1',
     options,
   };
 }
 
-/** The usable fields of the list, in its order; a definition of an unknown kind or without its keys is skipped. */
+/** The site's fields in the list's order, each sent under its key; a definition without an id is skipped. */
 export function readCustomFields(data: unknown): CustomField[] {
   return Array.isArray(data) ? data.map(readOne).filter((field): field is CustomField => field !== null) : [];
 }

@@ -23,16 +23,27 @@ function state(overrides: Partial<SignUpState> = {}): SignUpState {
 }
 
 describe('custom field definitions', () => {
-  it('skips unknown kinds and definitions without their keys, keeping the rest in order', () => {
+  it('keeps every field with an id in order; one it cannot draw shows nothing, asks nothing and is sent as null', () => {
     const fields = readCustomFields([
-      { field_id: '1', type: 'colourpicker', label: 'Colour' },
+      { field_id: '1', type: 'colourpicker', label: 'Colour', mandatory: '1' },
       { type: 'textbox', label: 'No id' },
       { field_id: '2', type: 'textbox' },
       { field_id: '3', type: 'selectbox', label: 'No options' },
       'not a record',
       { field_id: '4', type: 'textarea', label: 'About', description: 'Tell us', mandatory: '1' },
     ]);
-    expect(fields).toEqual([{ id: '4', kind: 'textarea', label: 'About', description: 'Tell us', required: true, options: [] }]);
+    expect(fields.map((field) => [field.id, field.kind, field.required])).toEqual([
+      ['1', 'none', false],
+      ['2', 'none', false],
+      ['3', 'none', false],
+      ['4', 'textarea', true],
+    ]);
+    expect(fields[3]).toEqual({ id: '4', kind: 'textarea', label: 'About', description: 'Tell us', required: true, options: [] });
+    const values = { '4': 'Hi' };
+    expect(validateSignUp(state({ fields, values }), shownFields({}))).toEqual({});
+    const body = signUpBody(state({ fields, values }), shownFields({}), DEVICE);
+    expect(Object.keys(body).filter((key) => key.startsWith('fld_'))).toEqual(['fld_1', 'fld_2', 'fld_3', 'fld_4']);
+    expect([body.fld_1, body.fld_2, body.fld_3, body.fld_4]).toEqual([null, null, null, 'Hi']);
     expect(readCustomFields({ data: 'no list' })).toEqual([]);
   });
 });

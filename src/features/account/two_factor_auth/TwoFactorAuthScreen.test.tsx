@@ -9,6 +9,7 @@ import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
 jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
@@ -117,12 +118,14 @@ describe('two-factor check', () => {
   });
 
   it('without an answer clears busy and tells the member', async () => {
+    const logged = catchLoggedErrors();
     send.mockRejectedValue(new TypeError('Network request failed'));
     showScreen();
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.press(continueButton());
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     expect(continueButton()).not.toBeBusy();
+    expect(logged()).toEqual([expect.stringContaining('API error [auth/two_factor_authentication]: Network request failed')]);
   });
 
   it('a 200 answer without a token shows an error and stores nothing', async () => {

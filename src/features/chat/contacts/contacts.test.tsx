@@ -7,6 +7,7 @@ import { ChatSearchScreen } from './ChatSearchScreen';
 import { readContact, skippedIds } from './contactRecord';
 import { NewMessageModal } from './NewMessageModal';
 import { SEARCH_DELAY_MS } from './useContactSearch';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
 const request = jest.mocked(sendAPIRequest);
@@ -93,11 +94,13 @@ describe('contact search', () => {
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(await screen.findByText('No users found')).toBeTruthy();
 
+    const logged = catchLoggedErrors();
     request.mockRejectedValueOnce(new Error('offline'));
     fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(currentSnackBar()?.message).toBe('Please check your internet connection');
     expect(screen.queryByText('No users found')).toBeNull();
+    expect(logged()).toEqual([expect.stringContaining('API error [chat/contacts]: offline')]);
   });
 });
 
@@ -109,23 +112,26 @@ describe('NewMessageModal', () => {
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, 'so');
     fireEvent(field, 'submitEditing');
-    fireEvent.press(await screen.findByRole('button', { name: 'Sofia Rossi' }));
+    // A chosen contact empties the field, and the list of that empty text comes after a turn.
+    const sofia = await screen.findByRole('button', { name: 'Sofia Rossi' });
+    await act(async () => fireEvent.press(sofia));
     expect(screen.getByRole('button', { name: 'Remove Sofia Rossi' })).toBeTruthy();
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(screen.getByLabelText('Write a message')).toBeTruthy();
 
     fireEvent.changeText(field, 'ya');
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
-    fireEvent.press(await screen.findByRole('button', { name: 'Yasmin Al-Harbi' }));
+    const yasmin = await screen.findByRole('button', { name: 'Yasmin Al-Harbi' });
+    await act(async () => fireEvent.press(yasmin));
     expect(searches()).toEqual([
       { offset: '0', query: 'so' },
       { offset: '0', query: 'ya', skipped_ids: '[3]' },
     ]);
 
-    fireEvent(field, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    await act(async () => fireEvent(field, 'keyPress', { nativeEvent: { key: 'Backspace' } }));
     expect(screen.queryByRole('button', { name: 'Remove Yasmin Al-Harbi' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Remove Sofia Rossi' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Sofia Rossi' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Sofia Rossi' })));
     expect(screen.queryByLabelText('Write a message')).toBeNull();
   });
 });

@@ -7,8 +7,6 @@ import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { ProfileAvatar } from '@/views';
 import { presentModal } from '@/views/modal';
-import { useEnabledReactions } from '@/views/reactions';
-import { useSystem } from '@/state';
 import { useAppTheme } from '@/theme';
 import { playBubbleSound } from './bubbleSound';
 import { HeroDialogMessage, type MessageOperations } from './HeroDialogMessage';
@@ -29,11 +27,8 @@ interface Props extends MessageOperations {
 export const ChatMessage = memo(function ChatMessage({ message, own, group, onReact, onCopy, onDelete }: Props) {
   const { t, locale } = useI18n();
   const { colors } = useAppTheme();
-  const system = useSystem();
-  const reactions = useEnabledReactions();
   const bubble = useRef<View>(null);
   const view = readMessage(message);
-  const reactionsOn = system.reactions_enabled !== undefined;
 
   const lift = () => {
     const open = (x: number, y: number, width: number, height: number) => {
@@ -44,7 +39,6 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
           <HeroDialogMessage
             message={message}
             own={own}
-            reactions={reactionsOn ? reactions : []}
             frame={{ x: x || 0, y: y || 0, width: width || 0, height: height || 0 }}
             close={close}
             onReact={onReact}

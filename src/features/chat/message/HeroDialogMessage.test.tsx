@@ -7,20 +7,25 @@ import { HeroDialogMessage } from './HeroDialogMessage';
 
 jest.mock('@/media', () => ({ saveImageToGallery: jest.fn() }));
 
-const REACTIONS = Object.values(DEMO_REACTIONS).filter((r) => r.enabled === '1');
+// Messages offer their own set, which need not be the posts' one.
+const MESSAGE_REACTIONS = {
+  love: { reaction: 'love', title: 'Love', image_url: 'https://site.test/love.svg' },
+  wow: { reaction: 'wow', title: 'Wow', image_url: 'https://site.test/wow.svg' },
+  like: { reaction: 'like', title: 'Like', image_url: 'https://site.test/like.svg' },
+};
 const MESSAGE = { message_id: '12', user_id: '2', message_decoded: 'Hello <a href="https://k.test">there</a>', message_orginal_decoded: 'Hello there' };
 const FRAME = { x: 10, y: 300, width: 200, height: 40 };
 
 beforeEach(() => {
   closeAllModals();
-  setSystem({ reactions_enabled: {} });
+  setSystem({ reactions: DEMO_REACTIONS, reactions_enabled: MESSAGE_REACTIONS });
 });
 
 function lifted(own: boolean) {
   const ops = { onReact: jest.fn(), onCopy: jest.fn(), onDelete: jest.fn(), close: jest.fn() };
   render(
     <>
-      <HeroDialogMessage message={MESSAGE} own={own} reactions={REACTIONS} frame={FRAME} {...ops} />
+      <HeroDialogMessage message={MESSAGE} own={own} frame={FRAME} {...ops} />
       <ModalHost />
     </>,
   );
@@ -33,6 +38,10 @@ describe('the lifted message', () => {
     expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Report' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    // One button per message reaction, in the settings' order; none of the posts' others.
+    expect(['Love', 'Wow', 'Like', 'Haha', 'Angry'].filter((name) => screen.queryByRole('button', { name }))).toEqual(['Love', 'Wow', 'Like']);
+    const bar = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter((name) => ['Love', 'Wow', 'Like'].includes(name));
+    expect(bar).toEqual(['Love', 'Wow', 'Like']);
     fireEvent.press(screen.getByRole('button', { name: 'Love' }));
     expect(ops.close).toHaveBeenCalled();
     expect(ops.onReact).toHaveBeenCalledWith('12', expect.objectContaining({ reaction: 'love' }));

@@ -1,14 +1,16 @@
 import Ionicons from '@/views/Ionicons';
 import { BlurView } from 'expo-blur';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/api/values';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
+import { useSystem } from '@/state';
 import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
 import { ReactionIconButton } from '@/views/reaction_icon_button';
-import type { ReactionEntry } from '@/views/reactions';
+import { messageReactions } from '@/views/reactions';
 import { confirmAction } from '../confirmDialog';
 import { messageId } from '../records/messageRecord';
 import { HERO, heroTop } from './heroPosition';
@@ -23,19 +25,21 @@ export interface MessageOperations {
 interface Props extends MessageOperations {
   message: JsonMap;
   own: boolean;
-  reactions: ReactionEntry[];
   /** The bubble's place on screen when it was pressed. */
   frame: { x: number; y: number; width: number; height: number };
   close: () => void;
 }
 
 /** A long-pressed message lifted over the blurred conversation, with reactions above and actions below. */
-export function HeroDialogMessage({ message, own, reactions, frame, close, onReact, onCopy, onDelete }: Props) {
+export function HeroDialogMessage({ message, own, frame, close, onReact, onCopy, onDelete }: Props) {
   const { colors, brightness } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const system = useSystem();
+  // Messages have a reaction set of their own, one button per value, in its order.
+  const reactions = useMemo(() => messageReactions(system), [system]);
   const top = heroTop(frame.y, frame.height, height, insets.bottom);
   const side = own ? styles.trailing : styles.leading;
 

@@ -8,7 +8,7 @@ import { useSystem } from '@/state';
 import { fixedColors, radius, useAppTheme } from '@/theme';
 import { openImagePreview } from '@/views/image_preview';
 import { ProductPreview } from '@/views/product_preview';
-import { ReactionImage } from '@/views/reactions';
+import { messageReaction, ReactionImage } from '@/views/reactions';
 import { VideoPreview } from '@/views/video_preview';
 import { showWhoReactsModal } from '@/views/who_reacts_modal';
 import { readMessage } from '../records/messageRecord';
@@ -19,6 +19,11 @@ interface Props {
   message: JsonMap;
   own: boolean;
 }
+
+// A bubble is at most this wide; the pictures of a message's HTML fill its text box, no wider.
+const BUBBLE_WIDTH = 280;
+const TEXT_PADDING = 14;
+const HTML_IMAGE_WIDTH = BUBBLE_WIDTH - 2 * TEXT_PADDING;
 
 /** Voice notes are shown with this length until the audio tells its own, when the settings name none. */
 const DEFAULT_VOICE_SECONDS = 0;
@@ -35,13 +40,15 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
   const bubble = own ? colors.ownBubble : colors.grey;
   const hasText = view.html !== '';
   const gap = hasText ? styles.gap : null;
-  const reactions = (system.reactions_enabled ?? {}) as Record<string, JsonMap>;
-  const shown = view.reacted.filter((key) => reactions[key]).slice(0, 3);
+  const shown = view.reacted
+    .map((key) => ({ key, entry: messageReaction(system, key) }))
+    .filter((given): given is { key: string; entry: JsonMap } => given.entry !== null)
+    .slice(0, 3);
   const voiceColor = bubbleTextColor(own, dark);
 
   return (
     <View style={[styles.column, own ? styles.trailing : styles.leading]}>
-      {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark)}</View> : null}
+      {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark, HTML_IMAGE_WIDTH)}</View> : null}
       {view.image ? (
         <Pressable
           accessibilityRole="imagebutton"
@@ -88,8 +95,8 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
           onPress={() => showWhoReactsModal(view.id)}
           style={[styles.summary, { backgroundColor: colors.field, borderColor: dark ? colors.background : fixedColors.onFill }]}
         >
-          {shown.map((key) => (
-            <ReactionImage key={key} imageUrl={reactions[key].image_url} size={14} />
+          {shown.map(({ key, entry }) => (
+            <ReactionImage key={key} imageUrl={entry.image_url} size={14} />
           ))}
           <Text style={[styles.total, { color: colors.text }]}>{view.total}</Text>
         </Pressable>
@@ -99,10 +106,10 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
 });
 
 const styles = StyleSheet.create({
-  column: { maxWidth: 280 },
+  column: { maxWidth: BUBBLE_WIDTH },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
-  text: { borderRadius: radius.xl, paddingHorizontal: 14, paddingVertical: 9 },
+  text: { borderRadius: radius.xl, paddingHorizontal: TEXT_PADDING, paddingVertical: 9 },
   gap: { marginTop: 5 },
   photo: { width: 200, height: 200, borderRadius: radius.xl },
   video: { width: 240, borderRadius: 18, overflow: 'hidden' },

@@ -41,12 +41,14 @@ export function SignInForm() {
   const [errors, setErrors] = useState<SignInErrors>({});
   const passwordField = useRef<TextInput>(null);
 
-  const { run: submit, busy } = useBusyAction(async () => {
+  const { run: send, busy } = useBusyAction(signIn);
+  // The form is checked before anything is sent: a form with errors never turns busy.
+  const submit = () => {
+    if (busy) return;
     const found = validateSignIn(login, password);
     setErrors(found);
-    if (hasErrors(found)) return;
-    await signIn(login, password);
-  });
+    if (!hasErrors(found)) void send(login, password);
+  };
 
   return (
     <View style={styles.form}>
@@ -79,7 +81,7 @@ export function SignInForm() {
       <View style={styles.forgotten}>
         <TextButton label={t('Forgotten password?')} onPress={() => push({ name: 'ForgetPasswordRoute' })} />
       </View>
-      <FilledButton label={t('Sign In')} busy={busy} onPress={() => void submit()} style={styles.button} />
+      <FilledButton label={t('Sign In')} busy={busy} onPress={submit} style={styles.button} />
     </View>
   );
 }

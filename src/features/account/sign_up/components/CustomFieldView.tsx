@@ -43,6 +43,8 @@ export function CustomField({ field, value, onChange, error }: Props) {
     case 'multipleselectbox':
       body = <MultipleChoice field={field} choices={choices} value={Array.isArray(value) ? value : []} onChange={onChange} error={error} />;
       break;
+    case 'none':
+      return null;
   }
   return <View style={styles.gap}>{body}</View>;
 }

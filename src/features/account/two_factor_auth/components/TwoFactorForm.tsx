@@ -25,17 +25,19 @@ export function TwoFactorForm({ userId }: { userId: string }) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const { run: submit, busy } = useBusyAction(async () => {
+  const { run: check, busy } = useBusyAction(checkCode);
+  // The code is checked before anything is sent: a wrong one never turns the form busy.
+  const submit = () => {
+    if (busy) return;
     const found = validateCode(code);
     setError(found);
-    if (found) return;
-    await checkCode(userId, code);
-  });
+    if (!found) void check(userId, code);
+  };
 
   return (
     <View style={styles.form}>
       <CodeEntry label={t('2FA code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-      <FilledButton label={t('Continue')} busy={busy} onPress={() => void submit()} style={styles.button} />
+      <FilledButton label={t('Continue')} busy={busy} onPress={submit} style={styles.button} />
     </View>
   );
 }

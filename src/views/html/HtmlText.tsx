@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
-import { htmlBlocks, type Block, type Span } from './htmlBlocks';
+import { Picture, type PictureSize } from '@/views/Picture';
+import { htmlBlocks, type Block, type ImageBlock, type Span } from './htmlBlocks';
 
 interface Props {
   html: string;
@@ -13,6 +14,12 @@ interface Props {
   bodyStyle?: TextStyle;
   /** No space after the last paragraph, as inside a message bubble. */
   compact?: boolean;
+  /**
+   * The widest a picture is drawn, where the text sits in a box that takes the width of its
+   * content (a message bubble); elsewhere pictures take the text's width, and never more than
+   * their own.
+   */
+  imageWidth?: number;
 }
 
 const HEADING_SIZES = [26, 22, 19, 17, 15, 14];
@@ -26,6 +33,35 @@ interface Styles {
   link: TextStyle;
   marker: TextStyle;
   quoteBorder: string;
+  placeholder: string;
+  imageWidth?: number;
+}
+
+// Until a picture without a size in the markup has loaded, it holds a frame of this shape.
+const UNKNOWN_RATIO = 4 / 3;
+
+/** A picture of the markup, at its width (or less) and its own proportions. */
+function HtmlImage({ block, styles, onLink }: { block: ImageBlock; styles: Styles; onLink: (href: string) => void }) {
+  const [size, setSize] = useState<PictureSize | null>(block.width && block.height ? { width: block.width, height: block.height } : null);
+  const width: DimensionValue = styles.imageWidth === undefined ? '100%' : Math.min(styles.imageWidth, size?.width ?? styles.imageWidth);
+  const picture = (
+    <Picture
+      source={{ uri: block.src }}
+      contentFit="contain"
+      alt={block.alt}
+      onLoad={(loaded) => {
+        if (loaded) setSize(loaded);
+      }}
+      style={[layout.image, { width, maxWidth: size?.width, aspectRatio: size ? size.width / size.height : UNKNOWN_RATIO, backgroundColor: styles.placeholder }]}
+    />
+  );
+  if (!block.href) return <View style={layout.paragraph}>{picture}</View>;
+  const href = block.href;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={block.alt || href} onPress={() => onLink(href)} style={layout.paragraph}>
+      {picture}
+    </Pressable>
+  );
 }
 
 function spanStyle(span: Span, styles: Styles): TextStyle | TextStyle[] {
@@ -57,6 +93,7 @@ function renderBlocks(blocks: Block[], styles: Styles, onLink: (href: string) =>
         </Text>
       );
     }
+    if (block.kind === 'image') return <HtmlImage key={id} block={block} styles={styles} onLink={onLink} />;
     if (block.kind === 'quote') {
       return (
         <View key={id} style={[layout.quote, { borderLeftColor: styles.quoteBorder }]}>
@@ -78,7 +115,7 @@ function renderBlocks(blocks: Block[], styles: Styles, onLink: (href: string) =>
 }
 
 /** Service HTML drawn as native formatted text; nothing in it can run. */
-export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false }: Props) {
+export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false, imageWidth }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const blocks = useMemo(() => htmlBlocks(html), [html]);
@@ -88,8 +125,10 @@ export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false }
       link: { color: bodyStyle?.color ?? colors.accentText, textDecorationLine: 'underline' },
       marker: { width: 24, textAlign: 'right', marginRight: 8 },
       quoteBorder: colors.divider,
+      placeholder: colors.field,
+      imageWidth,
     }),
-    [colors, text, bodyStyle],
+    [colors, text, bodyStyle, imageWidth],
   );
   return <View style={compact ? layout.compact : undefined}>{renderBlocks(blocks, styles, onLink, 'b')}</View>;
 }
@@ -101,4 +140,5 @@ const layout = StyleSheet.create({
   list: { marginBottom: 10 },
   item: { flexDirection: 'row' },
   itemBody: { flex: 1 },
+  image: { borderRadius: 12 },
 });

@@ -1,17 +1,30 @@
-import { STATIC_PAGES } from '../../../../service/src/features/reports/demoContent';
+import { STATIC_PAGES } from '../../../service/src/features/reports/demoContent';
 import { htmlBlocks, type Block, type Span } from './htmlBlocks';
 
 const text = (blocks: Block[]): string =>
   blocks
+    .filter((block) => block.kind !== 'image')
     .map((block) => {
       if (block.kind === 'text') return block.spans.map((span) => span.text).join('');
       if (block.kind === 'quote') return text(block.blocks);
-      return block.items.map((item) => text(item)).join('|');
+      if (block.kind === 'list') return block.items.map((item) => text(item)).join('|');
+      return '';
     })
     .join('\n');
 
 const spans = (blocks: Block[]): Span[] =>
-  blocks.flatMap((block) => (block.kind === 'text' ? block.spans : block.kind === 'quote' ? spans(block.blocks) : block.items.flatMap(spans)));
+  blocks.flatMap((block) => {
+    if (block.kind === 'text') return block.spans;
+    if (block.kind === 'quote') return spans(block.blocks);
+    return block.kind === 'list' ? block.items.flatMap(spans) : [];
+  });
+
+const images = (blocks: Block[]): Block[] =>
+  blocks.flatMap((block) => {
+    if (block.kind === 'image') return [block];
+    if (block.kind === 'quote') return images(block.blocks);
+    return block.kind === 'list' ? block.items.flatMap(images) : [];
+  });
 
 describe('htmlBlocks', () => {
   it.each([
@@ -19,7 +32,7 @@ describe('htmlBlocks', () => {
     ['a script with a source', '<script src="https://x.test/evil.js"></script><p>Safe</p>', 'Safe'],
     ['a style sheet', '<style>p { color: red }</style><p>Safe</p>', 'Safe'],
     ['an iframe, object, embed and form', '<iframe src="x"></iframe><object>o</object><embed src="e"><form><input value="v"><button>b</button></form><p>Safe</p>', 'Safe'],
-    ['an image with a handler', '<img src="x.png" onerror="alert(1)" alt="alt"><p>Safe</p>', 'Safe'],
+    ['an image with a handler', '<img src="https://x.test/a.png" onerror="alert(1)" alt="alt"><p>Safe</p>', 'Safe'],
     ['a comment', '<p>Sa<!-- hidden -->fe</p>', 'Safe'],
     ['a script nested in allowed elements', '<div><p>Safe<script>document.title = 1</script></p></div>', 'Safe'],
     ['a script in upper case', '<SCRIPT>alert(1)</SCRIPT><P>Safe</P>', 'Safe'],
@@ -50,6 +63,30 @@ describe('htmlBlocks', () => {
     const [span] = spans(htmlBlocks(`<p><a href="${href}">the link</a></p>`));
     expect(span.text).toBe('the link');
     expect(span.href).toBe(expected);
+  });
+
+  it.each([
+    ['https://cdn.x.test/a.png', 'https://cdn.x.test/a.png'],
+    ['HTTP://cdn.x.test/a.png', 'HTTP://cdn.x.test/a.png'],
+    ['  https://cdn.x.test/b.png ', 'https://cdn.x.test/b.png'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['//cdn.x.test/a.png', undefined],
+    ['/uploads/a.png', undefined],
+    ['', undefined],
+  ])('an image from %p is drawn from %p', (src, expected) => {
+    const found = images(htmlBlocks(`<p>Look <img src="${src}" alt="A cat" onload="alert(1)"> here</p>`));
+    expect(found).toEqual(expected ? [{ kind: 'image', src: expected, alt: 'A cat' }] : []);
+  });
+
+  it('puts an image on a line of its own, with its pixel size and the link it sits in', () => {
+    expect(htmlBlocks('<p>Look <a href="https://x.test/big"><img src="https://x.test/a.png" width="640" height="480px"></a> here</p><img src="https://x.test/b.png" width="50%" height="10">')).toEqual([
+      { kind: 'text', spans: [{ text: 'Look' }] },
+      { kind: 'image', src: 'https://x.test/a.png', alt: '', width: 640, height: 480, href: 'https://x.test/big' },
+      { kind: 'text', spans: [{ text: 'here' }] },
+      { kind: 'image', src: 'https://x.test/b.png', alt: '' },
+    ]);
   });
 
   it('keeps the formatting of nested inline elements', () => {

@@ -3,8 +3,9 @@ import { Parser } from 'htmlparser2';
 import { isLaunchable } from '@/views/launchURL';
 
 // HTML from the service is never handed to a browser engine: it is read into this small
-// structure of blocks and styled runs of text, keeping only formatting. Scripts, embeds,
-// forms, images, styles and every attribute but a safe link target are dropped.
+// structure of blocks and styled runs of text, keeping only formatting and pictures. Scripts,
+// embeds, forms, styles and every attribute but a safe link target and a picture's http(s)
+// source, its alternative text and its size are dropped.
 
 export interface Span {
   text: string;
@@ -15,8 +16,23 @@ export interface Span {
   href?: string;
 }
 
+/** A picture of the markup, drawn on a line of its own. */
+export interface ImageBlock {
+  kind: 'image';
+  /** Only http and https addresses. */
+  src: string;
+  /** Its alternative text; empty for a picture that says nothing beyond its text. */
+  alt: string;
+  /** The size the markup gives it, in pixels, when it gives both. */
+  width?: number;
+  height?: number;
+  /** The link it sits in, when that link is a safe one. */
+  href?: string;
+}
+
 export type Block =
   | { kind: 'text'; spans: Span[]; heading?: number }
+  | ImageBlock
   | { kind: 'list'; ordered: boolean; items: Block[][] }
   | { kind: 'quote'; blocks: Block[] };
 
@@ -25,6 +41,7 @@ type Marks = Omit<Span, 'text'>;
 interface ElementNode {
   tag: string;
   href?: string;
+  image?: Omit<ImageBlock, 'kind' | 'href'>;
   children: Node[];
 }
 type Node = ElementNode | string;
@@ -32,7 +49,7 @@ type Node = ElementNode | string;
 /** Elements dropped together with everything inside them. */
 const DROPPED = new Set([
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select',
-  'textarea', 'option', 'img', 'picture', 'video', 'audio', 'source', 'track', 'canvas', 'svg', 'math', 'noscript',
+  'textarea', 'option', 'picture', 'video', 'audio', 'source', 'track', 'canvas', 'svg', 'math', 'noscript',
   'template', 'head', 'title', 'meta', 'link', 'base',
 ]);
 
@@ -47,6 +64,31 @@ const INLINE_MARKS: Record<string, Marks> = {
   a: {},
 };
 const HEADINGS: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+
+function isWebAddress(address: string): boolean {
+  try {
+    const protocol = new URL(address).protocol.toLowerCase();
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A pixel size of the markup ("320", "320px"); undefined for anything else (a percentage, nothing). */
+function pixels(value: string | undefined): number | undefined {
+  const match = /^\s*(\d+(?:\.\d+)?)(?:px)?\s*$/i.exec(value ?? '');
+  const size = match ? Number(match[1]) : NaN;
+  return size > 0 ? size : undefined;
+}
+
+/** An image element's picture; null when its source is not an http(s) address. */
+function imageOf(attributes: Record<string, string>): ElementNode['image'] | null {
+  const src = attributes.src?.trim() ?? '';
+  if (!isWebAddress(src)) return null;
+  const width = pixels(attributes.width);
+  const height = pixels(attributes.height);
+  return { src, alt: (attributes.alt ?? '').trim(), ...(width && height ? { width, height } : null) };
+}
 
 /** Reads the markup into a tree of allowed elements; unknown elements give their content only. */
 function parseTree(html: string): ElementNode {
@@ -65,6 +107,12 @@ function parseTree(html: string): ElementNode {
         if (name === 'br') {
           parent.children.push({ tag: 'br', children: [] });
           stack.push({ tag: 'br', children: [] });
+          return;
+        }
+        if (name === 'img') {
+          const image = imageOf(attributes);
+          if (image) parent.children.push({ tag: 'img', image, children: [] });
+          stack.push({ tag: 'img', children: [] });
           return;
         }
         const allowed = BLOCKS.has(name) || Object.hasOwn(INLINE_MARKS, name);
@@ -150,6 +198,9 @@ function collect(children: Node[], marks: Marks, heading: number | undefined): B
         run.push({ ...current, text: node });
       } else if (node.tag === 'br') {
         run.push({ text: '\n' });
+      } else if (node.image) {
+        flush();
+        blocks.push({ kind: 'image', ...node.image, ...(current.href ? { href: current.href } : null) });
       } else if (BLOCKS.has(node.tag)) {
         flush();
         blocks.push(...block(node, current, heading));

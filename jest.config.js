@@ -21,8 +21,12 @@ const esmPackages = [
   'react-i18next',
 ];
 
+// A test waits for what it needs; the limits only end a test that would wait for ever. They are
+// generous because the first test of a file also loads its modules, which on a loaded machine
+// can take seconds.
 module.exports = {
   preset: 'jest-expo',
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

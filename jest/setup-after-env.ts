@@ -1,7 +1,12 @@
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
 import { initI18n } from '@/i18n';
 import { hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
+
+// findBy… and waitFor give up after this long: long enough for a first render on a loaded machine.
+configure({ asyncUtilTimeout: 10000 });
 
 // Every component test runs with the English table, as a fresh install on an English device would.
 beforeAll(async () => {

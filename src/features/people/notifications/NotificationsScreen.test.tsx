@@ -39,7 +39,7 @@ describe('notifications tab', () => {
     UserNotifier.set({ user_id: '1', user_live_notifications_counter: '4' });
     serve([new ApiResult(200, { data: [notification(1), notification(2, { from: null, system: true, message: 'Welcome' })] })]);
     render(<NotificationsScreen />);
-    expect(await screen.findByRole('button', { name: 'Member 1 started following you' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Member 1 started following you' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Welcome' })).toBeTruthy();
     await waitFor(() => expect(store.get(userProvider).user_live_notifications_counter).toBe('0'));
     expect(api).toHaveBeenCalledWith('data/reset', { method: 'POST', body: { reset: 'notifications' } });
@@ -51,7 +51,7 @@ describe('notifications tab', () => {
     UserNotifier.set({ user_id: '1', user_live_notifications_counter: 0 });
     serve([new ApiResult(200, { data: [] })]);
     render(<NotificationsScreen />);
-    expect(await screen.findByText('No notifications yet', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
     expect(api.mock.calls.map(([endpoint]) => endpoint)).toEqual(['timeline/notifications']);
   });
 
@@ -59,10 +59,10 @@ describe('notifications tab', () => {
     UserNotifier.set({ user_id: '1', user_live_notifications_counter: 0 });
     serve([new ApiResult(0, { status: 'error', message: 'Please check your internet connection' })]);
     render(<NotificationsScreen />);
-    expect(await screen.findByText('Please check your internet connection', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     serve([new ApiResult(200, { data: [notification(1)] })]);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'Member 1 started following you' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Member 1 started following you' })).toBeTruthy();
     expect(screen.queryByText('Please check your internet connection')).toBeNull();
   });
 });

@@ -59,7 +59,7 @@ describe('profile screen', () => {
   it('shows a failed load with "Try again", which loads again', async () => {
     api.mockResolvedValueOnce(refused('This profile is not available')).mockResolvedValueOnce(ok(record()));
     show();
-    expect(await screen.findByText('This profile is not available', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('This profile is not available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Add friend' })).toBeTruthy();
     expect(api).toHaveBeenNthCalledWith(1, 'timeline/profile', { query: { user_id: '42' } });

@@ -37,7 +37,7 @@ describe('blocked members list', () => {
     serve([page([member(1, 'Olga Ivanova')], false)]);
     showScreen();
     // The first render of the file loads the list's modules: more than the default second on a busy machine.
-    expect(await screen.findByText('Olga Ivanova', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Olga Ivanova')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
     expect(screen.queryByText('No more data to load')).toBeNull();
     expect(send).toHaveBeenCalledWith('user/blocked', { queryParameters: { offset: '0' } });

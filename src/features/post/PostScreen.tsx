@@ -279,24 +279,27 @@ export function PostScreen({ route }: Props) {
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
         <View style={styles.fill} onLayout={onLayout}>
           <KeepWindowed
+            data={locked ? NO_COMMENTS : pages.state.items}
             onAway={() => (awayOffset.current = metrics.current.offset)}
             onShownAgain={() => list.current?.scrollToOffset({ offset: awayOffset.current, animated: false })}
           >
-            <FlashList
-              ref={list}
-              testID="comments-scroll"
-              data={locked ? NO_COMMENTS : pages.state.items}
-              renderItem={renderItem}
-              keyExtractor={(item) => `comment_${commentId(item)}`}
-              extraData={{ newReplies, onReply }}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={onContentSizeChange}
-              keyboardShouldPersistTaps="handled"
-              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-            />
+            {(items) => (
+              <FlashList
+                ref={list}
+                testID="comments-scroll"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={(item) => `comment_${commentId(item)}`}
+                extraData={{ newReplies, onReply }}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                keyboardShouldPersistTaps="handled"
+                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
+              />
+            )}
           </KeepWindowed>
         </View>
       </PullToRefresh>

@@ -10,7 +10,7 @@ const card = (app: RunningApp, name: string) => cards(app).filter({ has: app.pag
 
 // A member blocked from their profile leaves the feed below it while the feed is covered: the
 // list must take the shorter list wherever their post stood.
-describe('blocking the author of a post in the feed', () => {
+describe('blocking the author of a post in the feed, then signing out', () => {
   let app: RunningApp;
   /** The authors of the saved feed, top to bottom. */
   let authors: string[];
@@ -64,4 +64,16 @@ describe('blocking the author of a post in the feed', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  it('then a reload on a settings page still leads to the menu and its "Sign Out"', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/main/settings/theme`);
+    await page.getByRole('heading', { name: 'Appearance' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByLabel('Email or Username').waitFor();
+    await page.waitForURL((url) => url.pathname === '/signin');
+    assert.deepEqual(errors, []);
+  });
 });

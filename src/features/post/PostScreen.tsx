@@ -37,6 +37,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
 const NO_REPLIES: readonly JsonMap[] = [];
 const NO_COMMENTS: readonly JsonMap[] = [];
 
+/** The replies posted here, less one that was deleted. */
+function withoutReply(map: Record<string, JsonMap[]>, replyId: string): Record<string, JsonMap[]> {
+  const entries = Object.entries(map).map(([parent, replies]) => [parent, replies.filter((reply) => commentId(reply) !== replyId)] as const);
+  return entries.some(([parent, replies]) => replies.length !== map[parent].length) ? Object.fromEntries(entries) : map;
+}
+
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
   return post.comments_disabled === true && post.can_manage !== true;
@@ -165,6 +171,7 @@ export function PostScreen({ route }: Props) {
       else {
         const parent = commentId(target);
         setNewReplies((map) => ({ ...map, [parent]: [...(map[parent] ?? []), record] }));
+        pages.addReply(parent);
       }
       changeCount(1);
       setMessage('');
@@ -209,7 +216,13 @@ export function PostScreen({ route }: Props) {
     },
     [pages, changeCount],
   );
-  const replyDeleted = useCallback(() => changeCount(-1), [changeCount]);
+  const replyDeleted = useCallback(
+    (replyId: string) => {
+      changeCount(-1);
+      setNewReplies((map) => withoutReply(map, replyId));
+    },
+    [changeCount],
+  );
   const deletedHandlers = useRef(new Map<string, (removed: number) => void>());
   const onDeletedFor = (id: string) => {
     let handler = deletedHandlers.current.get(id);
@@ -231,6 +244,7 @@ export function PostScreen({ route }: Props) {
         onDeleted={onDeletedFor(id)}
         newReplies={newReplies[id] ?? NO_REPLIES}
         onReplyDeleted={replyDeleted}
+        onChanged={pages.keep}
       />
     );
   };

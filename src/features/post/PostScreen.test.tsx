@@ -234,6 +234,28 @@ describe('PostScreen', () => {
     expect(screen.getByText('Newest')).toBeTruthy();
   });
 
+  it('keeps the comment being written when the screen is left, and finds it on coming back', async () => {
+    const other = post({ post_id: 8 });
+    serve({ 'timeline/post': ok(other), 'timeline/comments': ok([comment(1, 'First comment')]), 'timeline/comment': ok(comment(3, 'Half a thought')) });
+    const first = renderScreen({ postId: '8', post: other });
+    await flush();
+    fireEvent.press(button('Reply'));
+    fireEvent.changeText(screen.getByLabelText('Write a reply...'), 'Half a thought');
+    first.unmount();
+
+    const second = renderScreen({ postId: '8', post: other });
+    await flush();
+    expect(screen.getByLabelText('Write a reply...').props.value).toBe('Half a thought');
+    expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
+    // Sent, it is no draft any more.
+    fireEvent.press(button('Send'));
+    await flush();
+    second.unmount();
+    renderScreen({ postId: '8', post: other });
+    await flush();
+    expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
+  });
+
   it('closes once when its post is deleted there', async () => {
     const mine = post({ can_manage: true });
     serve({ 'timeline/post': ok(mine), 'timeline/comments': ok([]), 'timeline/post_action': ok(null) });

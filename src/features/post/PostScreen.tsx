@@ -23,6 +23,7 @@ import {
   publishPostRemoved,
   PullToRefresh,
 } from '@/features/timeline';
+import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
 import { fetchPost, sendComment, type CommentSort } from './commentRequests';
 import { CommentComposer } from './components/CommentComposer';
@@ -66,9 +67,11 @@ export function PostScreen({ route }: Props) {
   const [newReplies, setNewReplies] = useState<Record<string, JsonMap[]>>({});
   const [pulling, setPulling] = useState(false);
 
-  const [message, setMessage] = useState('');
-  const [replyTo, setReplyTo] = useState<JsonMap | null>(null);
-  const [photo, setPhoto] = useState<PickedMedia | null>(null);
+  const [draft] = useState(() => commentDrafts.get(postId));
+  const [message, setMessage] = useState(draft.text);
+  const [replyTo, setReplyTo] = useState<JsonMap | null>(draft.replyTo);
+  const [photo, setPhoto] = useState<PickedMedia | null>(draft.photo);
+  useEffect(() => commentDrafts.set(postId, { text: message, replyTo, photo }), [postId, message, replyTo, photo]);
   const input = useRef<TextInput>(null);
 
   const list = useRef<FlashListRef<JsonMap>>(null);

@@ -41,7 +41,7 @@ function browser(service: TestService) {
 const csrfOf = (html: string) => /name="csrf" value="([^"]+)"/.exec(html)?.[1] ?? '';
 const valueOf = (html: string, name: string) => new RegExp(`name="${name}"[^>]*value="([^"]*)"`).exec(html)?.[1];
 
-async function signedInBrowser(service: TestService, login = DEMO.login) {
+async function signedInBrowser(service: TestService, login: string = DEMO.login) {
   const b = browser(service);
   const { html } = await b.get();
   const { response } = await b.post(`${PAGE}/sign-in`, { csrf: csrfOf(html), login, password: DEMO.password });

@@ -114,7 +114,8 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
   const remaining = remainingReplies(replyCount(comment), shown.length);
   const showLink = !isReply && remaining > 0 && (!replies.state.loaded || replies.state.hasMore);
 
-  // A deleted reply leaves the thread (a loaded one here, one posted here with the screen); this comment stays.
+  // A deleted reply leaves the thread for good: from this item's pages here, from the replies posted
+  // on this screen with the screen. This comment stays.
   const removeReply = replies.remove;
   const replyDeleted = useCallback(
     (id: string) => () => {

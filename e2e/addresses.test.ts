@@ -55,10 +55,24 @@ describe('addresses and browser history of a signed-in member', () => {
     }
   });
 
-  it('keeps the settings pages inside the Menu tab by address', async () => {
-    await app.page.goto(`${app.url}/main/settings/theme`);
-    await waitForPath(app, /^\/main\/settings\/theme$/);
-    await app.page.getByRole('tab', { name: /^Menu/ }).waitFor();
+  it('keeps the settings pages inside the Menu tab by address, with the menu beneath them', async () => {
+    const { page } = app;
+    const signOut = page.getByRole('button', { name: 'Sign Out', exact: true });
+    // Each way back from a settings page opened by its address leads to the menu.
+    const waysBack: [string, () => Promise<void>][] = [
+      ['the back button', () => page.getByRole('button', { name: 'Back' }).first().click()],
+      ['the active Menu tab', () => page.getByRole('tab', { name: /^Menu/ }).click()],
+    ];
+    for (const [way, goBack] of waysBack) {
+      for (const address of ['/main/settings/theme', '/main/settings/languages', '/main/settings/blocking']) {
+        await page.goto(`${app.url}${address}`);
+        await waitForPath(app, new RegExp(`^${address}$`));
+        await page.getByRole('tab', { name: /^Menu/ }).waitFor();
+        await goBack();
+        await waitForPath(app, /^\/main\/settings$/);
+        await signOut.waitFor().catch(() => assert.fail(`${way} from ${address} did not lead to the menu`));
+      }
+    }
   });
 });
 

@@ -20,5 +20,6 @@ export function routerMock({ canPop = false }: { canPop?: boolean } = {}): typeo
     switchTab: jest.fn(),
     currentRouteName: jest.fn(() => undefined),
     rootStackNames: jest.fn(() => []),
+    isReplacingAll: jest.fn(() => false),
   };
 }

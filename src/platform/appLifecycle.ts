@@ -13,3 +13,10 @@ export function onLifecycle(listener: (event: Lifecycle) => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** The member comes back to the app (to the foreground). */
+export function onReturn(listener: () => void): () => void {
+  return onLifecycle((event) => {
+    if (event === 'resumed') listener();
+  });
+}

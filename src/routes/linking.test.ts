@@ -37,6 +37,21 @@ describe('an opened address', () => {
       expect(names(path)).toEqual(expected);
     });
 
+    // A nested stack restored from its address has its first screen beneath the addressed one.
+    it.each([
+      ['/main/settings/theme', ['FeedRoute', 'SettingsRouter'], ['SettingsRoute', 'SettingsThemeRoute']],
+      ['/main/settings/blocking', ['FeedRoute', 'SettingsRouter'], ['SettingsRoute', 'SettingsBlockingRoute']],
+      ['/main/settings', ['FeedRoute', 'SettingsRouter'], ['SettingsRoute']],
+      ['/main/notifications', ['FeedRoute', 'NotificationsRoute'], null],
+    ])('%s restores the stacks beneath it', (path, tabs, settings) => {
+      type Nested = { name: string; state?: { index?: number; routes: Nested[] } };
+      const main = (stateFor(path).routes as Nested[])[0];
+      expect(main.state?.routes.map((r) => r.name)).toEqual(tabs);
+      expect(main.state?.index).toBe(tabs.length - 1);
+      const inner = main.state?.routes.at(-1)?.state;
+      expect(inner ? inner.routes.map((r) => r.name) : null).toEqual(settings);
+    });
+
     it('reads the path and query arguments', () => {
       expect(stateFor('/post/123').routes[1].params).toEqual({ postId: '123' });
       expect(stateFor('/profile?userId=5&isTab=false').routes[1].params).toEqual({ userId: '5', isTab: false });

@@ -27,17 +27,23 @@ const PARSE: Partial<Record<RootRouteName, Record<string, (value: string) => unk
   ProfileRoute: { isTab: (value) => value === 'true' },
 };
 
+/**
+ * A nested navigator opened by address starts from its first screen, with the addressed one
+ * above it: back, and a tap on its active tab, lead to that first screen ("/main/settings/theme"
+ * has the settings menu beneath it).
+ */
+function nested(path: string, routes: ReadonlyArray<readonly [string, unknown]>) {
+  return { path, initialRouteName: routes[0][0], screens: Object.fromEntries(routes) };
+}
+
 const screens = {
   ...Object.fromEntries(
     ROOT_PATHS.filter(([name]) => name !== 'MainRoute').map(([name, path]) => [name, { path: path.slice(1), parse: PARSE[name] }]),
   ),
-  MainRoute: {
-    path: 'main',
-    screens: {
-      ...Object.fromEntries(TAB_PATHS.filter(([name]) => name !== 'SettingsRouter')),
-      SettingsRouter: { path: 'settings', screens: Object.fromEntries(SETTINGS_PATHS) },
-    },
-  },
+  MainRoute: nested('main', [
+    ...TAB_PATHS.filter(([name]) => name !== 'SettingsRouter'),
+    ['SettingsRouter', nested('settings', SETTINGS_PATHS)],
+  ]),
 };
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);

@@ -32,14 +32,30 @@ export function replace(route: RouteObject): void {
   navigationRef.dispatch({ ...StackActions.replace(route.name, route.params), target: rootKey() });
 }
 
+let replacingAll = false;
+
 /** Replaces the whole stack, so the back gesture cannot return to what was before. */
 export function replaceAll(routes: RouteObject[]): void {
-  dispatchToRoot(
-    CommonActions.reset({
-      index: routes.length - 1,
-      routes: routes.map((route) => ({ name: route.name, params: route.params })),
-    } as PartialState<NavigationState>),
-  );
+  replacingAll = true;
+  try {
+    dispatchToRoot(
+      CommonActions.reset({
+        index: routes.length - 1,
+        routes: routes.map((route) => ({ name: route.name, params: route.params })),
+      } as PartialState<NavigationState>),
+    );
+  } finally {
+    replacingAll = false;
+  }
+}
+
+/**
+ * Whether the app itself is replacing the whole stack (the member's situation changed: signed
+ * out, the session ended): no screen may hold that back, while the browser's back (which also
+ * arrives as a reset of the stack) is the member's own way out.
+ */
+export function isReplacingAll(): boolean {
+  return replacingAll;
 }
 
 export function navigate(route: RouteObject): void {

@@ -10,6 +10,7 @@ import { gettingStartedFeature } from './getting_started/index.ts';
 import { peopleFeature } from './people/index.ts';
 import { recoveryFeature } from './recovery/index.ts';
 import { signupFeature } from './signup/index.ts';
+import { siteFeature } from './site/index.ts';
 import { reportsFeature } from './reports/index.ts';
 import { storiesFeature } from './stories/index.ts';
 import { timelineFeature } from './timeline/index.ts';
@@ -32,4 +33,5 @@ export const FEATURES: Feature[] = [
   reportsFeature,
   peopleFeature,
   chatFeature,
+  siteFeature,
 ];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
@@ -234,6 +234,28 @@ describe('PostScreen', () => {
     expect(screen.getByText('Newest')).toBeTruthy();
   });
 
+  it('keeps the comment being written when the screen is left, and finds it on coming back', async () => {
+    const other = post({ post_id: 8 });
+    serve({ 'timeline/post': ok(other), 'timeline/comments': ok([comment(1, 'First comment')]), 'timeline/comment': ok(comment(3, 'Half a thought')) });
+    const first = renderScreen({ postId: '8', post: other });
+    await flush();
+    fireEvent.press(button('Reply'));
+    fireEvent.changeText(screen.getByLabelText('Write a reply...'), 'Half a thought');
+    first.unmount();
+
+    const second = renderScreen({ postId: '8', post: other });
+    await flush();
+    expect(screen.getByLabelText('Write a reply...').props.value).toBe('Half a thought');
+    expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
+    // Sent, it is no draft any more.
+    fireEvent.press(button('Send'));
+    await flush();
+    second.unmount();
+    renderScreen({ postId: '8', post: other });
+    await flush();
+    expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
+  });
+
   it('closes once when its post is deleted there', async () => {
     const mine = post({ can_manage: true });
     serve({ 'timeline/post': ok(mine), 'timeline/comments': ok([]), 'timeline/post_action': ok(null) });
@@ -247,5 +269,85 @@ describe('PostScreen', () => {
     await flush();
     expect(navigationRef.dispatch).toHaveBeenCalledTimes(1);
     expect(navigationRef.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK', source: 'post-screen' }));
+  });
+});
+
+// A thread the member replies to keeps every reply and its count: the one posted here counts
+// among the comment's replies, whether it is posted before or after the thread is opened,
+// deleted again, or brought back by the comments coming again.
+describe('PostScreen: replying in a thread', () => {
+  const earlier = comment(5, 'Earlier reply');
+  const mine = comment(9, 'My reply', { can_delete: true });
+  let posted = false;
+
+  const steps: Record<string, () => Promise<void>> = {
+    reply: async () => {
+      fireEvent.press(within(screen.getAllByTestId('comment-row')[0]).getAllByRole('button', { name: 'Reply' })[0]);
+      fireEvent.changeText(screen.getByLabelText('Write a reply...'), 'My reply');
+      fireEvent.press(button('Send'));
+      await flush();
+    },
+    open: async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^View/ }));
+      await flush();
+    },
+    'delete mine': async () => {
+      const row = screen.getAllByTestId('reply-row').find((r) => within(r).queryByText('My reply'))!;
+      fireEvent.press(within(row).getByRole('button', { name: 'More options' }));
+      await flush();
+      fireEvent.press(button('Delete'));
+      await flush();
+      fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+      await flush();
+    },
+    'sort again': async () => {
+      fireEvent.press(button('Most recent'));
+      await flush();
+      fireEvent.press(screen.getByText('Top comments'));
+      await flush();
+    },
+  };
+
+  it.each([
+    ['a reply posted to an unopened thread', ['reply'], ['My reply'], 'View 1 reply'],
+    ['then opening it', ['reply', 'open'], ['Earlier reply', 'My reply'], null],
+    ['a reply posted to an opened thread', ['open', 'reply'], ['Earlier reply', 'My reply'], null],
+    ['a reply posted, then deleted', ['reply', 'delete mine'], [], 'View 1 reply'],
+    ['a reply posted, then the comments loaded again', ['reply', 'sort again'], ['My reply'], 'View 1 reply'],
+    ['the comments loaded again, then the thread opened', ['reply', 'sort again', 'open'], ['Earlier reply', 'My reply'], null],
+  ])('%s', async (_name, actions, replies, link) => {
+    posted = false;
+    serve({
+      'timeline/post': ok(post({ comments: 2 })),
+      'timeline/comments': () => ok([comment(1, 'First comment', { replies: posted ? 2 : 1 })]),
+      'timeline/replies': () => ok(posted ? [earlier, mine] : [earlier]),
+      'timeline/comment': () => ((posted = true), ok(mine)),
+      'timeline/comment_action': () => ((posted = false), ok({ removed: 1 })),
+    });
+    renderScreen({ postId: '7', post: post({ comments: 2 }) });
+    await flush();
+    for (const action of actions) await steps[action]();
+    const shown = screen.queryAllByTestId('reply-row').map((row) => within(row).getByText(/reply/).props.children);
+    expect(shown.flat()).toEqual(replies);
+    expect(screen.queryByText(/^View \d/)?.props.children ?? null).toBe(link);
+  });
+
+  it('keeps a reaction given to the comment before replying to it', async () => {
+    store.set(appProvider, { status: 'value', value: { system: { reactions: { 1: { reaction: 'like', title: 'Like', color: '#1e8bd2' } } }, user: {} } });
+    serve({
+      'timeline/post': ok(post()),
+      'timeline/comments': ok([comment(1, 'First comment', { replies: 1, reactions: { like: 2 }, reactions_total: 2 })]),
+      'timeline/comment_action': ok(comment(1, 'First comment', { replies: 1, i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 })),
+      'timeline/comment': ok(mine),
+    });
+    renderScreen({ postId: '7', post: post() });
+    await flush();
+    const row = () => screen.getAllByTestId('comment-row')[0];
+    fireEvent.press(within(row()).getAllByRole('button', { name: 'Like' })[0]);
+    await flush();
+    expect(within(row()).getByText('3')).toBeTruthy();
+    await steps.reply();
+    expect(within(row()).getByText('3')).toBeTruthy();
+    expect(screen.getByText('View 1 reply')).toBeTruthy();
   });
 });

@@ -23,6 +23,7 @@ import {
   publishPostRemoved,
   PullToRefresh,
 } from '@/features/timeline';
+import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
 import { fetchPost, sendComment, type CommentSort } from './commentRequests';
 import { CommentComposer } from './components/CommentComposer';
@@ -36,6 +37,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
 
 const NO_REPLIES: readonly JsonMap[] = [];
 const NO_COMMENTS: readonly JsonMap[] = [];
+
+/** The replies posted here, less one that was deleted. */
+function withoutReply(map: Record<string, JsonMap[]>, replyId: string): Record<string, JsonMap[]> {
+  const entries = Object.entries(map).map(([parent, replies]) => [parent, replies.filter((reply) => commentId(reply) !== replyId)] as const);
+  return entries.some(([parent, replies]) => replies.length !== map[parent].length) ? Object.fromEntries(entries) : map;
+}
 
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
@@ -60,9 +67,11 @@ export function PostScreen({ route }: Props) {
   const [newReplies, setNewReplies] = useState<Record<string, JsonMap[]>>({});
   const [pulling, setPulling] = useState(false);
 
-  const [message, setMessage] = useState('');
-  const [replyTo, setReplyTo] = useState<JsonMap | null>(null);
-  const [photo, setPhoto] = useState<PickedMedia | null>(null);
+  const [draft] = useState(() => commentDrafts.get(postId));
+  const [message, setMessage] = useState(draft.text);
+  const [replyTo, setReplyTo] = useState<JsonMap | null>(draft.replyTo);
+  const [photo, setPhoto] = useState<PickedMedia | null>(draft.photo);
+  useEffect(() => commentDrafts.set(postId, { text: message, replyTo, photo }), [postId, message, replyTo, photo]);
   const input = useRef<TextInput>(null);
 
   const list = useRef<FlashListRef<JsonMap>>(null);
@@ -165,6 +174,7 @@ export function PostScreen({ route }: Props) {
       else {
         const parent = commentId(target);
         setNewReplies((map) => ({ ...map, [parent]: [...(map[parent] ?? []), record] }));
+        pages.addReply(parent);
       }
       changeCount(1);
       setMessage('');
@@ -209,7 +219,13 @@ export function PostScreen({ route }: Props) {
     },
     [pages, changeCount],
   );
-  const replyDeleted = useCallback(() => changeCount(-1), [changeCount]);
+  const replyDeleted = useCallback(
+    (replyId: string) => {
+      changeCount(-1);
+      setNewReplies((map) => withoutReply(map, replyId));
+    },
+    [changeCount],
+  );
   const deletedHandlers = useRef(new Map<string, (removed: number) => void>());
   const onDeletedFor = (id: string) => {
     let handler = deletedHandlers.current.get(id);
@@ -231,6 +247,7 @@ export function PostScreen({ route }: Props) {
         onDeleted={onDeletedFor(id)}
         newReplies={newReplies[id] ?? NO_REPLIES}
         onReplyDeleted={replyDeleted}
+        onChanged={pages.keep}
       />
     );
   };
@@ -279,24 +296,27 @@ export function PostScreen({ route }: Props) {
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
         <View style={styles.fill} onLayout={onLayout}>
           <KeepWindowed
+            data={locked ? NO_COMMENTS : pages.state.items}
             onAway={() => (awayOffset.current = metrics.current.offset)}
             onShownAgain={() => list.current?.scrollToOffset({ offset: awayOffset.current, animated: false })}
           >
-            <FlashList
-              ref={list}
-              testID="comments-scroll"
-              data={locked ? NO_COMMENTS : pages.state.items}
-              renderItem={renderItem}
-              keyExtractor={(item) => `comment_${commentId(item)}`}
-              extraData={{ newReplies, onReply }}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={onContentSizeChange}
-              keyboardShouldPersistTaps="handled"
-              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-            />
+            {(items) => (
+              <FlashList
+                ref={list}
+                testID="comments-scroll"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={(item) => `comment_${commentId(item)}`}
+                extraData={{ newReplies, onReply }}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                keyboardShouldPersistTaps="handled"
+                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
+              />
+            )}
           </KeepWindowed>
         </View>
       </PullToRefresh>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/api/values';
 import { pageOfResult, usePager, type PagingPolicy } from '@/lib/paging';
-import { commentId, commentRecords } from './commentRecord';
+import { commentId, commentRecords, replyCount } from './commentRecord';
 import { fetchComments, type CommentSort } from './commentRequests';
 
 /**
@@ -34,6 +34,16 @@ export function useCommentPages(postId: string, sort: CommentSort) {
   /** A comment the member just posted goes first. */
   const insertFirst = useCallback((record: JsonMap) => pager.insert(record, 'start'), [pager]);
   const remove = useCallback((id: string) => pager.remove((comment) => commentId(comment) === id), [pager]);
+  /** A comment's item changed its own copy: kept for when its row is drawn again. */
+  const keep = pager.replaceQuietly;
+  /** A reply posted to a comment raises its count of replies. */
+  const addReply = useCallback(
+    (id: string) => {
+      const parent = pager.state.items.find((comment) => commentId(comment) === id);
+      if (parent) pager.replace({ ...parent, replies: replyCount(parent) + 1 });
+    },
+    [pager],
+  );
 
-  return { pager, state, insertFirst, remove };
+  return { pager, state, insertFirst, remove, keep, addReply };
 }

@@ -12,6 +12,11 @@ interface Host {
   handle: ScreenHandle;
 }
 
+/** The comment as it is now (a reply may have been posted meanwhile) with the reaction it had before. */
+function withReactionOf(record: JsonMap, kept: JsonMap): JsonMap {
+  return { ...record, i_react: kept.i_react, i_reaction: kept.i_reaction, reactions: kept.reactions, reactions_total: kept.reactions_total };
+}
+
 /**
  * A comment's reaction: shown at once, sent, and put back exactly as it was when the service
  * turns it down. A change of reaction takes the old one back first; only the new one decides.
@@ -33,7 +38,7 @@ export function useCommentReaction(host: Host): (reaction: string | null) => Pro
       if (reaction === null) {
         if (!hostRef.current.handle.mounted) return;
         if (!taken.ok) {
-          hostRef.current.update(kept);
+          hostRef.current.update(withReactionOf(hostRef.current.current(), kept));
           showError(hostRef.current.handle, taken.message);
         }
         return;
@@ -43,7 +48,7 @@ export function useCommentReaction(host: Host): (reaction: string | null) => Pro
     const answer = await commentAction(id, { do: 'react', reaction });
     if (!hostRef.current.handle.mounted) return;
     if (!answer.ok) {
-      hostRef.current.update(kept);
+      hostRef.current.update(withReactionOf(hostRef.current.current(), kept));
       showError(hostRef.current.handle, answer.message);
       return;
     }

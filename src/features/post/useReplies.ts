@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { JsonMap } from '@/api/values';
 import { pageOfResult, Pager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
@@ -21,7 +21,7 @@ interface Thread {
   comment: () => JsonMap;
   /** Replies the member posted to it here: a page does not repeat them. */
   posted: () => readonly JsonMap[];
-  /** The number of replies the comment has. */
+  /** The number of replies the comment has, those posted here included. */
   total: () => number;
   handle: ScreenHandle;
 }
@@ -35,8 +35,10 @@ export function useReplies({ comment, posted, total, handle }: Thread) {
           if (!('items' in page)) return page;
           const mine = new Set(posted().map(commentId));
           const items = page.items.filter((reply) => !mine.has(commentId(reply)));
-          const held = thread.state.items.length + items.length;
-          return { items, hasMore: page.items.length > 0 && held < total() };
+          // Shown after this page: what pages brought and what the member posted here.
+          const shown = new Set([...thread.state.items, ...items].map(commentId));
+          mine.forEach((id) => shown.add(id));
+          return { items, hasMore: page.items.length > 0 && shown.size < total() };
         },
         policy: REPLIES_POLICY,
         keyOf: commentId,
@@ -49,5 +51,6 @@ export function useReplies({ comment, posted, total, handle }: Thread) {
     return () => pager.detach();
   }, [pager]);
   const state = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
-  return { state, load: pager.load };
+  const remove = useCallback((id: string) => pager.remove((reply) => commentId(reply) === id), [pager]);
+  return { state, load: pager.load, remove };
 }

@@ -16,6 +16,7 @@ import { useSystem, useUser } from '@/state';
 import { ERROR_RED, fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, ProfileAvatar, showError, useScreenHandle } from '@/views';
 import { askConfirmation } from '@/views/confirm_dialog';
+import { useLeaveGuard } from '@/views/leave_guard';
 import { LinearProgress } from '@/views/progress';
 import { audienceChoices, shownAudience } from './audience';
 import { AudienceButton } from './components/AudienceButton';
@@ -32,10 +33,9 @@ const MIXING = tk("You can't add photos and a video to the same post");
 /** The post video's still frame: one second in, at most 1280 wide, JPEG quality 80. */
 const STILL_FRAME = { time: 1000, maxWidth: 1280, quality: 0.8 };
 const DRAFT_SAVE_DELAY_MS = 300;
-const MEMBER_LEAVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The form in which the member writes a post: text, up to 20 photos or one video, and its audience. */
-export function PublisherScreen({ navigation, route }: Props) {
+export function PublisherScreen({ route }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t } = useI18n();
@@ -48,8 +48,6 @@ export function PublisherScreen({ navigation, route }: Props) {
   const [progress, setProgress] = useState(0);
   const [status, setStatus] = useState('');
   const [offeredDraft, setOfferedDraft] = useState<Draft | null>(null);
-  // Set just before the screen closes itself with its result: that close is not held back.
-  const closing = useRef(false);
   // The draft is written only once the member has changed the form, so an offered one survives.
   const edited = useRef(false);
   const formRef = useRef(form);
@@ -69,7 +67,8 @@ export function PublisherScreen({ navigation, route }: Props) {
       const result = await publishPost({ ...current, privacy: shown.value }, { status: setStatus, progress: setProgress });
       if (!screen.mounted) return;
       if (result.ok) {
-        closing.current = true;
+        // Closing with the result is not held back.
+        leaveGuard.release();
         await clearDraft();
         popWithResult(isMap(result.data) ? result.data : {});
         return;
@@ -84,8 +83,6 @@ export function PublisherScreen({ navigation, route }: Props) {
   const canSubmit = formCanSubmit(form, publishing);
 
   const confirmDiscard = useCallback(async (): Promise<boolean> => {
-    if (publish.busy) return false;
-    if (!formCanSubmit(formRef.current, false)) return true;
     const discard = await askConfirmation({
       title: t('Discard post?'),
       message: t('If you leave now, your post will be lost'),
@@ -95,23 +92,11 @@ export function PublisherScreen({ navigation, route }: Props) {
     });
     if (discard) await clearDraft();
     return discard;
-  }, [publish.busy, t]);
+  }, [t]);
 
-  // Every way out the member takes (back gesture, back button, the close button) is held back and
-  // asked first. A stack replaced by the app itself (the session ended) is not: the draft is kept.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closing.current || !MEMBER_LEAVES.has(event.data.action.type)) return;
-        event.preventDefault();
-        void confirmDiscard().then((leave) => {
-          if (!leave || !screen.mounted) return;
-          closing.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, confirmDiscard, screen],
-  );
+  // Every way out the member takes is asked first, and none while publishing. A stack replaced
+  // by the app itself (the session ended) is not held back: the draft is kept for next time.
+  const leaveGuard = useLeaveGuard({ unsaved: formCanSubmit(form, false), busy: publishing, ask: confirmDiscard });
 
   // The text and audience outlive the app: kept as they change, offered back next time.
   useEffect(() => {
@@ -184,6 +169,7 @@ export function PublisherScreen({ navigation, route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {leaveGuard.guard}
       <AppBar
         title={t('Create post')}
         back={false}

@@ -8,6 +8,7 @@ import { FilledButton, TextField } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
+import { hasText, useFormLeaveGuard } from '../shared/useFormLeaveGuard';
 import { validateContact, type ContactMessage } from './validateContact';
 
 const EMPTY: ContactMessage = { name: '', email: '', subject: '', message: '' };
@@ -18,6 +19,9 @@ export function ContactUsScreen() {
   const text = useTextStyles();
   const [form, setForm] = useState<ContactMessage>(EMPTY);
   const [errors, setErrors] = useState<ReturnType<typeof validateContact>>({});
+  // The message as last sent: it stays on screen, and leaving then loses nothing.
+  const [sent, setSent] = useState<ContactMessage | null>(null);
+  const leaveGuard = useFormLeaveGuard(form !== sent && hasText(form));
   const field = (key: keyof ContactMessage) => ({
     value: form[key],
     onChangeText: (value: string) => setForm((current) => ({ ...current, [key]: value })),
@@ -25,10 +29,13 @@ export function ContactUsScreen() {
   });
 
   const send = useBusyAction(async () => {
-    const reply = await post('app/contact_us', { ...form });
+    const sending = form;
+    const reply = await post('app/contact_us', { ...sending });
     if (!send.mounted()) return;
-    if (reply.ok) showReplySuccess(reply, t('Your message has been sent'));
-    else showReplyError(reply);
+    if (reply.ok) {
+      setSent(sending);
+      showReplySuccess(reply, t('Your message has been sent'));
+    } else showReplyError(reply);
   });
   const submit = () => {
     if (send.busy) return;
@@ -39,6 +46,7 @@ export function ContactUsScreen() {
 
   return (
     <AccountPage title={t('Contact Us')}>
+      {leaveGuard.guard}
       <Text accessibilityRole="header" style={[text.heading, formStyles.heading]}>
         {t('Need help?')}
       </Text>

@@ -17,7 +17,6 @@ import { deleteConversation, leaveConversation } from '../chatRequests';
 import { chatFailureText, showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { heartbeatMs, usePolling } from '../usePolling';
-import { useShownItems } from '../useShownItems';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
@@ -34,7 +33,6 @@ export function ChatsScreen() {
   const { pager, state } = useConversationsPager();
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const [pulling, setPulling] = useState(false);
-  const shown = useShownItems(state.items);
 
   usePolling(heartbeatMs(system.chat_heartbeat, CHATS_HEARTBEAT_SECONDS), pager.refresh);
 
@@ -118,20 +116,22 @@ export function ChatsScreen() {
     body = (
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
         <View style={styles.fill} onLayout={onLayout}>
-          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
-            <FlashList
-              testID="chats-scroll"
-              data={shown.items as JsonMap[]}
-              renderItem={renderItem}
-              keyExtractor={conversationId}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={onContentSizeChange}
-              alwaysBounceVertical
-              ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
-              ListFooterComponent={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-            />
+          <KeepWindowed data={state.items}>
+            {(items) => (
+              <FlashList
+                testID="chats-scroll"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={conversationId}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                alwaysBounceVertical
+                ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
+                ListFooterComponent={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
+              />
+            )}
           </KeepWindowed>
         </View>
       </PullToRefresh>

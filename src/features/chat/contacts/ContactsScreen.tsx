@@ -11,7 +11,6 @@ import { useSystem } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
 import { heartbeatMs, usePolling } from '../usePolling';
-import { useShownItems } from '../useShownItems';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
 import { useContactsPager } from './useContactsPager';
@@ -29,7 +28,6 @@ export function ContactsScreen() {
   const system = useSystem();
   const { pager, state } = useContactsPager();
   const [pulling, setPulling] = useState(false);
-  const shown = useShownItems(state.items);
   const offset = useRef(0);
 
   usePolling(heartbeatMs(system.chat_heartbeat, CONTACTS_HEARTBEAT_SECONDS), pager.refresh);
@@ -71,21 +69,23 @@ export function ContactsScreen() {
     body = (
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => offset.current <= 0}>
         <View style={styles.fill}>
-          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
-            <FlashList
-              testID="contacts-scroll"
-              data={shown.items as JsonMap[]}
-              renderItem={renderItem}
-              keyExtractor={contactId}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onEndReached={() => void pager.load()}
-              onEndReachedThreshold={0.1}
-              alwaysBounceVertical
-              ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No users found')}</Text>}
-              ListFooterComponent={state.hasMore && state.items.length > 0 ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-            />
+          <KeepWindowed data={state.items}>
+            {(items) => (
+              <FlashList
+                testID="contacts-scroll"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={contactId}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onEndReached={() => void pager.load()}
+                onEndReachedThreshold={0.1}
+                alwaysBounceVertical
+                ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No users found')}</Text>}
+                ListFooterComponent={state.hasMore && state.items.length > 0 ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
+              />
+            )}
           </KeepWindowed>
         </View>
       </PullToRefresh>

@@ -18,7 +18,6 @@ import { ConversationHeader } from './ConversationHeader';
 import { isGroupConversation } from './conversationState';
 import { SeenLine, TypingLine } from './StatusLines';
 import { useConversation } from './useConversation';
-import { useShownItems } from '../useShownItems';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationRoute'>;
 
@@ -37,7 +36,6 @@ export function ConversationScreen({ route }: Props) {
   // a first message still needs it as its recipient.
   const recipient = args.user ?? (args.userId ? { user_id: args.userId } : undefined);
   const scrolled = useRef(false);
-  const shown = useShownItems(state.messages);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<JsonMap>) => (
@@ -63,18 +61,20 @@ export function ConversationScreen({ route }: Props) {
     body = (
       <>
         <View style={styles.fill}>
-          <KeepWindowed onAway={shown.onAway} onShownAgain={shown.onShownAgain}>
-            <FlashList
-              testID="messages-scroll"
-              data={shown.items as JsonMap[]}
-              renderItem={renderItem}
-              keyExtractor={messageId}
-              maintainVisibleContentPosition={ANCHOR}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              ListHeaderComponent={state.paging && state.hasMore ? <ActivityIndicator style={styles.older} color={colors.accent} /> : null}
-              ListFooterComponent={<View style={styles.end} />}
-            />
+          <KeepWindowed data={state.messages}>
+            {(items) => (
+              <FlashList
+                testID="messages-scroll"
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={messageId}
+                maintainVisibleContentPosition={ANCHOR}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                ListHeaderComponent={state.paging && state.hasMore ? <ActivityIndicator style={styles.older} color={colors.accent} /> : null}
+                ListFooterComponent={<View style={styles.end} />}
+              />
+            )}
           </KeepWindowed>
         </View>
         {state.seenNames ? <SeenLine names={state.seenNames} /> : null}

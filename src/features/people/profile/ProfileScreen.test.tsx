@@ -19,7 +19,19 @@ jest.mock('@/features/timeline', () => {
   };
 });
 
+// Coming back to the app is the test's to announce.
+const mockReturns = new Set<() => void>();
+jest.mock('@/platform/appLifecycle', () => ({
+  onLifecycle: () => () => undefined,
+  onReturn: (listener: () => void) => {
+    mockReturns.add(listener);
+    return () => mockReturns.delete(listener);
+  },
+}));
+jest.mock('@/state/appProvider', () => ({ ...jest.requireActual('@/state/appProvider'), refreshApp: jest.fn(async () => true) }));
+
 const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
+const { refreshApp } = jest.requireMock('@/state/appProvider') as { refreshApp: jest.Mock };
 const { push, pop } = jest.requireMock('@/routes/router') as { push: jest.Mock; pop: jest.Mock };
 const { dropPostsOf } = jest.requireMock('@/features/timeline') as { dropPostsOf: jest.Mock };
 
@@ -128,6 +140,19 @@ describe('profile screen', () => {
     expect(screen.queryByText('Friends')).toBeNull();
     expect(screen.getByLabelText("You haven't posted anything yet")).toBeTruthy();
     expect(api).toHaveBeenCalledWith('timeline/profile', { query: {} });
+  });
+
+  it.each([
+    ['the own profile', { isTab: true }, true],
+    ["another member's profile", { userId: '42' }, false],
+  ])('%s shows what the member edited on the site once they come back to the app', async (_name, params, follows) => {
+    refreshApp.mockClear();
+    api.mockResolvedValueOnce(ok(record({ is_me: follows }))).mockResolvedValue(ok(record({ is_me: follows, name: 'Ana Renamed', about: 'New words' })));
+    show(params);
+    await screen.findAllByText('Ana & Co');
+    await act(async () => mockReturns.forEach((listener) => listener()));
+    expect(screen.queryByText('New words') !== null).toBe(follows);
+    expect(refreshApp).toHaveBeenCalledTimes(follows ? 1 : 0);
   });
 
   it('the own profile loads again when the member changes their picture elsewhere', async () => {

@@ -10,7 +10,8 @@ import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { pop, push } from '@/routes/router';
 import type { ProfileArgs } from '@/routes/types';
-import { useUser } from '@/state';
+import { onReturn } from '@/platform/appLifecycle';
+import { refreshApp, useUser } from '@/state';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, launchURL, showError, useScreenHandle } from '@/views';
 import { conversationUser, type Profile } from '../records/profileRecord';
@@ -38,6 +39,16 @@ export function ProfileScreen({ route }: Props) {
   const screen = useScreenHandle();
   const query = useMemo(() => profileQuery(args), [args]);
   const { profile, error, load } = useProfile(query);
+
+  // The own profile is edited on the site ("Edit profile" opens it beside the app): coming back
+  // to the app shows the change, in the profile and in the member's record (the Menu tab's name).
+  useEffect(() => {
+    if (!isTab) return;
+    return onReturn(() => {
+      void load();
+      void refreshApp();
+    });
+  }, [isTab, load]);
 
   // The own profile follows changes made elsewhere in the app (a new picture from the Menu tab).
   const ownPicture = useUser().user_picture;

@@ -42,7 +42,12 @@ export interface CommentItemProps {
   /** Replies the member posted to this comment on this screen (empty for replies). */
   newReplies: readonly JsonMap[];
   /** One of this comment's replies was deleted (the post's count goes down by one). */
-  onReplyDeleted?: () => void;
+  onReplyDeleted?: (replyId: string) => void;
+  /**
+   * The item's working copy changed (a reaction, a reply deleted): the list keeps it, so the
+   * row drawn again (scrolled away and back, or a reply posted to it) starts from it.
+   */
+  onChanged?: (comment: JsonMap) => void;
 }
 
 const NO_REPLIES: readonly JsonMap[] = [];
@@ -55,7 +60,7 @@ function removedCount(data: unknown, comment: JsonMap): number {
   return typeof removed === 'number' && removed > 0 ? removed : 1 + replyCount(comment);
 }
 
-function CommentItemView({ comment: given, isReply, onReply, onDeleted, newReplies, onReplyDeleted }: CommentItemProps) {
+function CommentItemView({ comment: given, isReply, onReply, onDeleted, newReplies, onReplyDeleted, onChanged }: CommentItemProps) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t, tr, locale } = useI18n();
@@ -69,13 +74,15 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
   }
   const latest = useRef(comment);
   latest.current = comment;
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const posted = useRef(newReplies);
   posted.current = newReplies;
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
 
   const update = useCallback((record: JsonMap) => {
     latest.current = record;
     setHeld((state) => ({ given: state.given, comment: record }));
+    changed.current?.(record);
   }, []);
   const react = useCommentReaction({ current: () => latest.current, update, handle });
   const replies = useReplies({
@@ -103,21 +110,20 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
   const opensProfile = authorProfileId(author) !== null;
   const radius = isReply ? 14 : 18;
 
-  const shown = useMemo(
-    () => (isReply ? [] : shownReplies(replies.state.items, newReplies, hidden)),
-    [isReply, replies.state.items, newReplies, hidden],
-  );
+  const shown = useMemo(() => (isReply ? [] : shownReplies(replies.state.items, newReplies)), [isReply, replies.state.items, newReplies]);
   const remaining = remainingReplies(replyCount(comment), shown.length);
   const showLink = !isReply && remaining > 0 && (!replies.state.loaded || replies.state.hasMore);
 
-  // A deleted reply leaves the thread; this comment stays.
+  // A deleted reply leaves the thread for good: from this item's pages here, from the replies posted
+  // on this screen with the screen. This comment stays.
+  const removeReply = replies.remove;
   const replyDeleted = useCallback(
     (id: string) => () => {
-      setHidden((set) => new Set(set).add(id));
+      removeReply(id);
       update({ ...latest.current, replies: Math.max(0, replyCount(latest.current) - 1) });
-      onReplyDeleted?.();
+      onReplyDeleted?.(id);
     },
-    [onReplyDeleted, update],
+    [onReplyDeleted, removeReply, update],
   );
   // A reply to a reply is addressed to the thread's top-level comment, this one.
   const replyToParent = useMemo(() => (onReply ? () => onReply(latest.current) : undefined), [onReply]);

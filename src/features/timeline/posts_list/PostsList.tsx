@@ -172,25 +172,27 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
   return (
     <PullToRefresh refreshing={pulling} onRefresh={pullRefresh} atTop={() => metrics.current.offset <= 0}>
       <View style={styles.fill} onLayout={onLayout}>
-        <KeepWindowed onAway={onAway} onShownAgain={onShownAgain}>
-          <FlashList
-            ref={list}
-            testID="posts-scroll"
-            data={state.items}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onContentSizeChange={onContentSizeChange}
-            // Away from the top, rows that change size above the screen must not move what the
-            // member reads; at the top, posts that arrive above (a refresh, a new post) are shown.
-            maintainVisibleContentPosition={atTop ? SHOW_ARRIVALS_ABOVE : undefined}
-            // The gesture is accepted even when the posts do not fill the screen.
-            alwaysBounceVertical
-            {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: pullRefresh } : null)}
-          />
+        <KeepWindowed data={state.items} onAway={onAway} onShownAgain={onShownAgain}>
+          {(items) => (
+            <FlashList
+              ref={list}
+              testID="posts-scroll"
+              data={items}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onContentSizeChange={onContentSizeChange}
+              // Away from the top, rows that change size above the screen must not move what the
+              // member reads; at the top, posts that arrive above (a refresh, a new post) are shown.
+              maintainVisibleContentPosition={atTop ? SHOW_ARRIVALS_ABOVE : undefined}
+              // The gesture is accepted even when the posts do not fill the screen.
+              alwaysBounceVertical
+              {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: pullRefresh } : null)}
+            />
+          )}
         </KeepWindowed>
       </View>
     </PullToRefresh>

@@ -10,6 +10,8 @@ import { pickMedia, uploadFailureText, type PickedMedia, type PickOptions } from
 import { popWithResult } from '@/routes/routeResult';
 import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton, showError, useScreenHandle } from '@/views';
+import { askConfirmation } from '@/views/confirm_dialog';
+import { useLeaveGuard } from '@/views/leave_guard';
 import { LinearProgress } from '@/views/progress';
 import { publishStory, type StoryMedia } from './publishStory';
 
@@ -38,7 +40,10 @@ export function StoryPublisherScreen() {
     try {
       const result = await publishStory(media, caption, setProgress);
       if (!screen.mounted) return;
-      if (result.ok) return popWithResult(true);
+      if (result.ok) {
+        leaveGuard.release();
+        return popWithResult(true);
+      }
       showError(screen, result.message);
     } catch (failure) {
       showError(screen, uploadFailureText(failure));
@@ -49,6 +54,19 @@ export function StoryPublisherScreen() {
     ...media.photos.map((file, index) => ({ list: 'photos' as const, index, file })),
     ...media.videos.map((file, index) => ({ list: 'videos' as const, index, file })),
   ];
+  // Picked media or a caption are asked about on every way out, and nothing leaves while sharing.
+  const leaveGuard = useLeaveGuard({
+    unsaved: picked.length > 0 || caption.trim() !== '',
+    busy,
+    ask: () =>
+      askConfirmation({
+        title: t('Discard story?'),
+        message: t('If you leave now, your story will be lost'),
+        cancelLabel: t('Keep editing'),
+        confirmLabel: t('Discard'),
+        destructive: true,
+      }),
+  });
 
   const pick = async (options: PickOptions, into: keyof StoryMedia) => {
     try {
@@ -71,6 +89,7 @@ export function StoryPublisherScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {leaveGuard.guard}
       <AppBar
         title={t('Create story')}
         back={false}

@@ -12,6 +12,7 @@ import { FilledButton, showErrorSnackBar, TextField } from '@/views';
 import { completeSignIn } from '../../sign_in/completeSignIn';
 import { PasswordEye } from '../../sign_in/components/PasswordEye';
 import { showReplyError } from '../../shared/replyFeedback';
+import { hasText, useFormLeaveGuard } from '../../shared/useFormLeaveGuard';
 import { customKey, initialValue, type CustomValue } from '../customFields';
 import { loadSignUpLists, type SignUpLists } from '../loadSignUpLists';
 import { EMPTY_TEXTS, shownFields, signUpBody, validateSignUp, type SignUpErrors, type SignUpTexts } from '../signUpForm';
@@ -43,6 +44,7 @@ export function SignUpForm() {
   const [values, setValues] = useState<Record<string, CustomValue>>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<SignUpErrors>({});
+  const leaveGuard = useFormLeaveGuard(hasText(texts));
 
   const loadLists = useCallback(async (alive: () => boolean) => {
     setLoad({ status: 'loading' });
@@ -108,6 +110,7 @@ export function SignUpForm() {
 
   return (
     <View style={styles.form}>
+      {leaveGuard.guard}
       {shown.invitation && <TextField label={t('Invitation Code')} autoCapitalize="none" autoCorrect={false} {...textField('invitation_code')} />}
       {shown.names && (
         <>

@@ -1,0 +1,2 @@
+/** The phones have no address to put back. */
+export function showScreenAddress(): void {}

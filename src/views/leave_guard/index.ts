@@ -1,0 +1,1 @@
+export { useLeaveGuard, type LeaveGuard } from './useLeaveGuard';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, DEMO, SECURE, signIn, startService, type TestService } from './helpers.ts';
+import { call, createMember, DEMO, SECURE, signIn, startService, type TestService } from './helpers.ts';
 
 const PAGE = '/settings/profile';
 
@@ -180,4 +180,28 @@ describe('the site\'s profile page', () => {
     b.jar.set('kovani_site', held);
     assert.match((await b.get()).html, /action="\/settings\/profile\/sign-in"/);
   });
+});
+
+describe('the site\'s profile page for an account that owes a step', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService({ settingsFileContent: { activation_enabled: '1', users_approval_enabled: '1' } });
+    createMember(service, { user_name: 'unactivated', extra: { user_activated: 0, user_email_verified: 0 } });
+    createMember(service, { user_name: 'unapproved', extra: { user_approved: 0 } });
+  });
+  after(() => service.close());
+
+  for (const [login, text] of [
+    ['unactivated', 'Please activate your account first'],
+    ['unapproved', 'Your account is pending approval'],
+  ]) {
+    test(`${login}: the sign-in is refused with the step it owes, and no session is opened`, async () => {
+      const b = browser(service);
+      const csrf = csrfOf((await b.get()).html);
+      const refused = await b.post(`${PAGE}/sign-in`, { csrf, login, password: 'secret-password' });
+      assert.equal(refused.response.status, 403);
+      assert.match(refused.html, new RegExp(text));
+      assert.doesNotMatch((await b.get()).html, /name="first_name"/);
+    });
+  }
 });

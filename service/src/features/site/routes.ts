@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { PENDING_REFUSALS, pendingStep } from '../../core/account-state.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { newToken, sameText } from '../../core/tokens.ts';
 import { codeKey, LOGIN_LIMIT, loginKey, PASSWORD_LIMIT, SignInGuard } from '../accounts/lockout.ts';
@@ -144,6 +145,13 @@ export function registerProfilePage(ctx: ServiceContext): void {
       const member = ctx.findMemberByLogin(login);
       const valid = await verifyPassword(password, member?.user_password as string | undefined);
       if (!member || !valid) return signInForm(req, reply, 401, login, 'The email/username or password you entered is incorrect');
+      // The profile is the member's public face: an account still owing activation or approval
+      // edits it once it is through, as the app's own endpoints hold it back until then.
+      const step = pendingStep(member, () => ctx.systemRecord(req));
+      if (step) {
+        guard.succeeded(key);
+        return signInForm(req, reply, 403, login, PENDING_REFUSALS[step]);
+      }
       const twoFactor = Boolean(member.user_two_factor_enabled);
       if (twoFactor) {
         const code = codes.issue(member.user_id);

@@ -52,6 +52,25 @@ describe('schema steps', () => {
     assert.deepEqual(log(db), []);
     assert.deepEqual(schemaVersions(db), { a: 1 });
   });
+
+  test('a table others point at is rebuilt without losing their rows; a step that leaves a row pointing at nothing fails', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    const tables = [
+      'CREATE TABLE parent (id INTEGER PRIMARY KEY); CREATE TABLE child (parent_id INTEGER REFERENCES parent(id) ON DELETE CASCADE)',
+      'INSERT INTO parent (id) VALUES (1), (2); INSERT INTO child (parent_id) VALUES (1), (2)',
+    ];
+    const rebuild = `CREATE TABLE parent_next (id INTEGER PRIMARY KEY AUTOINCREMENT);
+      INSERT INTO parent_next SELECT * FROM parent; DROP TABLE parent; ALTER TABLE parent_next RENAME TO parent`;
+    migrate(db, [{ name: 'a', migrations: [...tables, rebuild] }]);
+    assert.deepEqual(db.prepare('SELECT parent_id FROM child ORDER BY parent_id').pluck().all(), [1, 2]);
+    assert.match(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'parent'").pluck().get() as string, /AUTOINCREMENT/);
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1, 'foreign keys are on again');
+
+    assert.throws(() => migrate(db, [{ name: 'a', migrations: [...tables, rebuild, 'DELETE FROM parent WHERE id = 2'] }]), /child/);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM parent').pluck().get(), 2);
+    assert.deepEqual(schemaVersions(db), { a: 3 });
+  });
 });
 
 /** Every table's rows, as their columns of the first schema read them. */

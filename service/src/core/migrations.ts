@@ -4,6 +4,11 @@ import type { Database } from 'better-sqlite3';
  * One change to a part's tables: SQL, or code for what SQL alone cannot say (filling a new
  * column from old rows). Once released, a step never changes: a data folder that ran it keeps
  * what it made, so a later change is a new step at the end of the list.
+ *
+ * Steps run with foreign keys off, as SQLite's way of changing a table wants: a table is rebuilt
+ * by making its new form, copying the rows, dropping the old one and renaming the new one, and a
+ * drop with foreign keys on would take every row that points at the table with it. Each step
+ * must leave every reference sound: it is checked before the step commits.
  */
 export type Migration = string | ((db: Database) => void);
 
@@ -47,15 +52,26 @@ export function migrate(db: Database, parts: readonly SchemaPart[]): void {
   const record = db.prepare(
     'INSERT INTO schema_versions (part, version) VALUES (?, ?) ON CONFLICT (part) DO UPDATE SET version = excluded.version',
   );
-  for (const part of parts) {
-    const steps = part.migrations ?? [];
-    for (let version = (done[part.name] ?? 0) + 1; version <= steps.length; version++) {
-      const step = steps[version - 1];
-      db.transaction(() => {
-        if (typeof step === 'string') db.exec(step);
-        else step(db);
-        record.run(part.name, version);
-      })();
+  // Only outside a transaction does SQLite switch foreign keys; the setting comes back as it was.
+  const keys = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const part of parts) {
+      const steps = part.migrations ?? [];
+      for (let version = (done[part.name] ?? 0) + 1; version <= steps.length; version++) {
+        const step = steps[version - 1];
+        db.transaction(() => {
+          if (typeof step === 'string') db.exec(step);
+          else step(db);
+          const broken = db.pragma('foreign_key_check') as { table: string; parent: string }[];
+          if (broken.length > 0) {
+            throw new Error(`Step ${version} of "${part.name}" leaves rows of ${broken[0].table} pointing at no row of ${broken[0].parent}.`);
+          }
+          record.run(part.name, version);
+        })();
+      }
     }
+  } finally {
+    db.pragma(`foreign_keys = ${keys ? 'ON' : 'OFF'}`);
   }
 }

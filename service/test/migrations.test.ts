@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { migrate, schemaVersions, type SchemaPart } from '../src/core/migrations.ts';
 import { CORE_PART } from '../src/core/schema.ts';
 import { FEATURES } from '../src/features/index.ts';
-import { call, signIn, startService, type TestService } from './helpers.ts';
+import { call, createMember, signIn, startService, type TestService } from './helpers.ts';
 
 // Made by the service as it stood before its schema had steps: the demo community, and on top of it
 // a post with a photo, comments, a reaction, a chat message with a chunked photo, a story and a member
@@ -158,4 +159,31 @@ describe('a data folder of the first schema, started by this service', () => {
     const rhea = await signIn(service, 'rhea.release', 'rhea-password');
     assert.equal(rhea.user.user_name, 'rhea.release');
   });
+});
+
+test('a folder of the first schema whose latest member and message went gives their ids to nobody', async () => {
+  const copy = mkdtempSync(join(tmpdir(), 'kovani-old-'));
+  let service: TestService | undefined;
+  try {
+    cpSync(FIRST_SCHEMA_DATA, copy, { recursive: true });
+    const old = new Database(join(copy, 'kovani.sqlite'));
+    old.pragma('foreign_keys = ON');
+    const member = old.prepare('SELECT MAX(user_id) FROM users').pluck().get() as number;
+    const message = old.prepare('SELECT MAX(message_id) FROM chat_messages').pluck().get() as number;
+    old.prepare('DELETE FROM users WHERE user_id = ?').run(member);
+    old.prepare("INSERT INTO reports (user_id, handle, node_id, category_id, reason, time) VALUES (1, 'user', ?, 1, 'Spam', '2026-01-01 00:00:00')").run(member);
+    const conversation = old.prepare('SELECT conversation_id FROM chat_messages WHERE message_id = ?').pluck().get(message);
+    old.prepare('DELETE FROM chat_messages WHERE message_id = ?').run(message);
+    old.prepare('INSERT INTO chat_deleted_messages (message_id, conversation_id, deleted_at) VALUES (?, ?, 0)').run(message, conversation);
+    old.close();
+
+    service = await startService({ copyOfData: copy });
+    assert.ok(createMember(service, { user_name: 'after.upgrade' }) > member);
+    const { token } = await signIn(service);
+    const sent = await call(service, 'POST', 'chat/message', { token, body: { recipients: '[3]', message: 'After the upgrade' } });
+    assert.ok(Number(sent.body.data.last_message.message_id) > message);
+  } finally {
+    await service?.close();
+    rmSync(copy, { recursive: true, force: true });
+  }
 });

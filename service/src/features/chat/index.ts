@@ -8,7 +8,7 @@ import { Blocks } from '../../core/blocks.ts';
 import { onMemberBlocked } from '../people/blockHooks.ts';
 import { ownUploads } from './ownUploads.ts';
 import { DemoResponder } from './responder.ts';
-import { CHAT_SCHEMA } from './schema.ts';
+import { CHAT_MIGRATIONS } from './schema.ts';
 import { seedChat } from './seed.ts';
 import { seedContacts } from './contactsSeed.ts';
 
@@ -18,7 +18,7 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 /** Conversations and messages between members, with typing, seen reports and reactions. */
 export const chatFeature: Feature = {
   name: 'chat',
-  migrations: [CHAT_SCHEMA],
+  migrations: CHAT_MIGRATIONS,
   // The member's messages go from every conversation (others' open screens are told at their
   // next poll), and everyone who was in one with them has their unread count made again.
   removeMember(ctx, member) {

@@ -161,29 +161,54 @@ describe('a data folder of the first schema, started by this service', () => {
   });
 });
 
-test('a folder of the first schema whose latest member and message went gives their ids to nobody', async () => {
+/** A service started on a copy of the first schema's folder, changed by `change` before. */
+async function upgradedCopy(change: (db: Database.Database) => void): Promise<TestService> {
   const copy = mkdtempSync(join(tmpdir(), 'kovani-old-'));
-  let service: TestService | undefined;
   try {
     cpSync(FIRST_SCHEMA_DATA, copy, { recursive: true });
     const old = new Database(join(copy, 'kovani.sqlite'));
     old.pragma('foreign_keys = ON');
-    const member = old.prepare('SELECT MAX(user_id) FROM users').pluck().get() as number;
-    const message = old.prepare('SELECT MAX(message_id) FROM chat_messages').pluck().get() as number;
+    change(old);
+    old.close();
+    return await startService({ copyOfData: copy });
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+test('a folder of the first schema whose latest member and message went gives their ids to nobody', async () => {
+  let member = 0;
+  let message = 0;
+  const service = await upgradedCopy((old) => {
+    member = old.prepare('SELECT MAX(user_id) FROM users').pluck().get() as number;
+    message = old.prepare('SELECT MAX(message_id) FROM chat_messages').pluck().get() as number;
     old.prepare('DELETE FROM users WHERE user_id = ?').run(member);
     old.prepare("INSERT INTO reports (user_id, handle, node_id, category_id, reason, time) VALUES (1, 'user', ?, 1, 'Spam', '2026-01-01 00:00:00')").run(member);
     const conversation = old.prepare('SELECT conversation_id FROM chat_messages WHERE message_id = ?').pluck().get(message);
     old.prepare('DELETE FROM chat_messages WHERE message_id = ?').run(message);
     old.prepare('INSERT INTO chat_deleted_messages (message_id, conversation_id, deleted_at) VALUES (?, ?, 0)').run(message, conversation);
-    old.close();
-
-    service = await startService({ copyOfData: copy });
+  });
+  try {
     assert.ok(createMember(service, { user_name: 'after.upgrade' }) > member);
     const { token } = await signIn(service);
     const sent = await call(service, 'POST', 'chat/message', { token, body: { recipients: '[3]', message: 'After the upgrade' } });
     assert.ok(Number(sent.body.data.last_message.message_id) > message);
   } finally {
-    await service?.close();
-    rmSync(copy, { recursive: true, force: true });
+    await service.close();
+  }
+});
+
+test('the notifications badge of a folder of the first schema keeps its figure, counted by the latest unseen notices', async () => {
+  const service = await upgradedCopy((old) => void old.prepare("UPDATE users SET user_live_notifications_counter = 3 WHERE user_name = 'demo'").run());
+  try {
+    const { token, user } = await signIn(service);
+    assert.equal(user.user_live_notifications_counter, 3);
+    const counted = service.db.prepare('SELECT notification_id FROM notifications WHERE to_id = 1 AND on_badge = 1 ORDER BY notification_id').pluck().all();
+    const latestUnseen = service.db.prepare('SELECT notification_id FROM notifications WHERE to_id = 1 AND seen = 0 ORDER BY notification_id DESC LIMIT 3').pluck().all();
+    assert.deepEqual(counted, latestUnseen.reverse());
+    await call(service, 'GET', 'timeline/notifications', { token, query: { offset: 0 } });
+    assert.equal((await signIn(service)).user.user_live_notifications_counter, 0);
+  } finally {
+    await service.close();
   }
 });

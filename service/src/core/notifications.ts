@@ -31,7 +31,6 @@ export interface NewNotification {
   reaction?: string | null;
 }
 
-
 /**
  * Tells a member that something happened to them, and counts it on their badge. Nobody is told of
  * their own doings, nor of those of a member either of them blocked. Every feature whose events
@@ -43,26 +42,40 @@ export function notify(ctx: { db: Database; now(): number }, input: NewNotificat
   if (input.from !== 0 && db.prepare(`SELECT ${blockedEitherWay('@from', '@to')} AS blocked`).pluck().get({ from: input.from, to: input.to })) return;
   const exists = db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(input.to);
   if (!exists) return;
-  // A changed reaction replaces the notice of the one before, so switching reactions is not
-  // counted again while that notice is still unread.
-  let replacedUnread = false;
-  if (input.action === 'react') {
-    const before = db
-      .prepare("DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = 'react' AND node = ? RETURNING seen")
-      .all(input.to, input.from, input.node) as { seen: number }[];
-    replacedUnread = before.some((row) => row.seen === 0);
-  }
-  db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time) VALUES (?, ?, ?, ?, ?, ?)').run(
-    input.to,
-    input.from,
-    input.action,
-    input.node,
-    input.reaction ?? null,
-    serviceTime(ctx.now()),
-  );
-  if (!replacedUnread) {
-    db.prepare('UPDATE users SET user_live_notifications_counter = user_live_notifications_counter + 1 WHERE user_id = ?').run(input.to);
-  }
+  db.transaction(() => {
+    // A changed reaction replaces the notice of the one before, so switching reactions is told
+    // once, and counted once while the notice before it is still on the badge.
+    if (input.action === 'react') {
+      db.prepare("DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = 'react' AND node = ?").run(input.to, input.from, input.node);
+    }
+    // The badge follows the rows (see the people schema): a new notice is on it.
+    db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time, on_badge) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
+      input.to,
+      input.from,
+      input.action,
+      input.node,
+      input.reaction ?? null,
+      serviceTime(ctx.now()),
+    );
+  })();
+}
+
+/** Clears a member's badge: the notices stay in the list, off the count. */
+export function clearNotificationsBadge(db: Database, userId: number): void {
+  db.prepare('UPDATE notifications SET on_badge = 0 WHERE to_id = ? AND on_badge = 1').run(userId);
+  // A count set apart from the notices (an imported figure) ends at 0 too.
+  db.prepare('UPDATE users SET user_live_notifications_counter = 0 WHERE user_id = ?').run(userId);
+}
+
+/** A block hides the two members' notices to each other from the list, so they leave the badges too. */
+export function unbadgeNoticesBetween(db: Database, a: number, b: number): void {
+  db.prepare('UPDATE notifications SET on_badge = 0 WHERE on_badge = 1 AND ((to_id = @a AND from_id = @b) OR (to_id = @b AND from_id = @a))').run({ a, b });
+}
+
+/** Notices about what is gone (a deleted post, by its path) go, off every badge they were on. */
+export function forgetNoticesAbout(db: Database, nodes: readonly string[]): void {
+  const forget = db.prepare('DELETE FROM notifications WHERE node = ?');
+  for (const node of nodes) forget.run(node);
 }
 
 // A mention is "@" and a user name, not inside a word or an e-mail address.

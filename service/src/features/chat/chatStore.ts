@@ -29,6 +29,7 @@ export interface MembershipRow {
   seen_message_id: number;
   hidden_through: number;
   typing_until: number;
+  badge_through: number;
   is_group: number;
 }
 
@@ -77,7 +78,10 @@ export class ChatStore {
         ORDER BY (SELECT time FROM chat_messages x WHERE x.message_id = last_id) DESC, last_id DESC LIMIT ? OFFSET ?`),
       unreadConversations: db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM chat_members m
         WHERE m.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages x WHERE x.conversation_id = m.conversation_id
-          AND x.message_id > m.seen_message_id AND x.message_id > m.hidden_through AND x.user_id <> m.user_id)`),
+          AND x.message_id > MAX(m.seen_message_id, m.hidden_through, m.badge_through) AND x.user_id <> m.user_id)`),
+      clearBadge: db.prepare(`UPDATE chat_members SET badge_through =
+        COALESCE((SELECT MAX(message_id) FROM chat_messages x WHERE x.conversation_id = chat_members.conversation_id), 0)
+        WHERE user_id = ?`),
       setCounter: db.prepare('UPDATE users SET user_live_messages_counter = ? WHERE user_id = ?'),
       unreadCount: db.prepare<[number, number, number, number], { n: number }>(`SELECT COUNT(*) AS n FROM chat_messages
         WHERE conversation_id = ? AND message_id > ? AND message_id > ? AND user_id <> ?`),
@@ -147,9 +151,15 @@ export class ChatStore {
     return lastSeenText(this.s.lastSeen.get(userId)?.user_last_seen);
   }
 
-  /** The live counter follows the conversations holding something the member has not seen. */
+  /** The live counter follows the conversations holding something the member has not seen since they last cleared it. */
   recount(userId: number): void {
     this.s.setCounter.run(this.s.unreadConversations.get(userId)?.n ?? 0, userId);
+  }
+
+  /** Clears the member's badge: what is in their conversations now is counted no more, read or not. */
+  clearBadge(userId: number): void {
+    this.s.clearBadge.run(userId);
+    this.recount(userId);
   }
 
   listPage(userId: number, page: number) {

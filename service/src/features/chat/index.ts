@@ -1,3 +1,4 @@
+import { defineBadge } from '../../core/badges.ts';
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, ids, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
@@ -52,6 +53,7 @@ export const chatFeature: Feature = {
   register(ctx) {
     const store = new ChatStore(ctx);
     const blocks = new Blocks(ctx.db);
+    defineBadge(ctx, 'messages', (userId) => store.clearBadge(userId));
     // A block ends the one-to-one conversation of the two for both of them; the history does not return.
     onMemberBlocked(ctx, (member, other) => {
       const found = store.existingOneToOne(member.user_id, other.user_id);

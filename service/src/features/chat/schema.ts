@@ -56,4 +56,7 @@ export const CHAT_MIGRATIONS: Migration[] = [
   CHAT_SCHEMA,
   // The other side is told which messages went by their ids: a new message must never take one.
   neverReuseIds('chat_messages', 'message_id', 'SELECT MAX(message_id) FROM chat_deleted_messages'),
+  // The messages badge counts conversations with news since the member last cleared it, as well
+  // as since they last read them: clearing the badge leaves each conversation unread in the list.
+  'ALTER TABLE chat_members ADD COLUMN badge_through INTEGER NOT NULL DEFAULT 0;',
 ];

@@ -1,7 +1,7 @@
 import { ApiError, type Answer, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
-import { notify } from '../../core/notifications.ts';
+import { notify, unbadgeNoticesBetween } from '../../core/notifications.ts';
 import { Relations, type Relation } from './relations.ts';
 import { memberBlocked } from './blockHooks.ts';
 
@@ -46,6 +46,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
           unfriend.run(pair);
           dropRequests.run(pair);
           unfollowBoth.run(pair);
+          unbadgeNoticesBetween(db, member.user_id, other.user_id);
           memberBlocked(ctx, member, other);
         })();
         return {};

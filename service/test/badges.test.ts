@@ -1,0 +1,75 @@
+// The shell's two badges count exactly what they stand for: whatever road a notice or a message
+// leaves by, it leaves the badge, and what the member cleared stays cleared.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, createMember, signIn, startService, type TestService } from './helpers.ts';
+
+describe('badges', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  let next = 0;
+  const member = async (role: string) => {
+    const name = `${role}.${++next}`;
+    const id = createMember(service, { user_name: name });
+    return { id, name, token: (await signIn(service, name, 'secret-password')).token };
+  };
+  type Member = Awaited<ReturnType<typeof member>>;
+  const badges = async (who: Member) => {
+    const { user } = (await call(service, 'GET', 'app/settings', { token: who.token })).body.data;
+    return { notifications: Number(user.user_live_notifications_counter), messages: Number(user.user_live_messages_counter) };
+  };
+  const ok = async (answer: Promise<{ status: number; body: unknown }>) => {
+    const { status, body } = await answer;
+    assert.equal(status, 200, JSON.stringify(body));
+    return body as any;
+  };
+  const mention = async (from: Member, to: Member) =>
+    String((await ok(call(service, 'POST', 'timeline/publish', { token: from.token, body: { message: `Hello @${to.name}` } }))).data.post.post_id);
+
+  // Each road a sender's notices leave by, given the sender's two posts that named the reader.
+  const roads: [string, (reader: Member, sender: Member, posts: string[]) => Promise<void>][] = [
+    ['the sender deletes the account', async (_reader, sender) => {
+      await ok(call(service, 'POST', 'user/delete', { token: sender.token, body: { password: 'secret-password' } }));
+    }],
+    ['the reader blocks the sender', async (reader, sender) => {
+      await ok(call(service, 'POST', 'user/connect', { token: reader.token, body: { do: 'block', id: sender.id } }));
+    }],
+    ['the posts they were about are deleted', async (_reader, sender, posts) => {
+      for (const post_id of posts) await ok(call(service, 'POST', 'timeline/post_action', { token: sender.token, body: { do: 'delete', post_id } }));
+    }],
+  ];
+  for (const [road, leave] of roads) {
+    test(`notices leave the notifications badge when ${road}, and a cleared one stays cleared`, async () => {
+      const [reader, sender, other] = [await member('reader'), await member('sender'), await member('other')];
+      const posts = [await mention(sender, reader)];
+      await ok(call(service, 'POST', 'data/reset', { token: reader.token, body: { reset: 'notifications' } }));
+      posts.push(await mention(sender, reader));
+      await ok(call(service, 'POST', 'user/connect', { token: other.token, body: { do: 'follow', id: reader.id } }));
+      assert.equal((await badges(reader)).notifications, 2);
+
+      await leave(reader, sender, posts);
+      assert.equal((await badges(reader)).notifications, 1);
+      await ok(call(service, 'GET', 'timeline/notifications', { token: reader.token, query: { offset: 0 } }));
+      assert.equal((await badges(reader)).notifications, 0, 'the notices read are off the badge');
+    });
+  }
+
+  test('a cleared messages badge counts only the conversations with news since', async () => {
+    const [reader, first, second] = [await member('reader'), await member('first'), await member('second')];
+    const write = (from: Member, message: string) =>
+      ok(call(service, 'POST', 'chat/message', { token: from.token, body: { recipients: `[${reader.id}]`, message } }));
+    await write(first, 'One');
+    await write(second, 'Two');
+    assert.equal((await badges(reader)).messages, 2);
+    await ok(call(service, 'POST', 'data/reset', { token: reader.token, body: { reset: 'messages' } }));
+    assert.equal((await badges(reader)).messages, 0);
+    await write(first, 'Three');
+    assert.equal((await badges(reader)).messages, 1);
+    const list = await ok(call(service, 'GET', 'chat/conversations', { token: reader.token, query: { offset: 0 } }));
+    assert.deepEqual(list.data.map((c: { seen: string }) => c.seen), ['0', '0'], 'both stay unread in the list');
+  });
+});

@@ -14,6 +14,7 @@ import { createMailer, type Log } from './core/mailer.ts';
 import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
+import { activationType } from './core/code-mails.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
 import { migrate } from './core/migrations.ts';
 import { CORE_PART } from './core/schema.ts';
@@ -122,7 +123,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     systemRecord: (req: FastifyRequest) => {
       const record: Record<string, unknown> = {};
       for (const feature of features) Object.assign(record, feature.system?.(context, req));
-      return { ...record, ...config.settings };
+      const settled = { ...record, ...config.settings };
+      // The app's sign-up form asks for a phone for "sms" only, its activation screens for any
+      // value but "email": the record names the channel as the service uses it, so both agree.
+      return { ...settled, activation_type: activationType(settled) };
     },
     userRecord: (req: FastifyRequest, member: MemberRow) => {
       const record = baseUserRecord(config, req, member);

@@ -17,6 +17,17 @@ export function refuseCode(result: AccountCodeCheck): void {
   throw new ApiError(status, message);
 }
 
+/**
+ * How the site activates new accounts: "email" mails the code, any other value texts it to the
+ * phone (as the app's activation screens read the setting). Sign-up, activation and the `system`
+ * record all ask this, so the code goes where the screens say it went.
+ */
+export function activationType(system: Record<string, unknown>): 'email' | 'sms' {
+  return system.activation_type === 'email' ? 'email' : 'sms';
+}
+
+export const activationBySms = (system: Record<string, unknown>): boolean => activationType(system) === 'sms';
+
 /** Where an account's activation code goes: its phone for SMS activation, else its e-mail address. */
 export function activationDestination(member: Pick<MemberRow, 'user_email'> & { user_phone?: unknown }, bySms: boolean): string {
   return bySms ? String(member.user_phone ?? '') : member.user_email;

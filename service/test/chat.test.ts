@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ANSWER_AFTER_MS, RESPONDER_NAME } from '../src/features/chat/index.ts';
-import { call, signedHeaders, type TestService, startService } from './helpers.ts';
+import { call, createMember, signedHeaders, signIn, type TestService, startService } from './helpers.ts';
 import { tokenOf } from './timeline-demo.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]), Buffer.alloc(200)]);
@@ -203,6 +203,31 @@ describe('chat', () => {
     assert.equal((await call(service, 'GET', 'chat/conversation', { token: demo, query: { conversation_id: group.conversation_id } })).status, 404);
     const other = (await call(service, 'GET', 'chat/conversation', { token: demo, query: { user_id: single.user_id } })).body.data;
     assert.deepEqual(other, {});
+  });
+
+  test('a one-to-one conversation with a member who went keeps the own messages, named for a deleted member, and takes no more', async () => {
+    const stayer = createMember(service, { user_name: 'chat.stayer' });
+    const leaver = createMember(service, { user_name: 'chat.leaver' });
+    const [stays, leaves] = await Promise.all(['chat.stayer', 'chat.leaver'].map(async (name) => (await signIn(service, name, 'secret-password')).token));
+    const conversationId = (await send(leaves, { recipients: `[${stayer}]`, message: 'Bye for now' })).body.data.conversation_id;
+    assert.equal((await send(stays, { conversation_id: conversationId, message: 'Take care' })).status, 200);
+    service.removeMember(leaver);
+
+    const row = (await call(service, 'GET', 'chat/conversations', { token: stays, query: { offset: 0 }, lang: 'de_DE' })).body.data[0];
+    assert.equal(row.conversation_id, conversationId);
+    assert.equal(row.name, 'Gelöschtes Mitglied');
+    assert.match(row.picture, /\/pictures\/default-member\.svg$/);
+    assert.equal(row.user_id, undefined);
+    assert.equal(row.seen, '1');
+    const opened = (await call(service, 'GET', 'chat/conversation', { token: stays, query: { conversation_id: conversationId } })).body.data;
+    assert.equal(opened.name, 'Deleted member');
+    assert.deepEqual(opened.messages.map((m: { message_orginal_decoded: string }) => m.message_orginal_decoded), ['Take care']);
+    const refused = await send(stays, { conversation_id: conversationId, message: 'Hello?' });
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.message, "You can't message this member");
+    assert.equal(counter('chat.stayer'), 0);
+    assert.equal((await call(service, 'DELETE', `chat/conversation/${conversationId}`, { token: stays })).status, 200);
+    assert.deepEqual((await list(stays)).body.data, []);
   });
 
   test(`${RESPONDER_NAME} answers a message with typing first`, async () => {

@@ -1,9 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { REACTION_KEYS } from '../../core/reactions.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { translate } from '../../core/i18n.ts';
+import { defaultMemberPicture } from '../../core/records.ts';
+import { header } from '../../core/request-checks.ts';
 import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
 import { serviceTime } from '../../core/time.ts';
 import { escapeText } from '../timeline/text.ts';
+
+/**
+ * The name of a one-to-one conversation whose other member deleted their account. It stays with
+ * the member's own messages (theirs went with them), as messaging apps keep it, and takes no more.
+ */
+export const DELETED_MEMBER = 'Deleted member';
 
 /** Messages per page of a conversation's history, and conversations per page of the list. */
 export const MESSAGES_PAGE_SIZE = 30;
@@ -359,8 +368,8 @@ export class ChatStore {
     const unread = this.unreadCount(membership);
     const record: Record<string, unknown> = {
       conversation_id: String(membership.conversation_id),
-      name: group ? names.join(', ') : (names[0] ?? ''),
-      picture: first ? this.ctx.pictureUrl(req, first) : '',
+      name: group ? names.join(', ') : (names[0] ?? translate(header(req, 'x-lang'), DELETED_MEMBER)),
+      picture: first ? this.ctx.pictureUrl(req, first) : defaultMemberPicture(this.ctx.config, req),
       multiple_recipients: group,
       is_chatbox: group ? '1' : '0',
       seen: unread === 0 ? '1' : '0',

@@ -129,8 +129,9 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       if (req.body.conversation_id !== undefined && req.body.conversation_id !== '') {
         const membership = joined(store, req, req.body.conversation_id);
         if (membership.is_group === 0) {
+          // Nobody to write to when the other member has blocked, or been blocked, or gone.
           const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other && blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+          if (!other || blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
         }
         conversationId = membership.conversation_id;
       } else {

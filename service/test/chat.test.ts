@@ -230,6 +230,27 @@ describe('chat', () => {
     assert.deepEqual((await list(stays)).body.data, []);
   });
 
+  test('after a block their conversation tells neither whether the other is online, last seen or typing', async () => {
+    const blocker = createMember(service, { user_name: 'chat.blocker' });
+    createMember(service, { user_name: 'chat.blocked' });
+    const [blocks, blocked] = await Promise.all(['chat.blocker', 'chat.blocked'].map(async (name) => (await signIn(service, name, 'secret-password')).token));
+    const conversation_id = (await send(blocked, { recipients: `[${blocker}]`, message: 'Hi' })).body.data.conversation_id;
+    const poll = async (token: string) =>
+      (await call(service, 'GET', 'chat/messages', { token, query: { conversation_id, last_message_id: 0 } })).body.data;
+    await poll(blocks);
+    assert.equal((await poll(blocked)).user_is_online, '1', 'the blocker is online');
+    await call(service, 'POST', 'user/connect', { token: blocks, body: { do: 'block', id: idOf('chat.blocked') } });
+
+    for (const token of [blocks, blocked]) {
+      const seen = await poll(token);
+      assert.deepEqual([seen.user_is_online, seen.user_last_seen], ['0', '']);
+      const record = (await call(service, 'GET', 'chat/conversation', { token, query: { conversation_id } })).body.data;
+      assert.deepEqual([record.user_is_online, record.user_last_seen], ['0', '']);
+    }
+    assert.equal((await call(service, 'POST', 'chat/actions/typing', { token: blocked, body: { conversation_id, is_typing: true } })).status, 200);
+    assert.equal((await poll(blocks)).typing_name_list, '');
+  });
+
   test(`${RESPONDER_NAME} answers a message with typing first`, async () => {
     const token = await tokenOf(service, 'nikos.papadakis');
     const sent = (await send(token, { recipients: `[${idOf(RESPONDER_NAME)}]`, message: 'Hello?' })).body.data;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { Blocks } from '../../core/blocks.ts';
 import { REACTION_KEYS } from '../../core/reactions.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
 import { translate } from '../../core/i18n.ts';
@@ -69,9 +70,11 @@ export function decoratedText(text: string): string {
 /** Everything the chat endpoints read and write, as prepared statements. */
 export class ChatStore {
   private readonly s;
+  private readonly blocks: Blocks;
 
   constructor(private readonly ctx: ServiceContext) {
     const { db } = ctx;
+    this.blocks = new Blocks(db);
     this.s = {
       membership: db.prepare<[number, number], MembershipRow>(`SELECT m.*, c.is_group FROM chat_members m
         JOIN chat_conversations c ON c.conversation_id = m.conversation_id
@@ -158,6 +161,26 @@ export class ChatStore {
 
   lastSeen(userId: number): string {
     return lastSeenText(this.s.lastSeen.get(userId)?.user_last_seen);
+  }
+
+  /** The other member of a one-to-one conversation, or undefined once they went. */
+  otherMember(membership: MembershipRow): number | undefined {
+    return this.members(membership.conversation_id).find((m) => m.user_id !== membership.user_id)?.user_id;
+  }
+
+  /**
+   * Whether `other` is online and when they were last seen, as `viewer` is told it. A block hides
+   * each from the other, so across one a member shows as offline and never seen.
+   */
+  presence(viewerId: number, otherId: number): { user_is_online: string; user_last_seen: string } {
+    if (this.blocks.eitherWay(viewerId, otherId)) return { user_is_online: '0', user_last_seen: '' };
+    return { user_is_online: this.isOnline(otherId) ? '1' : '0', user_last_seen: this.lastSeen(otherId) };
+  }
+
+  /** A block between the two members of a one-to-one conversation ends it (see the block hook). */
+  blockedBetween(membership: MembershipRow): boolean {
+    const other = membership.is_group === 0 ? this.otherMember(membership) : undefined;
+    return other !== undefined && this.blocks.eitherWay(membership.user_id, other);
   }
 
   /** The live counter follows the conversations holding something the member has not seen since they last cleared it. */
@@ -381,11 +404,7 @@ export class ChatStore {
       record.picture_left = this.ctx.pictureUrl(req, others[0]);
       record.picture_right = this.ctx.pictureUrl(req, others[1]);
     }
-    if (!group && first) {
-      record.user_id = String(first.user_id);
-      record.user_is_online = this.isOnline(first.user_id) ? '1' : '0';
-      record.user_last_seen = this.lastSeen(first.user_id);
-    }
+    if (!group && first) Object.assign(record, { user_id: String(first.user_id), ...this.presence(viewerId, first.user_id) });
     return record;
   }
 }

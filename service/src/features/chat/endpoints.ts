@@ -87,13 +87,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
           typing_name_list: store.typingNames(req.raw, membership.conversation_id, me.user_id),
           seen_name_list: store.seenNames(req.raw, membership),
         };
-        if (membership.is_group === 0) {
-          const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other) {
-            record.user_is_online = store.isOnline(other.user_id) ? '1' : '0';
-            record.user_last_seen = store.lastSeen(other.user_id);
-          }
-        }
+        const other = membership.is_group === 0 ? store.otherMember(membership) : undefined;
+        if (other !== undefined) Object.assign(record, store.presence(me.user_id, other));
         return { data: record };
       }
       const page = pageNumber(req.query.offset);
@@ -128,10 +123,9 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       let conversationId: number;
       if (req.body.conversation_id !== undefined && req.body.conversation_id !== '') {
         const membership = joined(store, req, req.body.conversation_id);
-        if (membership.is_group === 0) {
-          // Nobody to write to when the other member has blocked, or been blocked, or gone.
-          const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (!other || blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+        // Nobody to write to when the other member has blocked, or been blocked, or gone.
+        if (membership.is_group === 0 && (store.otherMember(membership) === undefined || store.blockedBetween(membership))) {
+          throw new ApiError(403, "You can't message this member");
         }
         conversationId = membership.conversation_id;
       } else {
@@ -153,7 +147,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       if (typeof req.body.is_typing !== 'boolean') throw new ApiError(400, 'Invalid typing state');
       const membership = joined(store, req, req.body.conversation_id);
       store.touch(membership.user_id);
-      store.setTyping(membership.conversation_id, membership.user_id, req.body.is_typing);
+      // Nobody is told across a block.
+      if (!store.blockedBetween(membership)) store.setTyping(membership.conversation_id, membership.user_id, req.body.is_typing);
       return {};
     },
 

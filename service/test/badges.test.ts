@@ -58,6 +58,25 @@ describe('badges', () => {
     });
   }
 
+  // What a member does to the reader and then undoes: the notice goes from the list and the badge.
+  const undone: [string, (actor: Member, reader: Member, post: string) => [Record<string, unknown>, Record<string, unknown>, string]][] = [
+    ['a reaction taken back', (_a, _r, post_id) => [{ do: 'react', post_id, reaction: 'like' }, { do: 'unreact', post_id }, 'timeline/post_action']],
+    ['a follow ended', (_a, reader) => [{ do: 'follow', id: reader.id }, { do: 'unfollow', id: reader.id }, 'user/connect']],
+    ['a friend request withdrawn', (_a, reader) => [{ do: 'friend-add', id: reader.id }, { do: 'friend-cancel', id: reader.id }, 'user/connect']],
+  ];
+  for (const [what, steps] of undone) {
+    test(`the notice of ${what} leaves the list and the badge`, async () => {
+      const [reader, actor] = [await member('reader'), await member('actor')];
+      const post = String((await ok(call(service, 'POST', 'timeline/publish', { token: reader.token, body: { message: 'Mine' } }))).data.post.post_id);
+      const [done, undo, endpoint] = steps(actor, reader, post);
+      await ok(call(service, 'POST', endpoint, { token: actor.token, body: done }));
+      assert.equal((await badges(reader)).notifications, 1);
+      await ok(call(service, 'POST', endpoint, { token: actor.token, body: undo }));
+      assert.equal((await badges(reader)).notifications, 0);
+      assert.deepEqual((await ok(call(service, 'GET', 'timeline/notifications', { token: reader.token, query: { offset: 0 } }))).data, []);
+    });
+  }
+
   test('a cleared messages badge counts only the conversations with news since', async () => {
     const [reader, first, second] = [await member('reader'), await member('first'), await member('second')];
     const write = (from: Member, message: string) =>

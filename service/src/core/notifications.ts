@@ -60,6 +60,11 @@ export function notify(ctx: { db: Database; now(): number }, input: NewNotificat
   })();
 }
 
+/** The notice of something undone (a reaction taken back, a follow ended, a request withdrawn) goes, off the badge too. */
+export function withdrawNotice(db: Database, notice: Omit<NewNotification, 'reaction'>): void {
+  db.prepare('DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = ? AND node = ?').run(notice.to, notice.from, notice.action, notice.node);
+}
+
 /** Clears a member's badge: the notices stay in the list, off the count. */
 export function clearNotificationsBadge(db: Database, userId: number): void {
   db.prepare('UPDATE notifications SET on_badge = 0 WHERE to_id = ? AND on_badge = 1').run(userId);

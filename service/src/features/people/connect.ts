@@ -1,7 +1,7 @@
 import { ApiError, type Answer, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
-import { notify, unbadgeNoticesBetween } from '../../core/notifications.ts';
+import { notify, unbadgeNoticesBetween, withdrawNotice } from '../../core/notifications.ts';
 import { Relations, type Relation } from './relations.ts';
 import { memberBlocked } from './blockHooks.ts';
 
@@ -94,6 +94,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
       refuse: (r) => (r.iRequest ? null : 'There is no friend request to cancel'),
       run: (member, other) => {
         dropRequest.run(member.user_id, other.user_id);
+        withdrawNotice(db, { to: other.user_id, from: member.user_id, action: 'friend_add', node: profileNode(member) });
         return {};
       },
     },
@@ -117,6 +118,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
       refuse: (r) => (r.iFollow ? null : "You don't follow this member"),
       run: (member, other) => {
         unfollow.run(member.user_id, other.user_id);
+        withdrawNotice(db, { to: other.user_id, from: member.user_id, action: 'follow', node: profileNode(member) });
         return {};
       },
     },

@@ -14,6 +14,7 @@ import { createMailer, type Log } from './core/mailer.ts';
 import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
+import { pendingStep } from './core/account-state.ts';
 import { activationType } from './core/code-mails.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
 import { migrate } from './core/migrations.ts';
@@ -134,6 +135,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
       return record;
     },
     findMember: (userId) => members.find(userId),
+    findReachableMember: (req, userId) => {
+      const member = members.find(userId);
+      return member && pendingStep(member, () => context.systemRecord(req)) === null ? member : undefined;
+    },
     findMemberByLogin: (login) => members.findByLogin(login),
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),

@@ -166,6 +166,11 @@ export interface ServiceContext {
   userRecord(req: FastifyRequest, member: MemberRow): Record<string, unknown>;
   /** A member by id, or undefined. */
   findMember(userId: number): MemberRow | undefined;
+  /**
+   * Another member as one may reach them by id (a profile, a connection, a message): an account
+   * still on its way in (activation, approval) is no member to others yet, as in every list.
+   */
+  findReachableMember(req: FastifyRequest, userId: number): MemberRow | undefined;
   /** A member by e-mail address or username (letter case ignored), or undefined. */
   findMemberByLogin(login: string): MemberRow | undefined;
   /** Opens a session for a member; returns the token for the app (only its hash is kept). */

@@ -57,7 +57,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       store.touch(me.user_id);
       if (req.query.conversation_id) return { data: loaded(req, joined(store, req, req.query.conversation_id)) };
       const otherId = positiveId(req.query.user_id);
-      const other = otherId === null ? undefined : ctx.findMember(otherId);
+      const other = otherId === null ? undefined : ctx.findReachableMember(req.raw, otherId);
       if (!other) throw new ApiError(404, "This member doesn't exist");
       if (other.user_id === me.user_id) throw new ApiError(400, "You can't message yourself");
       const found = store.existingOneToOne(me.user_id, other.user_id);
@@ -133,7 +133,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         if (!ids || ids.length === 0) throw new ApiError(400, 'Choose who to send this to');
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
-        if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
+        if (others.some((id) => !ctx.findReachableMember(req.raw, id))) throw new ApiError(404, "This member doesn't exist");
         if (others.some((id) => blocks.eitherWay(me.user_id, id))) throw new ApiError(403, "You can't message this member");
         conversationId =
           others.length === 1 ? store.oneToOne(me.user_id, others[0]) : store.createConversation([me.user_id, ...others], true);

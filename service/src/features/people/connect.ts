@@ -151,7 +151,7 @@ export function connectHandler(ctx: ServiceContext): MemberHandler {
     const id = positiveId(req.body.id);
     if (id === null) throw new ApiError(400, "This member doesn't exist");
     if (id === member.user_id) throw new ApiError(400, "You can't do this to yourself");
-    const other = ctx.findMember(id);
+    const other = ctx.findReachableMember(req.raw, id);
     if (!other) throw new ApiError(404, "This member doesn't exist");
     return action(member, other, req);
   };

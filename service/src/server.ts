@@ -18,7 +18,7 @@ import { pendingStep } from './core/account-state.ts';
 import { activationType } from './core/code-mails.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
 import { migrate } from './core/migrations.ts';
-import { CORE_PART } from './core/schema.ts';
+import { CORE_FILES, CORE_PART } from './core/schema.ts';
 import { Sessions } from './core/sessions.ts';
 import { copyUpload, writeUpload } from './core/uploads.ts';
 import { FEATURES } from './features/index.ts';
@@ -112,12 +112,16 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   servePictures(app);
 
   const registrar = endpointRegistrar(app, config, sessions, now, (req) => context.systemRecord(req));
+  // Table and column names come from the features' declarations, never from outside input.
+  const fileColumns = [...CORE_FILES, ...features.flatMap((feature) => feature.files ?? [])];
+  const fileUse = db.prepare(`SELECT EXISTS (${fileColumns.map(([table, column]) => `SELECT 1 FROM ${table} WHERE ${column} = @path`).join(' UNION ALL ')})`).pluck();
   const context: ServiceContext = {
     db,
     config,
     app,
     now,
     endpoint: registrar.endpoint,
+    fileInUse: (relativePath) => fileUse.get({ path: relativePath }) === 1,
     uploadUrl: (req, relativePath) => uploadAddress(config, req, relativePath),
     pictureUrl: (req, member) => memberPicture(config, req, member),
     publicMember: (req, member) => publicMemberRecord(config, req, member),

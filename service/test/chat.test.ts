@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ANSWER_AFTER_MS, RESPONDER_NAME } from '../src/features/chat/index.ts';
 import { call, createMember, signedHeaders, signIn, type TestService, startService } from './helpers.ts';
 import { tokenOf } from './timeline-demo.ts';
+import { uploaded } from './upload-helpers.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]), Buffer.alloc(200)]);
 
@@ -189,6 +192,22 @@ describe('chat', () => {
     assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: spare } })).status, 200);
     assert.equal((await send(sofia, { recipients: to, message: '', photo: spare })).status, 400);
     assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: 7 } })).status, 400);
+  });
+
+  test('an upload that a post, a story, a comment or the picture carries is not taken off as an attachment', async () => {
+    const post = (await call(service, 'GET', 'timeline/feed', { token: sofia, query: { get: 'newsfeed', offset: 0 } })).body.data[0].post_id;
+    const uses: [string, string, (path: string) => Promise<{ status: number }>][] = [
+      ['a post', 'publisher', (path) => call(service, 'POST', 'timeline/publish', { token: sofia, body: { message: 'Mine', photos: [{ source: path }] } })],
+      ['a story', 'publisher-mini', (path) => call(service, 'POST', 'timeline/story', { token: sofia, body: { photos: [{ source: path }] } })],
+      ['a comment', 'comment', (path) => call(service, 'POST', 'timeline/comment', { token: sofia, body: { handle: 'post', id: post, message: '', photo: path } })],
+      ['the picture', 'picture-user', async () => ({ status: 200 })],
+    ];
+    for (const [what, handle, use] of uses) {
+      const path = await uploaded(service, sofia, 'photos', handle);
+      assert.equal((await use(path)).status, 200, what);
+      assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: path } })).status, 404, what);
+      assert.ok(existsSync(join(service.config.uploadsDir, path)), what);
+    }
   });
 
   test('a one-to-one conversation is deleted for one side only; a group is left', async () => {

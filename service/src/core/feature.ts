@@ -151,6 +151,8 @@ export interface ServiceContext {
   db: Database;
   config: ServiceConfig;
   endpoint: RegisterEndpoint;
+  /** Whether a row of any feature names this path below the uploads folder (a post's photo, a message's voice note). */
+  fileInUse(relativePath: string): boolean;
   /** Full address of an uploaded file from its path below the uploads folder. */
   uploadUrl(req: FastifyRequest, relativePath: string): string;
   /** Full address the app should use for a member's picture (the default picture when none). */
@@ -216,7 +218,12 @@ export interface SeedContext {
   now(): number;
 }
 
+/** A column whose values are paths below the uploads folder: `[table, column]`. */
+export type FileColumn = readonly [table: string, column: string];
+
 export interface Feature extends SchemaPart {
+  /** Where this feature's rows name uploaded files, so none of them is deleted while a row names it. */
+  files?: readonly FileColumn[];
   seed?(ctx: SeedContext): void;
   register(ctx: ServiceContext): void;
   /** Keys this feature adds to the `system` record (the settings file still overrides them). */

@@ -68,6 +68,12 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
 CREATE INDEX IF NOT EXISTS sign_in_failures_login ON sign_in_failures(login_key, failed_at);
 `;
 
+/** The core's columns that name uploaded files. */
+export const CORE_FILES = [
+  ['users', 'user_picture'],
+  ['users', 'user_cover'],
+] as const;
+
 /** Member columns that never leave the service. */
 export const PRIVATE_COLUMNS = new Set(['user_password']);
 

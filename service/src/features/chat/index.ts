@@ -20,6 +20,7 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 export const chatFeature: Feature = {
   name: 'chat',
   migrations: CHAT_MIGRATIONS,
+  files: [['chat_messages', 'image'], ['chat_messages', 'video'], ['chat_messages', 'voice_note']],
   // The member's messages go from every conversation (others' open screens are told at their
   // next poll), and everyone who was in one with them has their unread count made again.
   removeMember(ctx, member) {

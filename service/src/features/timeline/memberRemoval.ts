@@ -1,8 +1,8 @@
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
 import { forgetNoticesAbout } from '../../core/notifications.ts';
 
-// Every column of the timeline that holds a path below the uploads folder.
-const POST_FILE_COLUMNS = [
+// Every column of a post that holds a path below the uploads folder.
+export const POST_FILE_COLUMNS = [
   'locked_image',
   'video_source',
   'video_thumbnail',

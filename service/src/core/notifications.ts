@@ -86,12 +86,21 @@ export function forgetNoticesAbout(db: Database, nodes: readonly string[]): void
 // A mention is "@" and a user name, not inside a word or an e-mail address.
 const MENTION = /(?<![\w@.])@([A-Za-z0-9_.]{3,32})/g;
 
-/** Tells every member a text mentions, once each. */
-export function notifyMentions(ctx: { db: Database; now(): number }, from: number, text: string, node: string): void {
+/**
+ * Tells every member a text mentions, once each, when they may read it: a mention in a post only
+ * its author or their friends see tells nobody else, lest the notice lead to what they cannot see.
+ */
+export function notifyMentions(
+  ctx: { db: Database; now(): number },
+  from: number,
+  text: string,
+  node: string,
+  mayRead: (userId: number) => boolean,
+): void {
   const names = new Set([...text.matchAll(MENTION)].map((match) => match[1].replace(/\.+$/, '')));
   const find = ctx.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck();
   for (const name of names) {
     const id = find.get(name) as number | undefined;
-    if (id !== undefined) notify(ctx, { to: id, from, action: 'mention', node });
+    if (id !== undefined && mayRead(id)) notify(ctx, { to: id, from, action: 'mention', node });
   }
 }

@@ -117,7 +117,7 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
     notify(ctx, { to: found.post.user_id, from: member.user_id, action: 'comment', node });
     const thread = parentId === null ? undefined : comments.find(parentId);
     if (thread && thread.user_id !== found.post.user_id) notify(ctx, { to: thread.user_id, from: member.user_id, action: 'reply', node });
-    notifyMentions(ctx, member.user_id, text, node);
+    notifyMentions(ctx, member.user_id, text, node, (userId) => posts.readableBy(found.post.post_id, userId));
     return { data: comments.record(req.raw, comments.find(commentId)!, found.post, member) };
   };
 }

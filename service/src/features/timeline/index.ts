@@ -50,7 +50,7 @@ export const timelineFeature: Feature = {
       publishHandler(ctx, posts),
     );
     // Videos finish processing on the service clock; checked as requests come in.
-    const finishVideos = finishProcessedVideos(ctx);
+    const finishVideos = finishProcessedVideos(ctx, posts);
     ctx.app.addHook('onRequest', async () => finishVideos());
   },
 };

@@ -112,12 +112,16 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
       image,
       time: serviceTime(ctx.now()),
     });
-    // The post's author hears of a comment, a thread's author of a reply, and named members of both.
+    // The post's author hears of a comment, a thread's author of a reply, and named members of
+    // both: each only while they may read the post (its author may have blocked them since).
     const node = `/posts/${found.post.post_id}`;
+    const mayRead = (userId: number) => posts.readableBy(found.post.post_id, userId);
     notify(ctx, { to: found.post.user_id, from: member.user_id, action: 'comment', node });
     const thread = parentId === null ? undefined : comments.find(parentId);
-    if (thread && thread.user_id !== found.post.user_id) notify(ctx, { to: thread.user_id, from: member.user_id, action: 'reply', node });
-    notifyMentions(ctx, member.user_id, text, node, (userId) => posts.readableBy(found.post.post_id, userId));
+    if (thread && thread.user_id !== found.post.user_id && mayRead(thread.user_id)) {
+      notify(ctx, { to: thread.user_id, from: member.user_id, action: 'reply', node });
+    }
+    notifyMentions(ctx, member.user_id, text, node, mayRead);
     return { data: comments.record(req.raw, comments.find(commentId)!, found.post, member) };
   };
 }

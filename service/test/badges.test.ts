@@ -77,6 +77,30 @@ describe('badges', () => {
     });
   }
 
+  // Each way a thread goes: its writer deletes it, the post's manager does, or its writer leaves.
+  const threadEnds: [string, (writer: Member, manager: Member, thread: string) => Promise<unknown>][] = [
+    ['deleted by its writer', (writer, _m, comment_id) => ok(call(service, 'POST', 'timeline/comment_action', { token: writer.token, body: { do: 'delete', comment_id } }))],
+    ["deleted by the post's manager", (_w, manager, comment_id) => ok(call(service, 'POST', 'timeline/comment_action', { token: manager.token, body: { do: 'delete', comment_id } }))],
+    ['gone with its writer', (writer) => ok(call(service, 'POST', 'user/delete', { token: writer.token, body: { password: 'secret-password' } }))],
+  ];
+  for (const [how, end] of threadEnds) {
+    test(`a comment ${how} takes the notices it and its replies made`, async () => {
+      const [reader, manager, writer] = [await member('reader'), await member('manager'), await member('writer')];
+      const post = String((await ok(call(service, 'POST', 'timeline/publish', { token: manager.token, body: { message: 'Talk' } }))).data.post.post_id);
+      const comment = async (as: Member, handle: string, id: string, message: string) =>
+        String((await ok(call(service, 'POST', 'timeline/comment', { token: as.token, body: { handle, id, message } }))).data.comment_id);
+      const thread = await comment(writer, 'post', post, `Look, @${reader.name}`);
+      await comment(reader, 'comment', thread, 'Nice');
+      await comment(manager, 'comment', thread, `Thanks @${reader.name}`);
+      assert.equal((await badges(reader)).notifications, 2);
+      assert.equal((await badges(writer)).notifications, 2, 'two replies');
+      await end(writer, manager, thread);
+      assert.equal((await badges(reader)).notifications, 0);
+      const left = await ok(call(service, 'GET', 'timeline/notifications', { token: manager.token, query: { offset: 0 } }));
+      assert.deepEqual(left.data, [], 'the comment on the post went too');
+    });
+  }
+
   test('a cleared messages badge counts only the conversations with news since', async () => {
     const [reader, first, second] = [await member('reader'), await member('first'), await member('second')];
     const write = (from: Member, message: string) =>

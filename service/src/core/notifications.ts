@@ -29,6 +29,8 @@ export interface NewNotification {
   /** Path below the site's address of what it is about: "/posts/12", "/lena.schmidt". */
   node: string;
   reaction?: string | null;
+  /** The comment that made it (a comment, a reply, a mention in one): the notice goes with the comment. */
+  comment?: number;
 }
 
 /**
@@ -49,12 +51,13 @@ export function notify(ctx: { db: Database; now(): number }, input: NewNotificat
       db.prepare("DELETE FROM notifications WHERE to_id = ? AND from_id = ? AND action = 'react' AND node = ?").run(input.to, input.from, input.node);
     }
     // The badge follows the rows (see the people schema): a new notice is on it.
-    db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time, on_badge) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
+    db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, comment_id, time, on_badge) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
       input.to,
       input.from,
       input.action,
       input.node,
       input.reaction ?? null,
+      input.comment ?? null,
       serviceTime(ctx.now()),
     );
   })();
@@ -83,6 +86,12 @@ export function forgetNoticesAbout(db: Database, nodes: readonly string[]): void
   for (const node of nodes) forget.run(node);
 }
 
+/** The notices that deleted comments made go, off every badge they were on. */
+export function forgetNoticesOfComments(db: Database, commentIds: readonly number[]): void {
+  const forget = db.prepare('DELETE FROM notifications WHERE comment_id = ?');
+  for (const id of commentIds) forget.run(id);
+}
+
 // A mention is "@" and a user name, not inside a word or an e-mail address.
 const MENTION = /(?<![\w@.])@([A-Za-z0-9_.]{3,32})/g;
 
@@ -92,15 +101,14 @@ const MENTION = /(?<![\w@.])@([A-Za-z0-9_.]{3,32})/g;
  */
 export function notifyMentions(
   ctx: { db: Database; now(): number },
-  from: number,
-  text: string,
-  node: string,
+  mention: Omit<NewNotification, 'to' | 'action' | 'reaction'> & { text: string },
   mayRead: (userId: number) => boolean,
 ): void {
+  const { text, ...notice } = mention;
   const names = new Set([...text.matchAll(MENTION)].map((match) => match[1].replace(/\.+$/, '')));
   const find = ctx.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck();
   for (const name of names) {
     const id = find.get(name) as number | undefined;
-    if (id !== undefined && mayRead(id)) notify(ctx, { to: id, from, action: 'mention', node });
+    if (id !== undefined && mayRead(id)) notify(ctx, { ...notice, to: id, action: 'mention' });
   }
 }

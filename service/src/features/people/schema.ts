@@ -75,4 +75,10 @@ CREATE TRIGGER notifications_badge_removed AFTER DELETE ON notifications WHEN OL
 END;
 `;
 
-export const PEOPLE_MIGRATIONS: Migration[] = [PEOPLE_SCHEMA, NOTIFICATION_BADGE];
+// The comment a notice is about (a comment, a reply, a mention in one), so it goes with the comment.
+const NOTIFICATION_COMMENT = `
+ALTER TABLE notifications ADD COLUMN comment_id INTEGER;
+CREATE INDEX notifications_by_comment ON notifications(comment_id) WHERE comment_id IS NOT NULL;
+`;
+
+export const PEOPLE_MIGRATIONS: Migration[] = [PEOPLE_SCHEMA, NOTIFICATION_BADGE, NOTIFICATION_COMMENT];

@@ -117,7 +117,7 @@ export function publishHandler(ctx: ServiceContext, posts: Posts): MemberHandler
     const postId = create(member.user_id, post, approval, processingMs);
     // Named members hear of it once they can see it: a post held for approval is not out yet, and
     // one whose video is still being prepared tells them when it is ready.
-    if (!approval) notifyMentions(ctx, member.user_id, post.text, `/posts/${postId}`, (userId) => posts.readableBy(postId, userId));
+    if (!approval) notifyMentions(ctx, { from: member.user_id, text: post.text, node: `/posts/${postId}` }, (userId) => posts.readableBy(postId, userId));
     if (approval) return { data: { approval: true } };
     if (post.video && processingMs > 0) return { data: { processing: true } };
     const row = readPostRow.get(postId) as PostRow;
@@ -134,7 +134,7 @@ export function finishProcessedVideos(ctx: ServiceContext, posts: Posts): () => 
     for (const postId of postIds) {
       const post = finish.get(postId) as { user_id: number; text: string } | undefined;
       forget.run(postId);
-      if (post) notifyMentions(ctx, post.user_id, post.text, `/posts/${postId}`, (userId) => posts.readableBy(postId, userId));
+      if (post) notifyMentions(ctx, { from: post.user_id, text: post.text, node: `/posts/${postId}` }, (userId) => posts.readableBy(postId, userId));
     }
   });
   return () => {

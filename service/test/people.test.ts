@@ -218,7 +218,8 @@ describe('user/delete', () => {
     assert.deepEqual(await counts(), { comments: 4, commentRows: 4, messages: 1, notifications: 5 });
 
     assert.equal((await call(service, 'POST', 'user/delete', { token: leaver, body: { password: 'secret-password' } })).status, 200);
-    assert.deepEqual(await counts(), { comments: 1, commentRows: 1, messages: 0, notifications: 2 });
+    // The other's reply in the leaver's thread goes with the thread, and so does its notice.
+    assert.deepEqual(await counts(), { comments: 1, commentRows: 1, messages: 0, notifications: 1 });
     const unseen = (await call(service, 'GET', 'chat/conversations', { token: reader, query: { offset: 0 } })).body.data.filter((c: { seen: string }) => c.seen !== '1');
     assert.deepEqual(unseen, []);
   });

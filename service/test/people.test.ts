@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { BLOCKED_PAGE_SIZE } from '../src/features/people/blocked.ts';
 import { DEMO_BLOCKED } from '../src/features/people/seed.ts';
 import { call, createMember, DEMO, signedHeaders, signIn, startService, type TestService } from './helpers.ts';
+import { uploaded } from './upload-helpers.ts';
 
 const idOf = (service: TestService, userName: string) =>
   service.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck().get(userName) as number;
@@ -124,6 +125,21 @@ describe('user/image_delete', () => {
     assert.ok(settings.body.data.user.user_picture.endsWith(stored));
     assert.ok(existsSync(join(service.config.uploadsDir, stored)));
     assert.ok(!existsSync(join(service.config.uploadsDir, before)));
+  });
+
+  test('a picture the member also posted stays on disk for the post when it is removed or replaced', async () => {
+    const { token } = await signIn(service, 'joao.silva');
+    const picture = async () => {
+      const path = await uploaded(service, token, 'photos', 'picture-user');
+      const posted = await call(service, 'POST', 'timeline/publish', { token, body: { message: 'Me', photos: [{ source: path }] } });
+      assert.equal(posted.status, 200);
+      return join(service.config.uploadsDir, path);
+    };
+    const replaced = await picture();
+    const removed = await picture();
+    assert.ok(existsSync(replaced), 'replaced');
+    assert.equal((await call(service, 'POST', 'user/image_delete', { token, body: { handle: 'picture-user' } })).status, 200);
+    assert.ok(existsSync(removed), 'removed');
   });
 
   test('refuses unknown handles and guests', async () => {

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { blockedEitherWay } from './blocks.ts';
 import { serviceTime } from './time.ts';
 
-// Notices of what others did to a member, and the badge that counts the unread ones. Every feature
+// Notices of what others did to a member, and the badge that counts the new ones. Every feature
 // whose events concern another member writes them here; the people feature lists them. The table
 // is made with the people feature's schema.
 

@@ -14,9 +14,11 @@ import { createMailer, type Log } from './core/mailer.ts';
 import { removeMemberEverywhere } from './core/memberRemoval.ts';
 import { Members } from './core/members.ts';
 import { servePictures } from './core/pictures/routes.ts';
+import { pendingStep } from './core/account-state.ts';
+import { activationType } from './core/code-mails.ts';
 import { baseUserRecord, memberPicture, publicMemberRecord } from './core/records.ts';
 import { migrate } from './core/migrations.ts';
-import { CORE_PART } from './core/schema.ts';
+import { CORE_FILES, CORE_PART } from './core/schema.ts';
 import { Sessions } from './core/sessions.ts';
 import { copyUpload, writeUpload } from './core/uploads.ts';
 import { FEATURES } from './features/index.ts';
@@ -110,19 +112,26 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   servePictures(app);
 
   const registrar = endpointRegistrar(app, config, sessions, now, (req) => context.systemRecord(req));
+  // Table and column names come from the features' declarations, never from outside input.
+  const fileColumns = [...CORE_FILES, ...features.flatMap((feature) => feature.files ?? [])];
+  const fileUse = db.prepare(`SELECT EXISTS (${fileColumns.map(([table, column]) => `SELECT 1 FROM ${table} WHERE ${column} = @path`).join(' UNION ALL ')})`).pluck();
   const context: ServiceContext = {
     db,
     config,
     app,
     now,
     endpoint: registrar.endpoint,
+    fileInUse: (relativePath) => fileUse.get({ path: relativePath }) === 1,
     uploadUrl: (req, relativePath) => uploadAddress(config, req, relativePath),
     pictureUrl: (req, member) => memberPicture(config, req, member),
     publicMember: (req, member) => publicMemberRecord(config, req, member),
     systemRecord: (req: FastifyRequest) => {
       const record: Record<string, unknown> = {};
       for (const feature of features) Object.assign(record, feature.system?.(context, req));
-      return { ...record, ...config.settings };
+      const settled = { ...record, ...config.settings };
+      // The app's sign-up form asks for a phone for "sms" only, its activation screens for any
+      // value but "email": the record names the channel as the service uses it, so both agree.
+      return { ...settled, activation_type: activationType(settled) };
     },
     userRecord: (req: FastifyRequest, member: MemberRow) => {
       const record = baseUserRecord(config, req, member);
@@ -130,6 +139,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
       return record;
     },
     findMember: (userId) => members.find(userId),
+    findReachableMember: (req, userId) => {
+      const member = members.find(userId);
+      return member && pendingStep(member, () => context.systemRecord(req)) === null ? member : undefined;
+    },
     findMemberByLogin: (login) => members.findByLogin(login),
     openSession: (userId, device) => sessions.open(userId, device),
     endSession: (sessionId) => sessions.end(sessionId),

@@ -64,11 +64,21 @@ describe('the gate of accounts on their way in', () => {
     }
   });
 
-  test('other members do not find them', async () => {
+  test('other members neither find them nor reach them by id', async () => {
     const { token } = await signIn(service);
-    for (const query of ['unactivated', 'waiting']) {
-      const found = await call(service, 'GET', 'timeline/search', { token, query: { query, tab: 'users', offset: 0 } });
-      assert.deepEqual(found.body.data, [], query);
+    for (const name of ['unactivated', 'waiting']) {
+      const found = await call(service, 'GET', 'timeline/search', { token, query: { query: name, tab: 'users', offset: 0 } });
+      assert.deepEqual(found.body.data, [], name);
+      const id = service.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck().get(name) as number;
+      const reached: [string, Promise<{ status: number }>][] = [
+        ['profile', call(service, 'GET', 'timeline/profile', { token, query: { user_id: id } })],
+        ['profile by name', call(service, 'GET', 'timeline/profile', { token, query: { user_name: name } })],
+        ['follow', call(service, 'POST', 'user/connect', { token, body: { do: 'follow', id } })],
+        ['friend request', call(service, 'POST', 'user/connect', { token, body: { do: 'friend-add', id } })],
+        ['message', call(service, 'POST', 'chat/message', { token, body: { recipients: `[${id}]`, message: 'Hi' } })],
+        ['conversation', call(service, 'GET', 'chat/conversation', { token, query: { user_id: id } })],
+      ];
+      for (const [what, answer] of reached) assert.equal((await answer).status, 404, `${name}: ${what}`);
     }
   });
 

@@ -123,6 +123,34 @@ describe('activation codes', () => {
   });
 });
 
+describe('the activation channel is one rule for sign-up, activation and the settings', () => {
+  // "email" mails the code; any other setting texts it, as the app's activation screens read it.
+  const channels: [setting: string, type: string, destination: string, verified: string][] = [
+    ['email', 'email', 'chan@example.test', 'user_email_verified'],
+    ['sms', 'sms', '+31611122233', 'user_phone_verified'],
+    ['phone', 'sms', '+31611122233', 'user_phone_verified'],
+  ];
+  for (const [setting, type, destination, verified] of channels) {
+    test(`activation_type "${setting}": the code of sign-up, the one sent again and the settings go by ${type}`, async () => {
+      const service = await startService({ settingsFileContent: { activation_type: setting } });
+      try {
+        assert.equal((await call(service, 'GET', 'app/settings')).body.data.system.activation_type, type);
+        const answer = await signUp(service, { username: 'chan', email: 'chan@example.test', phone: '+31 611-122-233' });
+        assert.equal(answer.status, 200, JSON.stringify(answer.body));
+        const { token } = answer.body.data;
+        assert.match(lastMail(service, destination)?.code ?? '', /^\d{6}$/);
+        assert.equal((await call(service, 'POST', 'auth/activation_resend', { token })).status, 200);
+        const code = lastMail(service, destination)!.code!;
+        assert.equal(service.devOutbox.filter((mail) => mail.to !== destination).length, 0);
+        assert.equal((await call(service, 'POST', 'auth/activation', { token, body: { code } })).status, 200);
+        assert.equal((await call(service, 'GET', 'app/settings', { token })).body.data.user[verified], '1');
+      } finally {
+        await service.close();
+      }
+    });
+  }
+});
+
 describe('sign-up with every field switched on', () => {
   let service: TestService;
   before(async () => {

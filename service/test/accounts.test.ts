@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { MAX_CODE_MAILS_PER_ACCOUNT, SEND_WINDOW_MS } from '../src/core/account-codes.ts';
 import { sha256 } from '../src/core/tokens.ts';
 import { call, createMember, DEMO, lastMail, SECURE, signIn, startService, type TestService } from './helpers.ts';
 
@@ -134,6 +135,8 @@ describe('two-factor sign-in', () => {
     service = await startService();
   });
   after(() => service.close());
+  // Sign-in codes are limited per hour; each test starts with the hour's mails still to send.
+  beforeEach(() => service.clock.advance(SEND_WINDOW_MS));
 
   const start = async () => {
     const answer = await signInAs(service, SECURE.login, SECURE.password);
@@ -191,6 +194,18 @@ describe('two-factor sign-in', () => {
     const second = await start();
     if (first.code !== second.code) assert.equal((await check(first.userId, first.code)).status, 401);
     assert.equal((await check(second.userId, second.code)).status, 200);
+  });
+
+  test('code mails are limited like every code mail, and a refused sign-in keeps the code sent before', async () => {
+    let last = '';
+    for (let i = 0; i < MAX_CODE_MAILS_PER_ACCOUNT; i++) last = (await start()).code;
+    const mails = service.devOutbox.length;
+    const refused = await signInAs(service, SECURE.login, SECURE.password);
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /Too many codes were sent, please try again in 60 minutes/);
+    assert.equal(service.devOutbox.length, mails);
+    const userId = service.db.prepare("SELECT user_id FROM users WHERE user_name = 'secure'").pluck().get() as number;
+    assert.equal((await check(String(userId), last)).status, 200);
   });
 
   test('a code is bound to its member', async () => {

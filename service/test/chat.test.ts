@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ANSWER_AFTER_MS, RESPONDER_NAME } from '../src/features/chat/index.ts';
-import { call, signedHeaders, type TestService, startService } from './helpers.ts';
+import { call, createMember, signedHeaders, signIn, type TestService, startService } from './helpers.ts';
 import { tokenOf } from './timeline-demo.ts';
+import { uploaded } from './upload-helpers.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]), Buffer.alloc(200)]);
 
@@ -191,6 +194,22 @@ describe('chat', () => {
     assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: 7 } })).status, 400);
   });
 
+  test('an upload that a post, a story, a comment or the picture carries is not taken off as an attachment', async () => {
+    const post = (await call(service, 'GET', 'timeline/feed', { token: sofia, query: { get: 'newsfeed', offset: 0 } })).body.data[0].post_id;
+    const uses: [string, string, (path: string) => Promise<{ status: number }>][] = [
+      ['a post', 'publisher', (path) => call(service, 'POST', 'timeline/publish', { token: sofia, body: { message: 'Mine', photos: [{ source: path }] } })],
+      ['a story', 'publisher-mini', (path) => call(service, 'POST', 'timeline/story', { token: sofia, body: { photos: [{ source: path }] } })],
+      ['a comment', 'comment', (path) => call(service, 'POST', 'timeline/comment', { token: sofia, body: { handle: 'post', id: post, message: '', photo: path } })],
+      ['the picture', 'picture-user', async () => ({ status: 200 })],
+    ];
+    for (const [what, handle, use] of uses) {
+      const path = await uploaded(service, sofia, 'photos', handle);
+      assert.equal((await use(path)).status, 200, what);
+      assert.equal((await call(service, 'POST', 'data/delete', { token: sofia, body: { src: path } })).status, 404, what);
+      assert.ok(existsSync(join(service.config.uploadsDir, path)), what);
+    }
+  });
+
   test('a one-to-one conversation is deleted for one side only; a group is left', async () => {
     const rows = (await list(demo)).body.data;
     const group = rows.find((row: any) => row.multiple_recipients === true);
@@ -203,6 +222,52 @@ describe('chat', () => {
     assert.equal((await call(service, 'GET', 'chat/conversation', { token: demo, query: { conversation_id: group.conversation_id } })).status, 404);
     const other = (await call(service, 'GET', 'chat/conversation', { token: demo, query: { user_id: single.user_id } })).body.data;
     assert.deepEqual(other, {});
+  });
+
+  test('a one-to-one conversation with a member who went keeps the own messages, named for a deleted member, and takes no more', async () => {
+    const stayer = createMember(service, { user_name: 'chat.stayer' });
+    const leaver = createMember(service, { user_name: 'chat.leaver' });
+    const [stays, leaves] = await Promise.all(['chat.stayer', 'chat.leaver'].map(async (name) => (await signIn(service, name, 'secret-password')).token));
+    const conversationId = (await send(leaves, { recipients: `[${stayer}]`, message: 'Bye for now' })).body.data.conversation_id;
+    assert.equal((await send(stays, { conversation_id: conversationId, message: 'Take care' })).status, 200);
+    service.removeMember(leaver);
+
+    const row = (await call(service, 'GET', 'chat/conversations', { token: stays, query: { offset: 0 }, lang: 'de_DE' })).body.data[0];
+    assert.equal(row.conversation_id, conversationId);
+    assert.equal(row.name, 'Gelöschtes Mitglied');
+    assert.match(row.picture, /\/pictures\/default-member\.svg$/);
+    assert.equal(row.user_id, undefined);
+    assert.equal(row.seen, '1');
+    const opened = (await call(service, 'GET', 'chat/conversation', { token: stays, query: { conversation_id: conversationId } })).body.data;
+    assert.equal(opened.name, 'Deleted member');
+    assert.deepEqual(opened.messages.map((m: { message_orginal_decoded: string }) => m.message_orginal_decoded), ['Take care']);
+    const refused = await send(stays, { conversation_id: conversationId, message: 'Hello?' });
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.message, "You can't message this member");
+    assert.equal(counter('chat.stayer'), 0);
+    assert.equal((await call(service, 'DELETE', `chat/conversation/${conversationId}`, { token: stays })).status, 200);
+    assert.deepEqual((await list(stays)).body.data, []);
+  });
+
+  test('after a block their conversation tells neither whether the other is online, last seen or typing', async () => {
+    const blocker = createMember(service, { user_name: 'chat.blocker' });
+    createMember(service, { user_name: 'chat.blocked' });
+    const [blocks, blocked] = await Promise.all(['chat.blocker', 'chat.blocked'].map(async (name) => (await signIn(service, name, 'secret-password')).token));
+    const conversation_id = (await send(blocked, { recipients: `[${blocker}]`, message: 'Hi' })).body.data.conversation_id;
+    const poll = async (token: string) =>
+      (await call(service, 'GET', 'chat/messages', { token, query: { conversation_id, last_message_id: 0 } })).body.data;
+    await poll(blocks);
+    assert.equal((await poll(blocked)).user_is_online, '1', 'the blocker is online');
+    await call(service, 'POST', 'user/connect', { token: blocks, body: { do: 'block', id: idOf('chat.blocked') } });
+
+    for (const token of [blocks, blocked]) {
+      const seen = await poll(token);
+      assert.deepEqual([seen.user_is_online, seen.user_last_seen], ['0', '']);
+      const record = (await call(service, 'GET', 'chat/conversation', { token, query: { conversation_id } })).body.data;
+      assert.deepEqual([record.user_is_online, record.user_last_seen], ['0', '']);
+    }
+    assert.equal((await call(service, 'POST', 'chat/actions/typing', { token: blocked, body: { conversation_id, is_typing: true } })).status, 200);
+    assert.equal((await poll(blocks)).typing_name_list, '');
   });
 
   test(`${RESPONDER_NAME} answers a message with typing first`, async () => {

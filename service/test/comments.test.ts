@@ -191,4 +191,19 @@ describe('comments', () => {
     }
     assert.equal((await get('timeline/replies', { comment_id: mine.comment_id, offset: 0 }, other)).status, 404);
   });
+
+  test('a reply tells the thread\'s writer only while they may still read the post', async () => {
+    const author = await tokenOf(service, 'nikos.papadakis');
+    const writerId = createMember(service, { user_name: 'thread.writer' });
+    const writer = (await signIn(service, 'thread.writer', 'secret-password')).token;
+    const post = (await send('timeline/publish', { message: 'Talk to me' }, author)).body.data.post.post_id;
+    const thread = (await send('timeline/comment', { handle: 'post', id: post, message: 'First!' }, writer)).body.data.comment_id;
+    const replies = async () =>
+      (await get('timeline/notifications', { offset: 0 }, writer)).body.data.filter((n: { action: string }) => n.action === 'reply').length;
+    await send('timeline/comment', { handle: 'comment', id: thread, message: 'A reply' }, lena);
+    assert.equal(await replies(), 1);
+    assert.equal((await send('user/connect', { do: 'block', id: writerId }, author)).status, 200);
+    await send('timeline/comment', { handle: 'comment', id: thread, message: 'Another reply' }, lena);
+    assert.equal(await replies(), 1, 'no notice of a post the writer cannot see');
+  });
 });

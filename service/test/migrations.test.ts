@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { migrate, schemaVersions, type SchemaPart } from '../src/core/migrations.ts';
 import { CORE_PART } from '../src/core/schema.ts';
 import { FEATURES } from '../src/features/index.ts';
-import { call, signIn, startService, type TestService } from './helpers.ts';
+import { call, createMember, signIn, startService, type TestService } from './helpers.ts';
 
 // Made by the service as it stood before its schema had steps: the demo community, and on top of it
 // a post with a photo, comments, a reaction, a chat message with a chunked photo, a story and a member
@@ -51,6 +52,25 @@ describe('schema steps', () => {
     assert.throws(() => migrate(db, [{ name: 'a', migrations: [] }, { name: 'b', migrations: [step('b1')] }]), /newer service/);
     assert.deepEqual(log(db), []);
     assert.deepEqual(schemaVersions(db), { a: 1 });
+  });
+
+  test('a table others point at is rebuilt without losing their rows; a step that leaves a row pointing at nothing fails', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    const tables = [
+      'CREATE TABLE parent (id INTEGER PRIMARY KEY); CREATE TABLE child (parent_id INTEGER REFERENCES parent(id) ON DELETE CASCADE)',
+      'INSERT INTO parent (id) VALUES (1), (2); INSERT INTO child (parent_id) VALUES (1), (2)',
+    ];
+    const rebuild = `CREATE TABLE parent_next (id INTEGER PRIMARY KEY AUTOINCREMENT);
+      INSERT INTO parent_next SELECT * FROM parent; DROP TABLE parent; ALTER TABLE parent_next RENAME TO parent`;
+    migrate(db, [{ name: 'a', migrations: [...tables, rebuild] }]);
+    assert.deepEqual(db.prepare('SELECT parent_id FROM child ORDER BY parent_id').pluck().all(), [1, 2]);
+    assert.match(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'parent'").pluck().get() as string, /AUTOINCREMENT/);
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1, 'foreign keys are on again');
+
+    assert.throws(() => migrate(db, [{ name: 'a', migrations: [...tables, rebuild, 'DELETE FROM parent WHERE id = 2'] }]), /child/);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM parent').pluck().get(), 2);
+    assert.deepEqual(schemaVersions(db), { a: 3 });
   });
 });
 
@@ -139,4 +159,56 @@ describe('a data folder of the first schema, started by this service', () => {
     const rhea = await signIn(service, 'rhea.release', 'rhea-password');
     assert.equal(rhea.user.user_name, 'rhea.release');
   });
+});
+
+/** A service started on a copy of the first schema's folder, changed by `change` before. */
+async function upgradedCopy(change: (db: Database.Database) => void): Promise<TestService> {
+  const copy = mkdtempSync(join(tmpdir(), 'kovani-old-'));
+  try {
+    cpSync(FIRST_SCHEMA_DATA, copy, { recursive: true });
+    const old = new Database(join(copy, 'kovani.sqlite'));
+    old.pragma('foreign_keys = ON');
+    change(old);
+    old.close();
+    return await startService({ copyOfData: copy });
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+test('a folder of the first schema whose latest member and message went gives their ids to nobody', async () => {
+  let member = 0;
+  let message = 0;
+  const service = await upgradedCopy((old) => {
+    member = old.prepare('SELECT MAX(user_id) FROM users').pluck().get() as number;
+    message = old.prepare('SELECT MAX(message_id) FROM chat_messages').pluck().get() as number;
+    old.prepare('DELETE FROM users WHERE user_id = ?').run(member);
+    old.prepare("INSERT INTO reports (user_id, handle, node_id, category_id, reason, time) VALUES (1, 'user', ?, 1, 'Spam', '2026-01-01 00:00:00')").run(member);
+    const conversation = old.prepare('SELECT conversation_id FROM chat_messages WHERE message_id = ?').pluck().get(message);
+    old.prepare('DELETE FROM chat_messages WHERE message_id = ?').run(message);
+    old.prepare('INSERT INTO chat_deleted_messages (message_id, conversation_id, deleted_at) VALUES (?, ?, 0)').run(message, conversation);
+  });
+  try {
+    assert.ok(createMember(service, { user_name: 'after.upgrade' }) > member);
+    const { token } = await signIn(service);
+    const sent = await call(service, 'POST', 'chat/message', { token, body: { recipients: '[3]', message: 'After the upgrade' } });
+    assert.ok(Number(sent.body.data.last_message.message_id) > message);
+  } finally {
+    await service.close();
+  }
+});
+
+test('the notifications badge of a folder of the first schema keeps its figure, counted by the latest unseen notices', async () => {
+  const service = await upgradedCopy((old) => void old.prepare("UPDATE users SET user_live_notifications_counter = 3 WHERE user_name = 'demo'").run());
+  try {
+    const { token, user } = await signIn(service);
+    assert.equal(user.user_live_notifications_counter, 3);
+    const counted = service.db.prepare('SELECT notification_id FROM notifications WHERE to_id = 1 AND on_badge = 1 ORDER BY notification_id').pluck().all();
+    const latestUnseen = service.db.prepare('SELECT notification_id FROM notifications WHERE to_id = 1 AND seen = 0 ORDER BY notification_id DESC LIMIT 3').pluck().all();
+    assert.deepEqual(counted, latestUnseen.reverse());
+    await call(service, 'GET', 'timeline/notifications', { token, query: { offset: 0 } });
+    assert.equal((await signIn(service)).user.user_live_notifications_counter, 0);
+  } finally {
+    await service.close();
+  }
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { BLOCKED_PAGE_SIZE } from '../src/features/people/blocked.ts';
 import { DEMO_BLOCKED } from '../src/features/people/seed.ts';
 import { call, createMember, DEMO, signedHeaders, signIn, startService, type TestService } from './helpers.ts';
+import { uploaded } from './upload-helpers.ts';
 
 const idOf = (service: TestService, userName: string) =>
   service.db.prepare('SELECT user_id FROM users WHERE user_name = ?').pluck().get(userName) as number;
@@ -126,6 +127,21 @@ describe('user/image_delete', () => {
     assert.ok(!existsSync(join(service.config.uploadsDir, before)));
   });
 
+  test('a picture the member also posted stays on disk for the post when it is removed or replaced', async () => {
+    const { token } = await signIn(service, 'joao.silva');
+    const picture = async () => {
+      const path = await uploaded(service, token, 'photos', 'picture-user');
+      const posted = await call(service, 'POST', 'timeline/publish', { token, body: { message: 'Me', photos: [{ source: path }] } });
+      assert.equal(posted.status, 200);
+      return join(service.config.uploadsDir, path);
+    };
+    const replaced = await picture();
+    const removed = await picture();
+    assert.ok(existsSync(replaced), 'replaced');
+    assert.equal((await call(service, 'POST', 'user/image_delete', { token, body: { handle: 'picture-user' } })).status, 200);
+    assert.ok(existsSync(removed), 'removed');
+  });
+
   test('refuses unknown handles and guests', async () => {
     const { token } = await signIn(service, 'lena.schmidt');
     for (const handle of ['picture-post', '', 7, null]) {
@@ -218,7 +234,8 @@ describe('user/delete', () => {
     assert.deepEqual(await counts(), { comments: 4, commentRows: 4, messages: 1, notifications: 5 });
 
     assert.equal((await call(service, 'POST', 'user/delete', { token: leaver, body: { password: 'secret-password' } })).status, 200);
-    assert.deepEqual(await counts(), { comments: 1, commentRows: 1, messages: 0, notifications: 2 });
+    // The other's reply in the leaver's thread goes with the thread, and so does its notice.
+    assert.deepEqual(await counts(), { comments: 1, commentRows: 1, messages: 0, notifications: 1 });
     const unseen = (await call(service, 'GET', 'chat/conversations', { token: reader, query: { offset: 0 } })).body.data.filter((c: { seen: string }) => c.seen !== '1');
     assert.deepEqual(unseen, []);
   });

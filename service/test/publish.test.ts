@@ -18,6 +18,21 @@ describe('timeline/publish', () => {
   });
   after(() => service.close());
 
+  const mentions = async (as: string) =>
+    (await call(service, 'GET', 'timeline/notifications', { token: as, query: { offset: 0 } })).body.data.filter((n: { action: string }) => n.action === 'mention').length;
+
+  // The reader is no friend of the demo member: only what they may read tells them they are named.
+  const audiences: [privacy: string, told: boolean][] = [['public', true], ['friends', false], ['me', false]];
+  for (const [privacy, told] of audiences) {
+    test(`a mention in a post ${privacy === 'public' ? 'anyone' : `only "${privacy}"`} may read ${told ? 'tells' : 'does not tell'} the member named, and a comment on it likewise`, async () => {
+      const before = await mentions(otherToken);
+      const post = (await publish({ message: `For @reader, ${privacy}`, privacy })).body.data.post;
+      const comment = await call(service, 'POST', 'timeline/comment', { token, body: { handle: 'post', id: post.post_id, message: 'And @reader again' } });
+      assert.equal(comment.status, 200);
+      assert.equal(await mentions(otherToken), before + (told ? 2 : 0));
+    });
+  }
+
   test('a text post comes back as a record and leads the feeds of its author and of others', async () => {
     const answer = await publish({ message: '  Hello <world> & all  ', privacy: 'public' });
     assert.equal(answer.status, 200);
@@ -86,13 +101,16 @@ describe('timeline/publish with approval and video processing', () => {
 
   test('a video post answers processing and reaches others once the service has processed it', async () => {
     const video = await uploaded(service, token, 'video');
-    const answer = await call(service, 'POST', 'timeline/publish', { token, body: { message: 'Processing', video: { source: video } } });
+    const answer = await call(service, 'POST', 'timeline/publish', { token, body: { message: 'Processing for @reader', video: { source: video } } });
     assert.deepEqual(answer.body.data, { processing: true });
-    const inFeed = async (as: string) => (await wholeFeed(service, as)).some((p) => p.text === 'Processing');
+    const inFeed = async (as: string) => (await wholeFeed(service, as)).some((p) => p.text === 'Processing for @reader');
+    const notices = async () => (await call(service, 'GET', 'timeline/notifications', { token: otherToken, query: { offset: 0 } })).body.data;
     assert.equal(await inFeed(token), true);
     assert.equal(await inFeed(otherToken), false);
+    assert.deepEqual(await notices(), [], 'no mention of what the reader cannot see yet');
     service.clock.advance(61_000);
     assert.equal(await inFeed(otherToken), true);
+    assert.deepEqual((await notices()).map((n: { action: string }) => n.action), ['mention'], 'the mention once it is out');
   });
 });
 

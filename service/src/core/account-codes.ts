@@ -10,7 +10,8 @@ export const MAX_CODE_MAILS_PER_ADDRESS = 5;
 export const MAX_CODE_MAILS_PER_CLIENT = 20;
 export const SEND_WINDOW_MS = 60 * 60_000;
 
-export type AccountCodePurpose = 'activation' | 'recovery';
+/** What a code mail is for; sign-in codes are kept apart (see the accounts feature) but limited alike. */
+export type AccountCodePurpose = 'activation' | 'recovery' | 'sign_in';
 export type AccountCodeCheck = 'valid' | 'wrong' | 'void' | 'expired';
 
 /** One code mail about to go out, as the limits count it. */
@@ -125,7 +126,8 @@ export class AccountCodes {
     return wait;
   }
 
-  private counted(mail: CodeMail): void {
+  /** Counts a code mail against the limits; `issue` and `issueForAddress` do it for the codes kept here. */
+  countSend(mail: CodeMail): void {
     const now = this.now();
     this.purgeAccountSends.run(now - SEND_WINDOW_MS);
     this.purgeMails.run(now - SEND_WINDOW_MS);
@@ -135,13 +137,13 @@ export class AccountCodes {
 
   /** A new code for the account of `mail`, replacing any earlier one of the same purpose; counted against the limits. */
   issue(mail: CodeMail & { userId: number }): string {
-    this.counted(mail);
+    this.countSend(mail);
     return this.byMember.issue(mail.purpose, mail.userId);
   }
 
   /** A new code for the address of `mail`, replacing any earlier one; counted like any other. */
   issueForAddress(mail: CodeMail): string {
-    this.counted(mail);
+    this.countSend(mail);
     return this.byAddress.issue(mail.purpose, destinationKey(mail.destination));
   }
 

@@ -1,8 +1,8 @@
 import { AccountCodes, type AccountCodeCheck, type CodeMail } from './account-codes.ts';
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from './feature.ts';
 
-// The codes of the account path as sign-up, activation and password recovery send and check them:
-// one home, so that every road to a code mail passes the same limits and answers alike.
+// The codes of the account path as sign-up, activation, password recovery and two-factor sign-in
+// send them: one home, so that every road to a code mail passes the same limits and answers alike.
 
 const CODE_REFUSALS: Record<Exclude<AccountCodeCheck, 'valid'>, [number, string]> = {
   wrong: [401, 'The code you entered is not valid'],
@@ -16,6 +16,17 @@ export function refuseCode(result: AccountCodeCheck): void {
   const [status, message] = CODE_REFUSALS[result];
   throw new ApiError(status, message);
 }
+
+/**
+ * How the site activates new accounts: "email" mails the code, any other value texts it to the
+ * phone (as the app's activation screens read the setting). Sign-up, activation and the `system`
+ * record all ask this, so the code goes where the screens say it went.
+ */
+export function activationType(system: Record<string, unknown>): 'email' | 'sms' {
+  return system.activation_type === 'email' ? 'email' : 'sms';
+}
+
+export const activationBySms = (system: Record<string, unknown>): boolean => activationType(system) === 'sms';
 
 /** Where an account's activation code goes: its phone for SMS activation, else its e-mail address. */
 export function activationDestination(member: Pick<MemberRow, 'user_email'> & { user_phone?: unknown }, bySms: boolean): string {
@@ -49,6 +60,24 @@ export class CodeMails {
       to: fields.destination,
       subject: req.t('Your activation code'),
       text: req.t('Your activation code is {}. It is valid for one hour.', [code]),
+      code,
+    });
+  }
+
+  /**
+   * A sign-in code for an account with two-factor sign-in, mailed to its address. Only someone
+   * with the password gets this far, but they must not flood the mailbox either. `issue` makes the
+   * code (replacing the one before) once every limit allows the mail.
+   */
+  sendSignIn(req: EndpointRequest, member: MemberRow, issue: () => string): void {
+    const fields = { purpose: 'sign_in' as const, userId: member.user_id, destination: member.user_email };
+    this.requireSendable(req, fields);
+    this.codes.countSend(this.mail(req, fields));
+    const code = issue();
+    this.ctx.sendMail({
+      to: member.user_email,
+      subject: req.t('Your sign-in code'),
+      text: req.t('Your sign-in code is {}. It is valid for 10 minutes.', [code]),
       code,
     });
   }

@@ -151,6 +151,8 @@ export interface ServiceContext {
   db: Database;
   config: ServiceConfig;
   endpoint: RegisterEndpoint;
+  /** Whether a row of any feature names this path below the uploads folder (a post's photo, a message's voice note). */
+  fileInUse(relativePath: string): boolean;
   /** Full address of an uploaded file from its path below the uploads folder. */
   uploadUrl(req: FastifyRequest, relativePath: string): string;
   /** Full address the app should use for a member's picture (the default picture when none). */
@@ -166,6 +168,11 @@ export interface ServiceContext {
   userRecord(req: FastifyRequest, member: MemberRow): Record<string, unknown>;
   /** A member by id, or undefined. */
   findMember(userId: number): MemberRow | undefined;
+  /**
+   * Another member as one may reach them by id (a profile, a connection, a message): an account
+   * still on its way in (activation, approval) is no member to others yet, as in every list.
+   */
+  findReachableMember(req: FastifyRequest, userId: number): MemberRow | undefined;
   /** A member by e-mail address or username (letter case ignored), or undefined. */
   findMemberByLogin(login: string): MemberRow | undefined;
   /** Opens a session for a member; returns the token for the app (only its hash is kept). */
@@ -211,7 +218,12 @@ export interface SeedContext {
   now(): number;
 }
 
+/** A column whose values are paths below the uploads folder: `[table, column]`. */
+export type FileColumn = readonly [table: string, column: string];
+
 export interface Feature extends SchemaPart {
+  /** Where this feature's rows name uploaded files, so none of them is deleted while a row names it. */
+  files?: readonly FileColumn[];
   seed?(ctx: SeedContext): void;
   register(ctx: ServiceContext): void;
   /** Keys this feature adds to the `system` record (the settings file still overrides them). */

@@ -4,7 +4,7 @@ import { removeUpload } from './uploads.ts';
 /**
  * Removes a member everywhere. Features run last first: a later feature's rows may point at an
  * earlier one's (a comment at a post), so they go before what they point at. The core's own
- * rows (sessions, codes, sign-in failures, the member) go last.
+ * rows (sessions, codes, the member) go last.
  */
 export function removeMemberEverywhere(ctx: ServiceContext, features: readonly Feature[], member: MemberRow): void {
   const { db } = ctx;
@@ -17,7 +17,6 @@ export function removeMemberEverywhere(ctx: ServiceContext, features: readonly F
     }
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(member.user_id);
     db.prepare('DELETE FROM two_factor_codes WHERE user_id = ?').run(member.user_id);
-    db.prepare('DELETE FROM sign_in_failures WHERE login_key = ?').run(`member:${member.user_id}`);
     db.prepare('DELETE FROM users WHERE user_id = ?').run(member.user_id);
     const picture = member.user_picture;
     if (picture && !db.prepare('SELECT 1 FROM users WHERE user_picture = ?').get(picture)) files.push(picture);

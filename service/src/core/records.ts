@@ -15,10 +15,13 @@ export function fullName(member: MemberRow): string {
   return escapeHtml(name || member.user_name);
 }
 
+/** The picture of a member who has not chosen one, and of one who is gone. */
+export function defaultMemberPicture(config: ServiceConfig, req: FastifyRequest): string {
+  return pictureAddress(config, req, 'default-member.svg');
+}
+
 export function memberPicture(config: ServiceConfig, req: FastifyRequest, member: MemberRow): string {
-  return member.user_picture
-    ? uploadAddress(config, req, member.user_picture)
-    : pictureAddress(config, req, 'default-member.svg');
+  return member.user_picture ? uploadAddress(config, req, member.user_picture) : defaultMemberPicture(config, req);
 }
 
 const switchText = (value: unknown): string => (Number(value) ? '1' : '0');

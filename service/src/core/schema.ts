@@ -1,4 +1,4 @@
-import type { SchemaPart } from './migrations.ts';
+import { neverReuseIds, type SchemaPart } from './migrations.ts';
 
 // Tables every feature relies on: members, their sessions and the sign-in safeguards.
 // Member columns carry the names of the app's `user` record keys.
@@ -68,6 +68,12 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
 CREATE INDEX IF NOT EXISTS sign_in_failures_login ON sign_in_failures(login_key, failed_at);
 `;
 
+/** The core's columns that name uploaded files. */
+export const CORE_FILES = [
+  ['users', 'user_picture'],
+  ['users', 'user_cover'],
+] as const;
+
 /** Member columns that never leave the service. */
 export const PRIVATE_COLUMNS = new Set(['user_password']);
 
@@ -125,5 +131,11 @@ CREATE INDEX IF NOT EXISTS code_mails_client ON code_mails(client, sent_at);
 /** The core's tables, step by step (see migrations.ts). */
 export const CORE_PART: SchemaPart = {
   name: 'core',
-  migrations: [CORE_SCHEMA + ACCOUNT_CODES_SCHEMA, CODE_MAILS_SCHEMA],
+  migrations: [
+    CORE_SCHEMA + ACCOUNT_CODES_SCHEMA,
+    CODE_MAILS_SCHEMA,
+    // A member's id is never given to another: whatever still names a member who went (a report
+    // for the moderators, a lock-out) must not come to name a newcomer.
+    neverReuseIds('users', 'user_id'),
+  ],
 };

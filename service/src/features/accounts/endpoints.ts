@@ -1,3 +1,4 @@
+import { CodeMails } from '../../core/code-mails.ts';
 import { ApiError, type EndpointRequest, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { DEVICE_FIELDS, id, text as textField } from '../../core/fields.ts';
 import { verifyPassword } from '../../core/passwords.ts';
@@ -16,6 +17,7 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, [number, string]> = {
 export function registerAccountEndpoints(ctx: ServiceContext): void {
   const guard = new SignInGuard(ctx.db, ctx.now);
   const codes = new TwoFactorCodes(ctx.db, ctx.now);
+  const mails = new CodeMails(ctx);
 
   const signedIn = (req: EndpointRequest, member: MemberRow) => ({
     data: { '2FA': null, token: ctx.openSession(member.user_id, req.body), user: ctx.userRecord(req.raw, member) },
@@ -50,13 +52,7 @@ export function registerAccountEndpoints(ctx: ServiceContext): void {
     }
     // The password try stays counted until the code passes: otherwise every sign-in would hand
     // out a fresh code with fresh tries and a clean slate.
-    const code = codes.issue(found.user_id);
-    ctx.sendMail({
-      to: found.user_email,
-      subject: req.t('Your sign-in code'),
-      text: req.t('Your sign-in code is {}. It is valid for 10 minutes.', [code]),
-      code,
-    });
+    mails.sendSignIn(req, found, () => codes.issue(found.user_id));
     return { data: { '2FA': true, user_id: String(found.user_id), method: 'email' } };
   });
 

@@ -26,7 +26,6 @@ export const DEMO_MEMBERS: DemoMember[] = [
       user_work_title: 'Product designer',
       user_work_place: 'Kovani',
       user_live_messages_counter: 3,
-      user_live_notifications_counter: 5,
     },
   },
   {

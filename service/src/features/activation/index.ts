@@ -1,5 +1,5 @@
 import { bodyText, EMAIL_PATTERN, isOn, PHONE_PATTERN } from '../../core/body.ts';
-import { CodeMails, refuseCode } from '../../core/code-mails.ts';
+import { activationBySms as bySms, CodeMails, refuseCode } from '../../core/code-mails.ts';
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
 import { optionalText } from '../../core/fields.ts';
 
@@ -23,7 +23,6 @@ function registerActivation(ctx: ServiceContext): void {
   const emailOwner = ctx.db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE user_email = ? AND user_id != ?');
   const auth = 'member';
   const pending = ['activation'] as const;
-  const bySms = (system: Record<string, unknown>) => system.activation_type !== 'email';
 
   // A site may switch approval off, or a developer may start with approval granted to everyone.
   if (isOn(ctx.config.settings.dev_approve_members)) approveMembers(ctx);

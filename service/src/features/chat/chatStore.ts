@@ -1,9 +1,19 @@
 import type { FastifyRequest } from 'fastify';
+import { Blocks } from '../../core/blocks.ts';
 import { REACTION_KEYS } from '../../core/reactions.ts';
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { translate } from '../../core/i18n.ts';
+import { defaultMemberPicture } from '../../core/records.ts';
+import { header } from '../../core/request-checks.ts';
 import { isOnlineAt, lastSeenText } from '../../core/presence.ts';
 import { serviceTime } from '../../core/time.ts';
 import { escapeText } from '../timeline/text.ts';
+
+/**
+ * The name of a one-to-one conversation whose other member deleted their account. It stays with
+ * the member's own messages (theirs went with them), as messaging apps keep it, and takes no more.
+ */
+export const DELETED_MEMBER = 'Deleted member';
 
 /** Messages per page of a conversation's history, and conversations per page of the list. */
 export const MESSAGES_PAGE_SIZE = 30;
@@ -29,6 +39,7 @@ export interface MembershipRow {
   seen_message_id: number;
   hidden_through: number;
   typing_until: number;
+  badge_through: number;
   is_group: number;
 }
 
@@ -59,9 +70,11 @@ export function decoratedText(text: string): string {
 /** Everything the chat endpoints read and write, as prepared statements. */
 export class ChatStore {
   private readonly s;
+  private readonly blocks: Blocks;
 
   constructor(private readonly ctx: ServiceContext) {
     const { db } = ctx;
+    this.blocks = new Blocks(db);
     this.s = {
       membership: db.prepare<[number, number], MembershipRow>(`SELECT m.*, c.is_group FROM chat_members m
         JOIN chat_conversations c ON c.conversation_id = m.conversation_id
@@ -77,7 +90,10 @@ export class ChatStore {
         ORDER BY (SELECT time FROM chat_messages x WHERE x.message_id = last_id) DESC, last_id DESC LIMIT ? OFFSET ?`),
       unreadConversations: db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM chat_members m
         WHERE m.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages x WHERE x.conversation_id = m.conversation_id
-          AND x.message_id > m.seen_message_id AND x.message_id > m.hidden_through AND x.user_id <> m.user_id)`),
+          AND x.message_id > MAX(m.seen_message_id, m.hidden_through, m.badge_through) AND x.user_id <> m.user_id)`),
+      clearBadge: db.prepare(`UPDATE chat_members SET badge_through =
+        COALESCE((SELECT MAX(message_id) FROM chat_messages x WHERE x.conversation_id = chat_members.conversation_id), 0)
+        WHERE user_id = ?`),
       setCounter: db.prepare('UPDATE users SET user_live_messages_counter = ? WHERE user_id = ?'),
       unreadCount: db.prepare<[number, number, number, number], { n: number }>(`SELECT COUNT(*) AS n FROM chat_messages
         WHERE conversation_id = ? AND message_id > ? AND message_id > ? AND user_id <> ?`),
@@ -147,9 +163,35 @@ export class ChatStore {
     return lastSeenText(this.s.lastSeen.get(userId)?.user_last_seen);
   }
 
-  /** The live counter follows the conversations holding something the member has not seen. */
+  /** The other member of a one-to-one conversation, or undefined once they went. */
+  otherMember(membership: MembershipRow): number | undefined {
+    return this.members(membership.conversation_id).find((m) => m.user_id !== membership.user_id)?.user_id;
+  }
+
+  /**
+   * Whether `other` is online and when they were last seen, as `viewer` is told it. A block hides
+   * each from the other, so across one a member shows as offline and never seen.
+   */
+  presence(viewerId: number, otherId: number): { user_is_online: string; user_last_seen: string } {
+    if (this.blocks.eitherWay(viewerId, otherId)) return { user_is_online: '0', user_last_seen: '' };
+    return { user_is_online: this.isOnline(otherId) ? '1' : '0', user_last_seen: this.lastSeen(otherId) };
+  }
+
+  /** A block between the two members of a one-to-one conversation ends it (see the block hook). */
+  blockedBetween(membership: MembershipRow): boolean {
+    const other = membership.is_group === 0 ? this.otherMember(membership) : undefined;
+    return other !== undefined && this.blocks.eitherWay(membership.user_id, other);
+  }
+
+  /** The live counter follows the conversations holding something the member has not seen since they last cleared it. */
   recount(userId: number): void {
     this.s.setCounter.run(this.s.unreadConversations.get(userId)?.n ?? 0, userId);
+  }
+
+  /** Clears the member's badge: what is in their conversations now is counted no more, read or not. */
+  clearBadge(userId: number): void {
+    this.s.clearBadge.run(userId);
+    this.recount(userId);
   }
 
   listPage(userId: number, page: number) {
@@ -349,8 +391,8 @@ export class ChatStore {
     const unread = this.unreadCount(membership);
     const record: Record<string, unknown> = {
       conversation_id: String(membership.conversation_id),
-      name: group ? names.join(', ') : (names[0] ?? ''),
-      picture: first ? this.ctx.pictureUrl(req, first) : '',
+      name: group ? names.join(', ') : (names[0] ?? translate(header(req, 'x-lang'), DELETED_MEMBER)),
+      picture: first ? this.ctx.pictureUrl(req, first) : defaultMemberPicture(this.ctx.config, req),
       multiple_recipients: group,
       is_chatbox: group ? '1' : '0',
       seen: unread === 0 ? '1' : '0',
@@ -362,11 +404,7 @@ export class ChatStore {
       record.picture_left = this.ctx.pictureUrl(req, others[0]);
       record.picture_right = this.ctx.pictureUrl(req, others[1]);
     }
-    if (!group && first) {
-      record.user_id = String(first.user_id);
-      record.user_is_online = this.isOnline(first.user_id) ? '1' : '0';
-      record.user_last_seen = this.lastSeen(first.user_id);
-    }
+    if (!group && first) Object.assign(record, { user_id: String(first.user_id), ...this.presence(viewerId, first.user_id) });
     return record;
   }
 }

@@ -57,7 +57,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       store.touch(me.user_id);
       if (req.query.conversation_id) return { data: loaded(req, joined(store, req, req.query.conversation_id)) };
       const otherId = positiveId(req.query.user_id);
-      const other = otherId === null ? undefined : ctx.findMember(otherId);
+      const other = otherId === null ? undefined : ctx.findReachableMember(req.raw, otherId);
       if (!other) throw new ApiError(404, "This member doesn't exist");
       if (other.user_id === me.user_id) throw new ApiError(400, "You can't message yourself");
       const found = store.existingOneToOne(me.user_id, other.user_id);
@@ -87,13 +87,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
           typing_name_list: store.typingNames(req.raw, membership.conversation_id, me.user_id),
           seen_name_list: store.seenNames(req.raw, membership),
         };
-        if (membership.is_group === 0) {
-          const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other) {
-            record.user_is_online = store.isOnline(other.user_id) ? '1' : '0';
-            record.user_last_seen = store.lastSeen(other.user_id);
-          }
-        }
+        const other = membership.is_group === 0 ? store.otherMember(membership) : undefined;
+        if (other !== undefined) Object.assign(record, store.presence(me.user_id, other));
         return { data: record };
       }
       const page = pageNumber(req.query.offset);
@@ -128,9 +123,9 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       let conversationId: number;
       if (req.body.conversation_id !== undefined && req.body.conversation_id !== '') {
         const membership = joined(store, req, req.body.conversation_id);
-        if (membership.is_group === 0) {
-          const other = store.members(membership.conversation_id).find((m) => m.user_id !== me.user_id);
-          if (other && blocks.eitherWay(me.user_id, other.user_id)) throw new ApiError(403, "You can't message this member");
+        // Nobody to write to when the other member has blocked, or been blocked, or gone.
+        if (membership.is_group === 0 && (store.otherMember(membership) === undefined || store.blockedBetween(membership))) {
+          throw new ApiError(403, "You can't message this member");
         }
         conversationId = membership.conversation_id;
       } else {
@@ -138,7 +133,7 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
         if (!ids || ids.length === 0) throw new ApiError(400, 'Choose who to send this to');
         const others = ids.filter((id) => id !== me.user_id);
         if (others.length === 0) throw new ApiError(400, "You can't message yourself");
-        if (others.some((id) => !ctx.findMember(id))) throw new ApiError(404, "This member doesn't exist");
+        if (others.some((id) => !ctx.findReachableMember(req.raw, id))) throw new ApiError(404, "This member doesn't exist");
         if (others.some((id) => blocks.eitherWay(me.user_id, id))) throw new ApiError(403, "You can't message this member");
         conversationId =
           others.length === 1 ? store.oneToOne(me.user_id, others[0]) : store.createConversation([me.user_id, ...others], true);
@@ -152,7 +147,8 @@ export function chatHandlers(ctx: ServiceContext, store: ChatStore, uploads: Own
       if (typeof req.body.is_typing !== 'boolean') throw new ApiError(400, 'Invalid typing state');
       const membership = joined(store, req, req.body.conversation_id);
       store.touch(membership.user_id);
-      store.setTyping(membership.conversation_id, membership.user_id, req.body.is_typing);
+      // Nobody is told across a block.
+      if (!store.blockedBetween(membership)) store.setTyping(membership.conversation_id, membership.user_id, req.body.is_typing);
       return {};
     },
 

@@ -1,3 +1,4 @@
+import { defineBadge } from '../../core/badges.ts';
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, ids, optionalText, text } from '../../core/fields.ts';
 import { ApiError } from '../../core/feature.ts';
@@ -8,7 +9,7 @@ import { Blocks } from '../../core/blocks.ts';
 import { onMemberBlocked } from '../people/blockHooks.ts';
 import { ownUploads } from './ownUploads.ts';
 import { DemoResponder } from './responder.ts';
-import { CHAT_SCHEMA } from './schema.ts';
+import { CHAT_MIGRATIONS } from './schema.ts';
 import { seedChat } from './seed.ts';
 import { seedContacts } from './contactsSeed.ts';
 
@@ -18,7 +19,8 @@ export { ANSWER_AFTER_MS, RESPONDER_NAME, TYPING_AFTER_MS } from './responder.ts
 /** Conversations and messages between members, with typing, seen reports and reactions. */
 export const chatFeature: Feature = {
   name: 'chat',
-  migrations: [CHAT_SCHEMA],
+  migrations: CHAT_MIGRATIONS,
+  files: [['chat_messages', 'image'], ['chat_messages', 'video'], ['chat_messages', 'voice_note']],
   // The member's messages go from every conversation (others' open screens are told at their
   // next poll), and everyone who was in one with them has their unread count made again.
   removeMember(ctx, member) {
@@ -52,6 +54,7 @@ export const chatFeature: Feature = {
   register(ctx) {
     const store = new ChatStore(ctx);
     const blocks = new Blocks(ctx.db);
+    defineBadge(ctx, 'messages', (userId) => store.clearBadge(userId));
     // A block ends the one-to-one conversation of the two for both of them; the history does not return.
     onMemberBlocked(ctx, (member, other) => {
       const found = store.existingOneToOne(member.user_id, other.user_id);

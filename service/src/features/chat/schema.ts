@@ -1,7 +1,9 @@
+import { neverReuseIds, type Migration } from '../../core/migrations.ts';
+
 // Conversations, who is in them, and their messages. A member's row in `chat_members` carries what
 // is personal to that member: what they have seen, whether they are typing, and from which message
 // on a one-to-one conversation they deleted shows again.
-export const CHAT_SCHEMA = `
+const CHAT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS chat_conversations (
   conversation_id INTEGER PRIMARY KEY,
   is_group INTEGER NOT NULL DEFAULT 0,
@@ -49,3 +51,12 @@ CREATE TABLE IF NOT EXISTS chat_deleted_messages (
 );
 CREATE INDEX IF NOT EXISTS chat_deleted_messages_conversation ON chat_deleted_messages(conversation_id, deleted_at);
 `;
+
+export const CHAT_MIGRATIONS: Migration[] = [
+  CHAT_SCHEMA,
+  // The other side is told which messages went by their ids: a new message must never take one.
+  neverReuseIds('chat_messages', 'message_id', 'SELECT MAX(message_id) FROM chat_deleted_messages'),
+  // The messages badge counts conversations with news since the member last cleared it, as well
+  // as since they last read them: clearing the badge leaves each conversation unread in the list.
+  'ALTER TABLE chat_members ADD COLUMN badge_through INTEGER NOT NULL DEFAULT 0;',
+];

@@ -1,5 +1,5 @@
 import { ApiError, type EndpointRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
-import { notify, notifyMentions } from '../../core/notifications.ts';
+import { forgetNoticesOfComments, notify, notifyMentions } from '../../core/notifications.ts';
 import { serviceTime } from '../../core/time.ts';
 import { managesPost, requireOpenContent, requireReactable, type PostRow, type Posts } from '../timeline/index.ts';
 import { offeredReactions } from '../timeline/reactionKeys.ts';
@@ -112,12 +112,15 @@ export function commentHandler(ctx: ServiceContext, posts: Posts, comments: Comm
       image,
       time: serviceTime(ctx.now()),
     });
-    // The post's author hears of a comment, a thread's author of a reply, and named members of both.
+    // The post's author hears of a comment, a thread's author of a reply, and named members of
+    // both: each only while they may read the post (its author may have blocked them since).
     const node = `/posts/${found.post.post_id}`;
-    notify(ctx, { to: found.post.user_id, from: member.user_id, action: 'comment', node });
+    const mayRead = (userId: number) => posts.readableBy(found.post.post_id, userId);
+    const made = { from: member.user_id, node, comment: commentId };
+    notify(ctx, { ...made, to: found.post.user_id, action: 'comment' });
     const thread = parentId === null ? undefined : comments.find(parentId);
-    if (thread && thread.user_id !== found.post.user_id) notify(ctx, { to: thread.user_id, from: member.user_id, action: 'reply', node });
-    notifyMentions(ctx, member.user_id, text, node);
+    if (thread && thread.user_id !== found.post.user_id && mayRead(thread.user_id)) notify(ctx, { ...made, to: thread.user_id, action: 'reply' });
+    notifyMentions(ctx, { ...made, text }, mayRead);
     return { data: comments.record(req.raw, comments.find(commentId)!, found.post, member) };
   };
 }
@@ -127,17 +130,17 @@ export function commentActionHandler(ctx: ServiceContext, posts: Posts, comments
   const react = db.prepare(`INSERT INTO comment_reactions (comment_id, user_id, reaction, time) VALUES (?, ?, ?, ?)
     ON CONFLICT (comment_id, user_id) DO UPDATE SET reaction = excluded.reaction, time = excluded.time`);
   const unreact = db.prepare('DELETE FROM comment_reactions WHERE comment_id = ? AND user_id = ?');
-  const threadSize = db.prepare<[number, number], { count: number }>(
-    'SELECT COUNT(*) AS count FROM comments WHERE comment_id = ? OR parent_id = ?',
-  );
-  // Replies go with their comment (the key cascades), so they are counted before.
+  // Replies go with their comment (the key cascades), so they are found before; the notices of
+  // each go with it.
+  const thread = db.prepare<[number, number], number>('SELECT comment_id FROM comments WHERE comment_id = ? OR parent_id = ?').pluck();
   const removeThread = db.prepare('DELETE FROM comments WHERE comment_id = ? OR parent_id = ?');
   const uncount = db.prepare('UPDATE posts SET comments = MAX(0, comments - ?) WHERE post_id = ?');
   const remove = db.transaction((comment: CommentRow) => {
-    const removed = threadSize.get(comment.comment_id, comment.comment_id)!.count;
+    const removed = thread.all(comment.comment_id, comment.comment_id);
     removeThread.run(comment.comment_id, comment.comment_id);
-    uncount.run(removed, comment.post_id);
-    return removed;
+    forgetNoticesOfComments(db, removed);
+    uncount.run(removed.length, comment.post_id);
+    return removed.length;
   });
 
   return (req) => {

@@ -13,6 +13,7 @@ export { Comments, COMMENTS_PAGE_SIZE, REPLIES_PAGE_SIZE } from './comments.ts';
 export const commentsFeature: Feature = {
   name: 'comments',
   migrations: [COMMENTS_SCHEMA],
+  files: [['comments', 'image']],
   seed: seedComments,
   removeMember: removeCommentsMember,
   register(ctx) {

@@ -1,4 +1,5 @@
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { forgetNoticesOfComments } from '../../core/notifications.ts';
 
 /**
  * The member's comments go, and with them the replies others wrote in their threads; every post
@@ -15,6 +16,12 @@ export function removeCommentsMember(ctx: ServiceContext, member: MemberRow): vo
     .all({ id: member.user_id }) as { post_id: number; removed: number }[];
   const uncount = db.prepare('UPDATE posts SET comments = MAX(0, comments - ?) WHERE post_id = ?');
   for (const { post_id, removed } of perPost) uncount.run(removed, post_id);
+  // Others' replies in the member's threads go with them, and so do the notices those made.
+  const replies = db
+    .prepare('SELECT comment_id FROM comments WHERE parent_id IN (SELECT comment_id FROM comments WHERE user_id = ? AND parent_id IS NULL)')
+    .pluck()
+    .all(member.user_id) as number[];
+  forgetNoticesOfComments(db, replies);
   db.prepare('DELETE FROM comment_reactions WHERE user_id = ?').run(member.user_id);
   db.prepare('DELETE FROM comments WHERE user_id = ?').run(member.user_id);
 }

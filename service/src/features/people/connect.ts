@@ -1,7 +1,7 @@
 import { ApiError, type Answer, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import { positiveId } from '../timeline/text.ts';
-import { notify } from '../../core/notifications.ts';
+import { notify, unbadgeNoticesBetween, withdrawNotice } from '../../core/notifications.ts';
 import { Relations, type Relation } from './relations.ts';
 import { memberBlocked } from './blockHooks.ts';
 
@@ -46,6 +46,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
           unfriend.run(pair);
           dropRequests.run(pair);
           unfollowBoth.run(pair);
+          unbadgeNoticesBetween(db, member.user_id, other.user_id);
           memberBlocked(ctx, member, other);
         })();
         return {};
@@ -93,6 +94,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
       refuse: (r) => (r.iRequest ? null : 'There is no friend request to cancel'),
       run: (member, other) => {
         dropRequest.run(member.user_id, other.user_id);
+        withdrawNotice(db, { to: other.user_id, from: member.user_id, action: 'friend_add', node: profileNode(member) });
         return {};
       },
     },
@@ -116,6 +118,7 @@ export function connectActions(ctx: ServiceContext): Record<string, ConnectActio
       refuse: (r) => (r.iFollow ? null : "You don't follow this member"),
       run: (member, other) => {
         unfollow.run(member.user_id, other.user_id);
+        withdrawNotice(db, { to: other.user_id, from: member.user_id, action: 'follow', node: profileNode(member) });
         return {};
       },
     },
@@ -148,7 +151,7 @@ export function connectHandler(ctx: ServiceContext): MemberHandler {
     const id = positiveId(req.body.id);
     if (id === null) throw new ApiError(400, "This member doesn't exist");
     if (id === member.user_id) throw new ApiError(400, "You can't do this to yourself");
-    const other = ctx.findMember(id);
+    const other = ctx.findReachableMember(req.raw, id);
     if (!other) throw new ApiError(404, "This member doesn't exist");
     return action(member, other, req);
   };

@@ -1,4 +1,6 @@
+import { defineBadge } from '../../core/badges.ts';
 import type { Feature } from '../../core/feature.ts';
+import { clearNotificationsBadge } from '../../core/notifications.ts';
 import { anyValue, id, text } from '../../core/fields.ts';
 import { Posts } from '../timeline/index.ts';
 import { blockedHandler } from './blocked.ts';
@@ -6,10 +8,9 @@ import { connectHandler } from './connect.ts';
 import { notificationsHandler } from './notifications.ts';
 import { definePictureUpload, imageDeleteHandler } from './picture.ts';
 import { profileHandler, profilePostsHandler } from './profile.ts';
-import { PEOPLE_SCHEMA } from './schema.ts';
+import { PEOPLE_MIGRATIONS } from './schema.ts';
 import { searchHandler } from './search.ts';
 import { seedPeople } from './seed.ts';
-
 
 // Rows of a member in each table of this feature, by the columns that name them.
 const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
@@ -23,23 +24,17 @@ const MEMBER_COLUMNS: [table: string, columns: string[]][] = [
 /** Members among each other: blocks, friendships, follows, profiles, search and notifications. */
 export const peopleFeature: Feature = {
   name: 'people',
-  migrations: [PEOPLE_SCHEMA],
+  migrations: PEOPLE_MIGRATIONS,
   seed: seedPeople,
+  // Their notices to others go, and with them their place on those members' badges.
   removeMember(ctx, member) {
-    // Their notices that others have not seen yet leave those members' badges too.
-    ctx.db
-      .prepare(
-        `UPDATE users SET user_live_notifications_counter = MAX(0, user_live_notifications_counter -
-           (SELECT COUNT(*) FROM notifications n WHERE n.to_id = users.user_id AND n.from_id = @id AND n.seen = 0))
-         WHERE user_id IN (SELECT to_id FROM notifications WHERE from_id = @id AND seen = 0)`,
-      )
-      .run({ id: member.user_id });
     for (const [table, columns] of MEMBER_COLUMNS) {
       ctx.db.prepare(`DELETE FROM ${table} WHERE ${columns.map((c) => `${c} = @id`).join(' OR ')}`).run({ id: member.user_id });
     }
   },
   register(ctx) {
     definePictureUpload();
+    defineBadge(ctx, 'notifications', (userId) => clearNotificationsBadge(ctx.db, userId));
     const posts = new Posts(ctx);
     const auth = 'member';
     ctx.endpoint('POST', 'user/connect', { auth, body: { do: text, id } }, connectHandler(ctx));

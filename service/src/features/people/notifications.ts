@@ -16,12 +16,12 @@ interface NotificationRow {
   seen: number;
 }
 
-/** GET "timeline/notifications": the member's notifications, newest first; a page once read counts as seen. */
+/** GET "timeline/notifications": the member's notifications, newest first; a page once read is seen, and off the badge. */
 export function notificationsHandler(ctx: ServiceContext): MemberHandler {
   const page = ctx.db.prepare(`SELECT * FROM notifications n WHERE n.to_id = @viewer
     AND NOT (n.from_id <> 0 AND ${blockedEitherWay('n.from_id')})
     ORDER BY n.notification_id DESC LIMIT @limit OFFSET @skip`);
-  const markSeen = ctx.db.prepare('UPDATE notifications SET seen = 1 WHERE to_id = ? AND notification_id = ?');
+  const markSeen = ctx.db.prepare('UPDATE notifications SET seen = 1, on_badge = 0 WHERE to_id = ? AND notification_id = ?');
   return (req) => {
     const member = req.member;
     const offset = pageNumber(req.query.offset);

@@ -15,14 +15,14 @@ export function imageDeleteHandler(ctx: ServiceContext): MemberHandler {
       ctx.db.prepare(`UPDATE users SET ${column} = NULL WHERE user_id = ?`),
     ]),
   );
-  const stillUsed = ctx.db.prepare('SELECT 1 FROM users WHERE user_picture = ? LIMIT 1');
   return (req) => {
     const member = req.member;
     const handle = typeof req.body.handle === 'string' ? req.body.handle : '';
     if (!Object.hasOwn(clear, handle)) throw new ApiError(400, "This picture can't be removed");
     const old = member[PICTURE_COLUMNS[handle]];
     clear[handle].run(member.user_id);
-    if (typeof old === 'string' && old !== '' && !stillUsed.get(old)) removeUpload(ctx.config.uploadsDir, old);
+    // The file may still be carried elsewhere (the member posted it too): then it stays.
+    if (typeof old === 'string' && old !== '' && !ctx.fileInUse(old)) removeUpload(ctx.config.uploadsDir, old);
     return { data: ctx.pictureUrl(req.raw, { ...member, user_picture: null }) };
   };
 }
@@ -34,9 +34,7 @@ export function definePictureUpload(): void {
     stored(ctx, upload) {
       const old = ctx.findMember(upload.member.user_id)?.user_picture;
       ctx.db.prepare('UPDATE users SET user_picture = ? WHERE user_id = ?').run(upload.path, upload.member.user_id);
-      if (old && old !== upload.path && !ctx.db.prepare('SELECT 1 FROM users WHERE user_picture = ? LIMIT 1').get(old)) {
-        removeUpload(ctx.config.uploadsDir, old);
-      }
+      if (old && old !== upload.path && !ctx.fileInUse(old)) removeUpload(ctx.config.uploadsDir, old);
     },
   });
 }

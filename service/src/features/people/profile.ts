@@ -18,19 +18,20 @@ export function isOnline(lastSeen: unknown, now: number): boolean {
 /** The member a profile request names (`user_id`, else `user_name`/`username`, else the asker), if they may see them. */
 function profileMember(ctx: ServiceContext, req: MemberRequest, relations: Relations): MemberRow {
   const viewer = req.member;
-  let member: MemberRow | undefined = viewer;
+  let named: number | undefined = viewer.user_id;
   if (req.query.user_id !== undefined) {
     const id = positiveId(req.query.user_id);
     if (id === null) throw new ApiError(400, "This member doesn't exist");
-    member = ctx.findMember(id);
+    named = id;
   } else {
     const name = req.query.user_name ?? req.query.username;
     if (name !== undefined) {
       const found = ctx.findMemberByLogin(name);
       // The look-up also knows e-mail addresses; a profile is asked for by user name only.
-      member = found && found.user_name.toLowerCase() === name.trim().toLowerCase() ? found : undefined;
+      named = found && found.user_name.toLowerCase() === name.trim().toLowerCase() ? found.user_id : undefined;
     }
   }
+  const member = named === viewer.user_id ? viewer : named && ctx.findReachableMember(req.raw, named);
   if (!member) throw new ApiError(404, "This member doesn't exist");
   if (member.user_id !== viewer.user_id && relations.between(viewer.user_id, member.user_id).blocked) {
     throw new ApiError(403, 'This profile is not available');

@@ -72,7 +72,8 @@ export function seedPeople(ctx: SeedContext): void {
     .pluck()
     .get(demo) as number | undefined;
   const welcome = db.prepare('SELECT post_id FROM posts ORDER BY pinned DESC, time DESC LIMIT 1').pluck().get() as number | undefined;
-  const insert = db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time, seen) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  // The unread ones are on the badge, which counts itself from them.
+  const insert = db.prepare('INSERT INTO notifications (to_id, from_id, action, node, reaction, time, seen, on_badge) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const nameOf = db.prepare('SELECT user_name FROM users WHERE user_id = ?').pluck();
   DEMO_NOTIFICATIONS.forEach((entry, index) => {
     const from = entry.from === null ? 0 : (idOf.get(entry.from) as number | undefined);
@@ -85,6 +86,6 @@ export function seedPeople(ctx: SeedContext): void {
     }[entry.node];
     const minutesAgo = (DEMO_NOTIFICATIONS.length - index) * 47;
     const seen = index < DEMO_NOTIFICATIONS.length - UNREAD ? 1 : 0;
-    insert.run(demo, from, entry.action, node, entry.reaction ?? null, serviceTime(ctx.now() - minutesAgo * 60_000), seen);
+    insert.run(demo, from, entry.action, node, entry.reaction ?? null, serviceTime(ctx.now() - minutesAgo * 60_000), seen, 1 - seen);
   });
 }

@@ -3,14 +3,14 @@ import { id, text } from '../../core/fields.ts';
 import { Posts } from '../timeline/index.ts';
 import { REPORT_CATEGORIES, STATIC_PAGES } from './demoContent.ts';
 import { reportHandler } from './report.ts';
-import { REPORTS_SCHEMA } from './schema.ts';
+import { REPORTS_MIGRATIONS } from './schema.ts';
 
 const PAGE_NAME = /^[a-z0-9_-]{1,64}$/;
 
 /** Reports of content and members, their categories, and the site's static pages. */
 export const reportsFeature: Feature = {
   name: 'reports',
-  migrations: [REPORTS_SCHEMA],
+  migrations: REPORTS_MIGRATIONS,
   seed({ db }) {
     const category = db.prepare('INSERT INTO report_categories (category_name, category_order) VALUES (?, ?)');
     REPORT_CATEGORIES.forEach((name, order) => category.run(name, order));

@@ -1,4 +1,6 @@
-export const REPORTS_SCHEMA = `
+import { raiseSequence, type Migration } from '../../core/migrations.ts';
+
+const REPORTS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS report_categories (
   category_id INTEGER PRIMARY KEY,
   category_name TEXT NOT NULL,
@@ -23,3 +25,9 @@ CREATE TABLE IF NOT EXISTS static_pages (
   page_text TEXT NOT NULL
 );
 `;
+
+export const REPORTS_MIGRATIONS: Migration[] = [
+  REPORTS_SCHEMA,
+  // Reports about a member outlive the member; new members' ids start above every reported one.
+  (db) => raiseSequence(db, 'users', "SELECT MAX(node_id) FROM reports WHERE handle = 'user'"),
+];

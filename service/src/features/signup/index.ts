@@ -1,5 +1,5 @@
 import { ApiError, type Feature, type ServiceContext } from '../../core/feature.ts';
-import { activationDestination, CodeMails } from '../../core/code-mails.ts';
+import { activationBySms, activationDestination, CodeMails } from '../../core/code-mails.ts';
 import { anyValue, DEVICE_FIELDS, flag, optionalText, type Fields } from '../../core/fields.ts';
 import { isOn } from '../../core/body.ts';
 import { DEMO_CUSTOM_FIELDS, DEMO_INVITATION_CODES, GENDERS, USER_GROUPS } from './choices.ts';
@@ -74,7 +74,7 @@ function registerSignUp(ctx: ServiceContext): void {
       throw new ApiError(400, errors[keys[0]], errors);
     }
     const activation = isOn(system.activation_enabled);
-    const bySms = activation && system.activation_type === 'sms';
+    const bySms = activation && activationBySms(system);
     const phone = bySms ? input.phone.replace(/[\s-]/g, '') : '';
     // Before the account exists: a sign-up whose code may not be sent now keeps nothing.
     if (activation) {

@@ -1,4 +1,5 @@
 import { bodyText, EMAIL_PATTERN, isOn, PHONE_PATTERN } from '../../core/body.ts';
+import { activationBySms } from '../../core/code-mails.ts';
 import { GENDERS, USER_GROUPS } from './choices.ts';
 
 export const MIN_PASSWORD = 6;
@@ -127,7 +128,7 @@ export function checkSignUp(
   } else if (lookups.usernameTaken(input.username)) fail('username', 'This username is already taken');
   if (!EMAIL_PATTERN.test(input.email)) fail('email', 'Please enter a valid email address');
   else if (lookups.emailTaken(input.email)) fail('email', 'An account with this email already exists');
-  if (isOn(system.activation_enabled) && system.activation_type === 'sms' && !PHONE_PATTERN.test(input.phone.replace(/[\s-]/g, ''))) {
+  if (isOn(system.activation_enabled) && activationBySms(system) && !PHONE_PATTERN.test(input.phone.replace(/[\s-]/g, ''))) {
     fail('phone', 'Please enter a valid phone number');
   }
   if (input.password.length < MIN_PASSWORD) fail('password', 'Your password must be at least 6 characters long');

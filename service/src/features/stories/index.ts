@@ -8,6 +8,7 @@ import { forgetExpiredStories, MAX_STORY_ITEMS, storiesHandler, storyDeleteHandl
 export const storiesFeature: Feature = {
   name: 'stories',
   migrations: [STORIES_SCHEMA],
+  files: [['story_items', 'source']],
   seed: seedStories,
   system: () => ({ ...STORY_SWITCHES }),
   register(ctx) {

@@ -1,7 +1,7 @@
 import type { Feature } from '../../core/feature.ts';
 import { anyValue, id, optionalText, text } from '../../core/fields.ts';
 import { feedHandler } from './feed.ts';
-import { removeTimelineMember } from './memberRemoval.ts';
+import { POST_FILE_COLUMNS, removeTimelineMember } from './memberRemoval.ts';
 import { postActionHandler } from './postActions.ts';
 import { Posts } from './posts.ts';
 import { reactionsHandler } from './reactionsList.ts';
@@ -17,6 +17,7 @@ export { managesPost, requireOpenContent, requireReactable } from './postRights.
 export const timelineFeature: Feature = {
   name: 'timeline',
   migrations: [TIMELINE_SCHEMA + PUBLISH_SCHEMA],
+  files: [...POST_FILE_COLUMNS.map((column) => ['posts', column] as const), ['post_photos', 'source'], ['colored_patterns', 'background_image']],
   system: () => ({ ...PUBLISH_SWITCHES }),
   seed: seedTimeline,
   removeMember: removeTimelineMember,
@@ -49,7 +50,7 @@ export const timelineFeature: Feature = {
       publishHandler(ctx, posts),
     );
     // Videos finish processing on the service clock; checked as requests come in.
-    const finishVideos = finishProcessedVideos(ctx);
+    const finishVideos = finishProcessedVideos(ctx, posts);
     ctx.app.addHook('onRequest', async () => finishVideos());
   },
 };

@@ -1,7 +1,8 @@
 import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { forgetNoticesAbout } from '../../core/notifications.ts';
 
-// Every column of the timeline that holds a path below the uploads folder.
-const POST_FILE_COLUMNS = [
+// Every column of a post that holds a path below the uploads folder.
+export const POST_FILE_COLUMNS = [
   'locked_image',
   'video_source',
   'video_thumbnail',
@@ -32,6 +33,9 @@ export function removeTimelineMember(ctx: ServiceContext, member: MemberRow): st
     }
   }
   for (const table of MEMBER_ROWS) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id);
+  // Others' notices about these posts (a reply in a thread there) point at nothing once they go.
+  const ownPosts = db.prepare('SELECT post_id FROM posts WHERE user_id = ?').pluck().all(id) as number[];
+  forgetNoticesAbout(db, ownPosts.map((postId) => `/posts/${postId}`));
   db.prepare('DELETE FROM posts WHERE user_id = ?').run(id);
 
   const photoUse = db.prepare('SELECT 1 FROM post_photos WHERE source = ? LIMIT 1');

@@ -1,7 +1,7 @@
 import { ApiError, type MemberRequest, type MemberHandler, type MemberRow, type ServiceContext } from '../../core/feature.ts';
 import { serviceTime } from '../../core/time.ts';
 import type { PostRow, Posts } from './posts.ts';
-import { notify } from '../../core/notifications.ts';
+import { forgetNoticesAbout, notify, withdrawNotice } from '../../core/notifications.ts';
 import { requireManager, requireOpenContent, requireReactable } from './postRights.ts';
 import { offeredReactions } from './reactionKeys.ts';
 import { positiveId } from './text.ts';
@@ -67,7 +67,10 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHand
     },
     delete: (input) => {
       managerOnly(input);
-      remove.run(input.post.post_id);
+      db.transaction(() => {
+        remove.run(input.post.post_id);
+        forgetNoticesAbout(db, [`/posts/${input.post.post_id}`]);
+      })();
       return { removed: true, message: input.req.t('Post deleted') };
     },
     enable_comments: (input) => {
@@ -93,6 +96,7 @@ export function postActionHandler(ctx: ServiceContext, posts: Posts): MemberHand
     unreact: (input) => {
       reactable(input);
       unreact.run(input.post.post_id, input.member.user_id);
+      withdrawNotice(db, { to: input.post.user_id, from: input.member.user_id, action: 'react', node: `/posts/${input.post.post_id}` });
       return changed();
     },
     vote: (input) => {

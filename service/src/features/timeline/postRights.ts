@@ -5,12 +5,12 @@ import type { PostRow } from './postRow.ts';
 // hangs from it (comments, reactions, votes) asks these, so each rule is written once.
 
 /** A post's manager is its author: they delete it, switch its comments and remove any comment on it. */
-export function managesPost(member: MemberRow, post: PostRow): boolean {
+export function managesPost(member: Pick<MemberRow, 'user_id'>, post: PostRow): boolean {
   return post.user_id === member.user_id;
 }
 
 /** A locked post keeps its content (text, media, poll, comments) from everyone but its manager. */
-export function lockedFor(member: MemberRow, post: PostRow): boolean {
+export function lockedFor(member: Pick<MemberRow, 'user_id'>, post: PostRow): boolean {
   return post.locked === 1 && !managesPost(member, post);
 }
 

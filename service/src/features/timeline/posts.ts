@@ -77,6 +77,12 @@ export class Posts {
     return this.visibleRow.get({ post: postId, viewer: viewer.user_id });
   }
 
+  /** Whether a member may read what a post holds (its text, its comments): they see it, and it is not locked for them. */
+  readableBy(postId: number, userId: number): boolean {
+    const row = this.visibleRow.get({ post: postId, viewer: userId });
+    return row !== undefined && !lockedFor({ user_id: userId }, row);
+  }
+
   /** The whole post record as the app reads it. */
   record(req: FastifyRequest, row: PostRow, viewer: MemberRow): Record<string, unknown> {
     return this.build(req, row, viewer, true);

@@ -115,8 +115,9 @@ export function publishHandler(ctx: ServiceContext, posts: Posts): MemberHandler
     const approval = isOn(setting(ctx, 'posts_approval_enabled'));
     const processingMs = Math.max(0, Number(setting(ctx, 'video_processing_seconds')) || 0) * 1000;
     const postId = create(member.user_id, post, approval, processingMs);
-    // Named members hear of it once others can see it (a post held for approval is not yet out).
-    if (!approval) notifyMentions(ctx, member.user_id, post.text, `/posts/${postId}`);
+    // Named members hear of it once they can see it: a post held for approval is not out yet, and
+    // one whose video is still being prepared tells them when it is ready.
+    if (!approval) notifyMentions(ctx, { from: member.user_id, text: post.text, node: `/posts/${postId}` }, (userId) => posts.readableBy(postId, userId));
     if (approval) return { data: { approval: true } };
     if (post.video && processingMs > 0) return { data: { processing: true } };
     const row = readPostRow.get(postId) as PostRow;
@@ -124,15 +125,16 @@ export function publishHandler(ctx: ServiceContext, posts: Posts): MemberHandler
   };
 }
 
-/** Lets the videos whose processing time is over show to everyone. */
-export function finishProcessedVideos(ctx: ServiceContext): () => void {
+/** Lets the videos whose processing time is over show to everyone, and tells the members they name. */
+export function finishProcessedVideos(ctx: ServiceContext, posts: Posts): () => void {
   const ready = ctx.db.prepare('SELECT post_id FROM video_processing WHERE ready_at <= ?');
-  const finish = ctx.db.prepare('UPDATE posts SET processing = 0 WHERE post_id = ?');
+  const finish = ctx.db.prepare('UPDATE posts SET processing = 0 WHERE post_id = ? RETURNING user_id, text');
   const forget = ctx.db.prepare('DELETE FROM video_processing WHERE post_id = ?');
   const run = ctx.db.transaction((postIds: number[]) => {
     for (const postId of postIds) {
-      finish.run(postId);
+      const post = finish.get(postId) as { user_id: number; text: string } | undefined;
       forget.run(postId);
+      if (post) notifyMentions(ctx, { from: post.user_id, text: post.text, node: `/posts/${postId}` }, (userId) => posts.readableBy(postId, userId));
     }
   });
   return () => {

@@ -27,7 +27,7 @@ export function shareHandler(ctx: ServiceContext, posts: Posts): MemberHandler {
     const shareId = Number(insert.run(member.user_id, originId, message, serviceTime(ctx.now())).lastInsertRowid);
     const origin = originId === post.post_id ? post : posts.findVisible(originId, member);
     if (origin) notify(ctx, { to: origin.user_id, from: member.user_id, action: 'share', node: `/posts/${originId}` });
-    notifyMentions(ctx, member.user_id, message, `/posts/${shareId}`);
+    notifyMentions(ctx, { from: member.user_id, text: message, node: `/posts/${shareId}` }, (userId) => posts.readableBy(shareId, userId));
     const share = posts.findVisible(shareId, member)!;
     return { message: req.t('Post has been shared successfully'), data: posts.record(req.raw, share, member) };
   };

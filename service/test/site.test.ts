@@ -205,3 +205,27 @@ describe('the site\'s profile page for an account that owes a step', () => {
     });
   }
 });
+
+describe('the site\'s sign-in codes', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+
+  test('count with the app\'s own: past the hourly limit the page says so and mails nothing', async () => {
+    const mails = () => service.devOutbox.filter((mail) => mail.to === SECURE.email).length;
+    let status = 0;
+    for (let tries = 0; tries < 10 && status !== 429; tries++) {
+      const app = await call(service, 'POST', 'auth/signin', { body: { username_email: SECURE.login, password: SECURE.password } });
+      status = app.status;
+    }
+    assert.equal(status, 429, 'the app\'s sign-in reaches the limit');
+    const before = mails();
+    const b = browser(service);
+    const refused = await b.post(`${PAGE}/sign-in`, { csrf: csrfOf((await b.get()).html), login: SECURE.login, password: SECURE.password });
+    assert.equal(refused.response.status, 429);
+    assert.match(refused.html, /Too many codes were sent/);
+    assert.equal(mails(), before);
+  });
+});

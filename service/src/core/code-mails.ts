@@ -33,6 +33,9 @@ export function activationDestination(member: Pick<MemberRow, 'user_email'> & { 
   return bySms ? String(member.user_phone ?? '') : member.user_email;
 }
 
+/** What a code mail needs of its request: the client that asked, and the language to write in. */
+export type CodeMailRequest = Pick<EndpointRequest, 'raw' | 't'>;
+
 export class CodeMails {
   readonly codes: AccountCodes;
 
@@ -40,18 +43,18 @@ export class CodeMails {
     this.codes = new AccountCodes(ctx.db, ctx.now);
   }
 
-  private mail<Fields extends Omit<CodeMail, 'client'>>(req: EndpointRequest, fields: Fields): Fields & { client: string } {
+  private mail<Fields extends Omit<CodeMail, 'client'>>(req: CodeMailRequest, fields: Fields): Fields & { client: string } {
     return { ...fields, client: req.raw.ip };
   }
 
   /** Refuses with 429 when this code mail may not go out now. Asked before anything changes. */
-  requireSendable(req: EndpointRequest, fields: Omit<CodeMail, 'client'>): void {
+  requireSendable(req: CodeMailRequest, fields: Omit<CodeMail, 'client'>): void {
     const wait = this.codes.waitBeforeSend(this.mail(req, fields));
     if (wait > 0) throw new ApiError(429, req.t('Too many codes were sent, please try again in {} minutes', [Math.ceil(wait / 60_000)]));
   }
 
   /** Issues an activation code and sends it by mail or, for SMS activation, to the phone. */
-  sendActivation(req: EndpointRequest, member: MemberRow, bySms: boolean): void {
+  sendActivation(req: CodeMailRequest, member: MemberRow, bySms: boolean): void {
     const fields = { purpose: 'activation' as const, userId: member.user_id, destination: activationDestination(member, bySms) };
     this.requireSendable(req, fields);
     const code = this.codes.issue(this.mail(req, fields));
@@ -69,7 +72,7 @@ export class CodeMails {
    * with the password gets this far, but they must not flood the mailbox either. `issue` makes the
    * code (replacing the one before) once every limit allows the mail.
    */
-  sendSignIn(req: EndpointRequest, member: MemberRow, issue: () => string): void {
+  sendSignIn(req: CodeMailRequest, member: MemberRow, issue: () => string): void {
     const fields = { purpose: 'sign_in' as const, userId: member.user_id, destination: member.user_email };
     this.requireSendable(req, fields);
     this.codes.countSend(this.mail(req, fields));
@@ -86,7 +89,7 @@ export class CodeMails {
    * A recovery code for an address, counted and answered the same whether or not an account has
    * it; only an account's own address is mailed.
    */
-  sendRecovery(req: EndpointRequest, address: string, member: Pick<MemberRow, 'user_email'> | undefined): void {
+  sendRecovery(req: CodeMailRequest, address: string, member: Pick<MemberRow, 'user_email'> | undefined): void {
     const fields = { purpose: 'recovery' as const, userId: null, destination: address };
     this.requireSendable(req, fields);
     const code = this.codes.issueForAddress(this.mail(req, fields));

@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MemberRow, ServiceContext } from '../../core/feature.ts';
+import { ApiError, type MemberRow, type ServiceContext } from '../../core/feature.ts';
+import { CodeMails } from '../../core/code-mails.ts';
+import { translate } from '../../core/i18n.ts';
 import { PENDING_REFUSALS, pendingStep } from '../../core/account-state.ts';
 import { verifyPassword } from '../../core/passwords.ts';
 import { newToken, sameText } from '../../core/tokens.ts';
@@ -48,6 +50,7 @@ export function registerProfilePage(ctx: ServiceContext): void {
   const sessions = new SiteSessions(ctx.db, ctx.now);
   const guard = new SignInGuard(ctx.db, ctx.now);
   const codes = new TwoFactorCodes(ctx.db, ctx.now);
+  const mails = new CodeMails(ctx);
   const writer = new ProfileWriter(ctx.db);
   const formSecret = `site-form:${ctx.config.apiSigningSecret}`;
   const formToken = (nonce: string) => createHmac('sha256', formSecret).update(nonce).digest('base64url');
@@ -142,9 +145,11 @@ export function registerProfilePage(ctx: ServiceContext): void {
         return signInForm(req, reply, 429, login, `Too many failed sign-in attempts, please try again in ${Math.ceil(lockedMs / 60_000)} minutes`);
       }
       guard.failed(key);
-      const member = ctx.findMemberByLogin(login);
-      const valid = await verifyPassword(password, member?.user_password as string | undefined);
-      if (!member || !valid) return signInForm(req, reply, 401, login, 'The email/username or password you entered is incorrect');
+      const account = ctx.findMemberByLogin(login);
+      const valid = await verifyPassword(password, account?.user_password as string | undefined);
+      // Read again: the account may have been deleted while the password was checked.
+      const member = account && valid ? ctx.findMember(account.user_id) : undefined;
+      if (!member) return signInForm(req, reply, 401, login, 'The email/username or password you entered is incorrect');
       // The profile is the member's public face: an account still owing activation or approval
       // edits it once it is through, as the app's own endpoints hold it back until then.
       const step = pendingStep(member, () => ctx.systemRecord(req));
@@ -154,8 +159,13 @@ export function registerProfilePage(ctx: ServiceContext): void {
       }
       const twoFactor = Boolean(member.user_two_factor_enabled);
       if (twoFactor) {
-        const code = codes.issue(member.user_id);
-        ctx.sendMail({ to: member.user_email, subject: 'Your sign-in code', text: `Your sign-in code is ${code}. It is valid for 10 minutes.`, code });
+        // The same limits as the app's sign-in codes: the page must not flood a mailbox either.
+        try {
+          mails.sendSignIn({ raw: req, t: (words, args) => translate('en_US', words, args) }, member, () => codes.issue(member.user_id));
+        } catch (error) {
+          if (error instanceof ApiError) return signInForm(req, reply, error.status, login, error.message);
+          throw error;
+        }
       } else guard.succeeded(key);
       const token = sessions.open(member.user_id, !twoFactor);
       return backToPage(reply, [cookie(req, SESSION_COOKIE, token, SITE_LIFETIME_MS), cookie(req, FORM_COOKIE, '', 0)]);

@@ -1,13 +1,14 @@
 import Ionicons from '@/views/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { canPop, pop } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from './IconButton';
+import { Text } from '@/views/text';
 
 interface Props {
   title?: string;

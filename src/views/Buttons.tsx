@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { Spinner } from './Spinner';
+import { Text } from '@/views/text';
 
 interface ButtonProps {
   label: string;

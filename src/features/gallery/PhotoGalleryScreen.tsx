@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme';
@@ -15,6 +15,7 @@ import { IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views
 import { GalleryPager } from './components/GalleryPager';
 import { galleryArgs } from './galleryArgs';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGalleryRoute'>;
 

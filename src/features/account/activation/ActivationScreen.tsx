@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
@@ -15,6 +15,7 @@ import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
 import { activationChannel } from './channel';
+import { Text } from '@/views/text';
 
 /** The code that activates a new account, with ways to have it sent again or elsewhere. */
 export function ActivationScreen() {

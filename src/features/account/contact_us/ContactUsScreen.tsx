@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -9,6 +9,7 @@ import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
 import { validateContact, type ContactMessage } from './validateContact';
+import { Text } from '@/views/text';
 
 const EMPTY: ContactMessage = { name: '', email: '', subject: '', message: '' };
 

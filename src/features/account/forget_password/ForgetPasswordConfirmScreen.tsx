@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -13,6 +13,7 @@ import { CodeEntry } from '../two_factor_auth/components/CodeEntry';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError } from '../shared/replyFeedback';
+import { Text } from '@/views/text';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'ForgetPasswordConfirmRoute'>, 'route'>;
 

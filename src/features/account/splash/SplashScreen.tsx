@@ -1,5 +1,5 @@
 import Ionicons from '@/views/Ionicons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -7,6 +7,7 @@ import { replaceAll } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton } from '@/views';
 import { LanguageButton } from '@/views/language_selection_dialog';
+import { Text } from '@/views/text';
 
 const WELCOME_IMAGE = require('../../../../assets/images/welcome_image.png');
 

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { asInt, asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -18,6 +18,7 @@ import { composerDrafts, draftKey } from './drafts';
 import { PulsingDot } from './PulsingDot';
 import { sendBody, type Addressing, type Content } from './sendBody';
 import { sentConversation } from './sendOutcome';
+import { TextInput } from '@/views/text';
 
 interface Props extends Addressing {
   /** Called with the send answer's conversation record. */

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -14,6 +14,7 @@ import { conversationId } from '../records/conversationRecord';
 import { ContactResults } from './ContactResults';
 import { contactId, readContact, skippedIds } from './contactRecord';
 import { useContactSearch } from './useContactSearch';
+import { Text, TextInput } from '@/views/text';
 
 /** The new-message sheet over the whole app; it holds its recipients only while open. */
 export function showNewMessageModal(): () => void {

@@ -1,8 +1,9 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { HtmlText } from '@/features/static_page';
 import { decodeHtmlEntities } from '@/format';
 import { palette } from '@/theme';
+import { Text } from '@/views/text';
 
 /** Only texts holding a link or an image go through the HTML renderer; the rest is plain text. */
 export const HTML_TAGS = /<(a|img)[^>]*>/i;

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCount } from '@/format';
 import { tk, useI18n } from '@/i18n';
@@ -10,6 +10,7 @@ import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { FilledButton, OutlinedButton, ProfileAvatar, launchURL } from '@/views';
 import type { Profile } from '../records/profileRecord';
 import { connectionControls, type ConnectAction } from './connectionControls';
+import { Text } from '@/views/text';
 
 const COVER_HEIGHT = 180;
 const AVATAR_RADIUS = 48;

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PostsList } from '@/features/timeline';
@@ -10,6 +10,7 @@ import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, NoData } from '@/views';
 import { PersonRow } from './PersonRow';
 import { usePeopleSearch } from './usePeopleSearch';
+import { FieldBox, Text, TextInput } from '@/views/text';
 
 const TABS = [tk('People'), tk('Posts')] as const;
 // A drag counts as a swipe between the tabs when it is mostly sideways and this long.
@@ -80,7 +81,7 @@ export function SearchScreen({ route }: Props) {
         <IconButton label={t('Back')} onPress={pop}>
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </IconButton>
-        <View style={[styles.field, { backgroundColor: colors.field }]}>
+        <FieldBox style={[styles.field, { backgroundColor: colors.field }]}>
           <Ionicons name="search" size={18} color={colors.secondaryText} importantForAccessibility="no" />
           <TextInput
             ref={field}
@@ -108,7 +109,7 @@ export function SearchScreen({ route }: Props) {
               <Ionicons name="close-circle" size={18} color={colors.secondaryText} />
             </IconButton>
           ) : null}
-        </View>
+        </FieldBox>
       </View>
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: colors.divider }]}>
         {TABS.map((label, index) => {

@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
+import { Text, TextInput } from '@/views/text';
 
 export interface CommentComposerProps {
   picture: string | null;

@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
 import { htmlBlocks, type Block, type Span } from './htmlBlocks';
+import { Text } from '@/views/text';
 
 interface Props {
   html: string;

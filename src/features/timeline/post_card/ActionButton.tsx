@@ -1,7 +1,8 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { Text } from '@/views/text';
 
 interface Props {
   icon: keyof typeof Ionicons.glyphMap;

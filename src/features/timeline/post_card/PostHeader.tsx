@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
@@ -11,6 +11,7 @@ import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { openAuthor } from './openAuthor';
 import { authorName, authorPicture, authorProfileId, authorVerified } from '../records/authorRecord';
 import { author as authorOf, contextName as contextNameOf, feeling, isPinned, isShare, location as locationOf, postTime, privacy, type Privacy } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 const PRIVACY_ICONS: Record<Privacy, { icon: keyof typeof Ionicons.glyphMap; label: string }> = {
   me: { icon: 'lock-closed', label: tk('Only me') },

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -12,6 +12,7 @@ import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton, showError, useScreenHandle } from '@/views';
 import { LinearProgress } from '@/views/progress';
 import { publishStory, type StoryMedia } from './publishStory';
+import { Text, TextInput } from '@/views/text';
 
 const CAPTION_LIMIT = 300;
 const GAP = 4;

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { codeCellStyle } from '@/views';
 import { FieldError, useFieldError } from '@/views/FieldError';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
+import { Text, TextInput } from '@/views/text';
 
 interface Props {
   /** The visible label, also the input's accessibility label. */

@@ -39,11 +39,11 @@ export function ActivationScreen() {
     showReplySuccess(reply, t('Account activated successfully'));
     goHome();
   });
-  const submit = () => {
+  const submit = (entered: string) => {
     if (activate.busy) return;
-    const found = validateCode(code, tk('Enter valid activation code'));
+    const found = validateCode(entered, tk('Enter valid activation code'));
     setError(found);
-    if (!found) void activate.run(code);
+    if (!found) void activate.run(entered);
   };
 
   // Each press asks again: a member may well press twice when the mail is slow.
@@ -63,8 +63,8 @@ export function ActivationScreen() {
         {t('Enter the activation code send to')} <Text style={text.bodyBold}>{address}</Text> {t('to activate your account')}
       </Text>
       <View style={formStyles.form}>
-        <CodeEntry label={t('Activation code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-        <FilledButton label={t('Continue')} busy={activate.busy} onPress={submit} style={formStyles.button} />
+        <CodeEntry label={t('Activation code')} value={code} onChange={setCode} onComplete={submit} error={error ? t(error) : null} />
+        <FilledButton label={t('Continue')} busy={activate.busy} onPress={() => submit(code)} style={formStyles.button} />
       </View>
       <View style={[formStyles.row, styles.links]}>
         <TextButton label={t('Resend Code')} onPress={() => void resend()} />

@@ -25,17 +25,17 @@ export function TwoFactorForm({ userId }: { userId: string }) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const { run: submit, busy } = useBusyAction(async () => {
-    const found = validateCode(code);
+  const { run: submit, busy } = useBusyAction(async (entered: string) => {
+    const found = validateCode(entered);
     setError(found);
     if (found) return;
-    await checkCode(userId, code);
+    await checkCode(userId, entered);
   });
 
   return (
     <View style={styles.form}>
-      <CodeEntry label={t('2FA code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-      <FilledButton label={t('Continue')} busy={busy} onPress={() => void submit()} style={styles.button} />
+      <CodeEntry label={t('2FA code')} value={code} onChange={setCode} onComplete={(full) => void submit(full)} error={error ? t(error) : null} />
+      <FilledButton label={t('Continue')} busy={busy} onPress={() => void submit(code)} style={styles.button} />
     </View>
   );
 }

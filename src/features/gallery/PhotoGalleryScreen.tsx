@@ -11,7 +11,7 @@ import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
 import { canPop, pop } from '@/routes/router';
 import type { RootStackParamList } from '@/routes/types';
-import { IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
+import { DirectionalIcon, IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
 import { GalleryPager } from './components/GalleryPager';
 import { galleryArgs } from './galleryArgs';
 import { Spinner } from '@/views/Spinner';
@@ -41,7 +41,7 @@ export function PhotoGalleryScreen({ route }: Props) {
         <View style={styles.row}>
           {canPop() && (
             <IconButton label={t('Back')} onPress={pop}>
-              <Ionicons name="arrow-back" size={24} color={fixedColors.onFill} />
+              <DirectionalIcon name="arrow-back" size={24} color={fixedColors.onFill} />
             </IconButton>
           )}
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>

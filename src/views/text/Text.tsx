@@ -7,16 +7,45 @@ import { textFont } from './textFont';
 /** A text's handle, as refs to it see it. */
 export type Text = NativeText;
 
+const web = Platform.OS === 'web';
+
 // A word or link longer than the line breaks where it must, and counts as breakable when a
-// bubble or a column sizes itself to its content, so nothing runs past the screen's edge.
-// Phones break such words by themselves.
-const WRAP_ANYWHERE = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+// bubble or a column sizes itself to its content, so nothing runs past the screen's edge (phones
+// break such words by themselves). A browser reads each text's own direction from its letters,
+// which also turned the side it sat on: a Latin name in an Arabic header stood at the far left.
+// Labels keep to the interface's side; a member's own writing keeps to its language's side
+// ("initial" is the start of the text's own direction).
+const wrap = (textAlign: string) => (web ? { overflowWrap: 'anywhere', textAlign } : {}) as TextStyle;
+const INTERFACE_LTR = wrap('left');
+const INTERFACE_RTL = wrap('right');
+const CONTENT = wrap('initial');
+const ISOLATE = { unicodeBidi: 'isolate' } as TextStyle;
+
+interface Props extends TextProps {
+  ref?: Ref<NativeText>;
+  /** A member's own writing (a post, a comment, a message): it aligns to its language's side. */
+  content?: boolean;
+  /**
+   * A sentence the app composes around names ("Lena Schmidt ✓ shared a post"): it reads in the
+   * interface's direction, not in that of the name it starts with.
+   */
+  composed?: boolean;
+  /** A name inside a composed sentence: kept whole, in its own direction, wherever the sentence runs. */
+  isolated?: boolean;
+}
 
 /**
  * The one text of the app: every text is drawn in the locale's families and the theme's text
  * colour unless its style says otherwise, so no text falls back to the platform's font.
  */
-export function Text({ style, ...props }: TextProps & { ref?: Ref<NativeText> }) {
-  const { colors, fonts } = useAppTheme();
-  return <NativeText {...props} style={[WRAP_ANYWHERE, { color: colors.text }, style, textFont(StyleSheet.flatten(style), fonts)]} />;
+export function Text({ style, content, composed, isolated, ...props }: Props) {
+  const { colors, fonts, rtl } = useAppTheme();
+  const direction = web && (composed || isolated) ? ({ dir: isolated ? 'auto' : rtl ? 'rtl' : 'ltr' } as object) : null;
+  return (
+    <NativeText
+      {...direction}
+      {...props}
+      style={[content ? CONTENT : rtl ? INTERFACE_RTL : INTERFACE_LTR, isolated && web ? ISOLATE : null, { color: colors.text }, style, textFont(StyleSheet.flatten(style), fonts)]}
+    />
+  );
 }

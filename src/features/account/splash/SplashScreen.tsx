@@ -1,11 +1,10 @@
-import Ionicons from '@/views/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, FilledButton } from '@/views';
+import { AppBar, DirectionalIcon, FilledButton } from '@/views';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { Text } from '@/views/text';
 
@@ -35,7 +34,7 @@ export function SplashScreen() {
         <FilledButton
           label={t('Get Started')}
           onPress={() => replaceAll([{ name: 'SignInRoute' }])}
-          iconAfter={<Ionicons name="arrow-forward" size={18} color={colors.filledButtonText} />}
+          iconAfter={<DirectionalIcon name="arrow-forward" size={18} color={colors.filledButtonText} />}
           style={styles.button}
         />
       </View>

@@ -9,7 +9,7 @@ import { useBusyAction } from '@/lib';
 import { showImageUploadOptions, showVideoUploadOptions, uploadFile, UPLOAD_HANDLES } from '@/media/upload';
 import { useSystem } from '@/state';
 import { ERROR_RED, useAppTheme } from '@/theme';
-import { IconButton, showErrorSnackBar } from '@/views';
+import { DirectionalIcon, IconButton, showErrorSnackBar } from '@/views';
 import { deleteUpload, reportTyping, sendMessage } from '../chatRequests';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { requestMicPermission } from '../voice/micPermission';
@@ -135,7 +135,7 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
     else if (!path) setRecording(false);
   };
 
-  const icon = (name: keyof typeof Ionicons.glyphMap) => <Ionicons name={name} size={24} color={colors.accent} />;
+  const icon = (name: keyof typeof Ionicons.glyphMap) => <DirectionalIcon name={name} size={24} color={colors.accent} />;
 
   if (recording) {
     return (

@@ -15,5 +15,9 @@ export const bubbleTextColor = (own: boolean, dark: boolean): string => (own || 
 export function parsedChatMessage(html: string, own: boolean, dark: boolean) {
   const style: TextStyle = { color: bubbleTextColor(own, dark), fontSize: 17, lineHeight: 23 };
   if (HTML_TAGS.test(html)) return <HtmlText html={html} bodyStyle={style} compact />;
-  return <Text style={style}>{decodeHtmlEntities(html)}</Text>;
+  return (
+    <Text content style={style}>
+      {decodeHtmlEntities(html)}
+    </Text>
+  );
 }

@@ -7,7 +7,7 @@ import { PostsList } from '@/features/timeline';
 import { tk, useI18n } from '@/i18n';
 import { pop } from '@/routes/router';
 import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, NoData } from '@/views';
+import { DirectionalIcon, IconButton, NoData } from '@/views';
 import { PersonRow } from './PersonRow';
 import { usePeopleSearch } from './usePeopleSearch';
 import { FieldBox, Text, TextInput } from '@/views/text';
@@ -79,7 +79,7 @@ export function SearchScreen({ route }: Props) {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Back')} onPress={pop}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
+          <DirectionalIcon name="arrow-back" size={24} color={colors.text} />
         </IconButton>
         <FieldBox style={[styles.field, { backgroundColor: colors.field }]}>
           <Ionicons name="search" size={18} color={colors.secondaryText} importantForAccessibility="no" />

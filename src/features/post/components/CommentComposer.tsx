@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, ProfileAvatar } from '@/views';
+import { DirectionalIcon, IconButton, ProfileAvatar } from '@/views';
 import { Text, TextInput } from '@/views/text';
 
 export interface CommentComposerProps {
@@ -74,7 +74,7 @@ export function CommentComposer(props: CommentComposerProps) {
           <ActivityIndicator testID="comment-sending" size="small" color={colors.accent} style={styles.sendSpace} aria-busy />
         ) : (
           <IconButton label={t('Send')} onPress={onSend}>
-            <Ionicons name="send" size={22} color={colors.accent} />
+            <DirectionalIcon name="send" size={22} color={colors.accent} />
           </IconButton>
         )}
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { Text } from '@/views/text';
+import { DirectionalIcon } from '@/views';
 
 interface Props {
   icon: keyof typeof Ionicons.glyphMap;
@@ -22,7 +23,7 @@ export function ActionButton({ icon, label, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
     >
-      <Ionicons name={icon} size={20} color={colors.text} style={{ opacity }} />
+      <DirectionalIcon name={icon} size={20} color={colors.text} style={{ opacity }} />
       <Text style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>{label}</Text>
     </Pressable>
   );

@@ -52,7 +52,7 @@ function Avatar({ author }: { author: JsonMap }) {
 }
 
 export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, rtl } = useAppTheme();
   const text = useTextStyles();
   const { t, locale } = useI18n();
   const author = authorOf(post);
@@ -65,15 +65,22 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
     <View style={styles.row}>
       <Avatar author={author} />
       <View style={styles.middle}>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
-          <Text style={[styles.name, { color: colors.text }]}>{authorName(author)}</Text>
+        <Text composed numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
+          <Text isolated style={[styles.name, { color: colors.text }]}>
+            {authorName(author)}
+          </Text>
           {authorVerified(author) ? (
             <Text>
               {' '}
               <Ionicons accessibilityRole="image" accessibilityLabel={t('Verified')} name="checkmark-circle" size={15} color={ACCENT} />
             </Text>
           ) : null}
-          {contextName !== '' ? <Text style={styles.name}>{`  ▸  ${contextName}`}</Text> : null}
+          {contextName !== '' ? (
+            <Text style={styles.name}>
+              {rtl ? '  ◂  ' : '  ▸  '}
+              <Text isolated>{contextName}</Text>
+            </Text>
+          ) : null}
           {isShare(post) ? <Text style={hint}>{` ${t('shared a post')}`}</Text> : null}
           {feelingAction !== '' && feelingValue !== '' ? (
             <Text>{` — ${t(feelingAction)} ${decodeHtmlEntities(feelingValue)}`}</Text>

@@ -62,6 +62,7 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
       <View>
         <Text
           {...visibleProps}
+          content
           style={base}
           numberOfLines={folding ? maxLines : undefined}
           ellipsizeMode="tail"

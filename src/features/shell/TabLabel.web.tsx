@@ -3,7 +3,10 @@ import { useLayoutEffect, useRef } from 'react';
 import { Text } from '@/views/text';
 import { TAB_LABEL_SIZE, tabLabelStyles } from './tabLabelStyle';
 
-const SMALLEST = 7;
+// Still readable; the translations keep their tab labels short enough for it at 320 points.
+const SMALLEST = 8;
+// A one-line text is capped at its parent's width, which would undo the label's wider margins.
+const UNCAPPED = { maxWidth: 'none' } as object;
 
 /**
  * A tab's label on one line. Browsers cannot shrink text to its box by themselves, so the label
@@ -32,7 +35,7 @@ export function TabLabel({ label, color }: { label: string; color: string }) {
     };
   }, [label]);
   return (
-    <Text ref={ref as never} numberOfLines={1} style={[tabLabelStyles.label, { color }]}>
+    <Text ref={ref as never} numberOfLines={1} style={[tabLabelStyles.label, UNCAPPED, { color }]}>
       {label}
     </Text>
   );

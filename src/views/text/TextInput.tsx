@@ -8,8 +8,11 @@ import { textFont } from './textFont';
 /** A text input's handle (focus, blur, clear), as refs to it see it. */
 export type TextInput = NativeTextInput;
 
-// The browser's own focus outline is a dark rectangle; the app draws its own mark instead.
+// The browser's own focus outline is a dark rectangle; the app draws its own mark instead. A
+// browser's input is as wide as twenty letters unless told it may shrink: in a narrow row it
+// would push the buttons beside it off the screen.
 const NO_OUTLINE = { outlineStyle: 'none' } as object;
+const MAY_SHRINK = { minWidth: 0 };
 
 /**
  * The one text input of the app: the locale's body family, the theme's colours, and focus drawn
@@ -32,7 +35,7 @@ export function TextInput({ style, onFocus, onBlur, placeholderTextColor, ...pro
         report(false);
         onBlur?.(event);
       }}
-      style={[{ color: colors.text }, style, textFont(StyleSheet.flatten(style), fonts), NO_OUTLINE, !box && focused ? focusRing(colors) : null]}
+      style={[MAY_SHRINK, { color: colors.text }, style, textFont(StyleSheet.flatten(style), fonts), NO_OUTLINE, !box && focused ? focusRing(colors) : null]}
     />
   );
 }

@@ -197,3 +197,51 @@ describe('tab labels at 320 px', () => {
     }
   });
 });
+
+describe('focus in the app\'s style', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp({ signedInAs: 'demo', viewport: { width: 390, height: 844 } });
+    await app.page.getByText('Claire Dubois').first().waitFor();
+  });
+  after(() => app?.close());
+
+  /** The focused element's own outline, and the ring of the nearest rounded field around it. */
+  const focusMarks = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const own = getComputedStyle(focused);
+      let field: string | null = null;
+      for (let up = focused.parentElement; up && field === null; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.outlineStyle !== 'none') field = `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}, radius ${style.borderTopLeftRadius}`;
+      }
+      return { tag: focused.tagName, own: own.outlineStyle === 'none' ? 'none' : `${own.outlineWidth} ${own.outlineStyle} ${own.outlineColor}`, field };
+    });
+
+  for (const [where, open] of [
+    ['the search field', async (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).first().click()],
+    ['the new-message field', async (page: Page) => {
+      await page.getByRole('tab', { name: /Chats/ }).click();
+      await page.getByRole('button', { name: 'New message', exact: true }).click();
+    }],
+  ] as const) {
+    it(`rings ${where} round, not with a rectangle inside it`, async () => {
+      await app.page.goto(`${app.url}/main/feed`);
+      await app.page.getByText('Claire Dubois').first().waitFor();
+      await open(app.page);
+      await until(`${where} focused`, async () => (await app.page.evaluate(() => document.activeElement?.tagName)) === 'INPUT');
+      const marks = await focusMarks(app.page);
+      assert.equal(marks.own, 'none', 'no outline of the input itself');
+      assert.match(marks.field ?? '', new RegExp(`^2px solid ${ACCENT.replace(/[()]/g, '\\$&')}, radius [1-9]`));
+    });
+  }
+
+  it('rings a control reached by the keyboard in the accent colour', async () => {
+    await app.page.goto(`${app.url}/main/feed`);
+    await app.page.getByText('Claire Dubois').first().waitFor();
+    await app.page.keyboard.press('Tab');
+    const marks = await focusMarks(app.page);
+    assert.equal(marks.own, `2px solid ${ACCENT}`);
+  });
+});

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useCaretAtEnd } from './caretAtEnd';
 import { CodeEntry } from './CodeEntry';
 
 const complete = jest.fn();
@@ -30,13 +31,16 @@ describe('the code entry', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the caret after the last digit, wherever it was put', () => {
-    render(<Entry initial="1234" />);
-    expect(input().props.selection).toEqual({ start: 4, end: 4 });
-    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
-    expect(input().props.selection).toEqual({ start: 4, end: 4 });
-    fireEvent.changeText(input(), '123');
-    expect(input().props.selection).toEqual({ start: 3, end: 3 });
+  it('puts a strayed caret back after the last digit, and leaves a chosen range alone', () => {
+    const setSelection = jest.fn();
+    const { result } = renderHook(() => useCaretAtEnd({ current: { setSelection } as never }, 4));
+    const select = (start: number, end: number) => result.current.onSelectionChange!({ nativeEvent: { selection: { start, end } } } as never);
+    select(0, 0);
+    expect(setSelection).toHaveBeenLastCalledWith(4, 4);
+    setSelection.mockClear();
+    select(4, 4);
+    select(0, 4);
+    expect(setSelection).not.toHaveBeenCalled();
   });
 
   it('rings the cell the next digit goes to while the entry has focus', () => {

@@ -5,6 +5,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { codeCellStyle } from '@/views';
 import { FieldError, useFieldError } from '@/views/FieldError';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
+import { useCaretAtEnd } from './caretAtEnd';
 import { focusRing, Text, TextInput } from '@/views/text';
 
 interface Props {
@@ -30,8 +31,7 @@ export function CodeEntry({ label, value, onChange, error, onComplete }: Props) 
   const cell = codeCellStyle(colors);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  // Redrawn when the caret strays, which puts it back at the end (below).
-  const [, setCaretMoves] = useState(0);
+  const caret = useCaretAtEnd(input, value.length);
   const tie = useFieldError(error);
   const [width, setWidth] = useState<number | null>(null);
   // Six 56-point cells need 376 points; on a narrower phone they shrink together, staying square.
@@ -75,12 +75,7 @@ export function CodeEntry({ label, value, onChange, error, onComplete }: Props) 
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // The caret always stands after the last digit, so Backspace clears the code from its
-          // end wherever the member tapped; a new object each render puts a strayed caret back.
-          selection={{ start: value.length, end: value.length }}
-          onSelectionChange={({ nativeEvent: { selection } }) => {
-            if (selection.start !== value.length || selection.end !== value.length) setCaretMoves((moves) => moves + 1);
-          }}
+          {...caret}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"

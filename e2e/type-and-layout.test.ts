@@ -13,6 +13,7 @@ const OUR_FONTS = new Set(['Poppins', 'Quicksand', 'Open Sans', 'Tajawal', 'Ioni
 const OUR_FAMILIES = new Set(['poppins', 'quicksand', 'opensans', 'tajawal', 'ionicons']);
 const EMOJI = /\p{Extended_Pictographic}/u;
 const ACCENT = 'rgb(94, 114, 228)';
+const FETCHED: Record<string, string[]> = { 'en-US': ['Poppins', 'Quicksand'], 'ru-RU': ['OpenSans'], 'el-GR': ['OpenSans'], 'ar-SA': ['Tajawal'] };
 const TABLES = resolve(import.meta.dirname, '../assets/translations');
 const say = (locale: string, key: string): string => (JSON.parse(readFileSync(join(TABLES, `${locale}.json`), 'utf8')) as Record<string, string>)[key] ?? key;
 
@@ -133,6 +134,9 @@ for (const locale of ['en-US', 'ru-RU', 'el-GR', 'ar-SA']) describe(`the app in 
 
   it('draws the feed in its families, within the screen, names beside their avatars', async () => {
     await assertOurFonts(app.page, 'feed');
+    // Only the faces of the language's letters are fetched; an emoji fetches none to look for it.
+    const fetched = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\.woff2(\?|$)/.test(name)).map((name) => name.split('/').pop()!.split('_')[0]));
+    assert.deepEqual([...new Set(fetched)].sort(), FETCHED[locale]);
     await assertNoOverflow(app.page, 'feed');
     assert.ok((await textGaps(app.page, 'Claire Dubois')).start < 1, 'the name starts at its side');
   });

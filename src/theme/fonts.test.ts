@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES } from '@/i18n/locales';
 import { FONT_FILES } from './fontFiles';
-import { APP_FAMILIES, fontsFor, scriptOf } from './fonts';
+import { APP_FAMILIES, fontsFor, scriptOf, WEB_LETTER_FAMILIES } from './fonts';
 import { fontCharacters } from './testing/fontCharacters';
 
 // The file behind each family name the phones register (the web's WOFF2 files are converted from these).
@@ -49,7 +49,7 @@ describe.each(SUPPORTED_LOCALES)('%s', (locale) => {
     for (const stack of Object.values(fontsFor(locale, 'web'))) {
       const names = stack.split(', ');
       expect(names.at(-1)).toBe('sans-serif');
-      expect(APP_FAMILIES).toEqual(expect.arrayContaining(names.slice(0, -1)));
+      expect([...APP_FAMILIES, ...WEB_LETTER_FAMILIES.map(([, letters]) => letters)]).toEqual(expect.arrayContaining(names.slice(0, -1)));
     }
   });
 });

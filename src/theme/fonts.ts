@@ -30,12 +30,17 @@ const DESIGN: Record<Script, { body: string; title: string }> = {
 export const APP_FAMILIES = ['Poppins', 'Quicksand', 'OpenSans', 'Tajawal'] as const;
 
 // On the web a family is a list: letters the face lacks (a Greek name in an English feed, an
-// Arabic post) come from the app's other families, then from the platform's sans-serif, never
-// from the browser's default serif. Each face is registered under its family with its weight.
-const WEB_FALLBACKS = ['OpenSans', 'Tajawal', 'sans-serif'];
+// Arabic post) come from the app's families that have them, offered under names of their own
+// for those letters alone, then from the platform's sans-serif, never from the browser's default
+// serif. Each face is registered under its family with its weight.
+export const WEB_LETTER_FAMILIES: ReadonlyArray<readonly [family: string, letters: string]> = [
+  ['OpenSans', 'OpenSansCyrillicGreek'],
+  ['Tajawal', 'TajawalArabic'],
+];
 
 function webStack(family: string): string {
-  return [family, ...WEB_FALLBACKS.filter((fallback) => fallback !== family)].join(', ');
+  const others = WEB_LETTER_FAMILIES.filter(([owner]) => owner !== family).map(([, letters]) => letters);
+  return [family, ...others, 'sans-serif'].join(', ');
 }
 
 /**

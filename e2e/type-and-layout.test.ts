@@ -170,7 +170,7 @@ for (const locale of ['en-US', 'ru-RU', 'el-GR', 'ar-SA']) describe(`the app in 
     await assertNoOverflow(app.page, 'story video');
   });
 
-  it('fits a narrow phone (320 px): the feed, a conversation and the tab bar', async () => {
+  it('fits a narrow phone (320 px): the feed, a conversation, the story publisher and the tab bar', async () => {
     await app.page.setViewportSize({ width: 320, height: 640 });
     try {
       await app.page.goto(`${app.url}/main/feed`);
@@ -179,6 +179,9 @@ for (const locale of ['en-US', 'ru-RU', 'el-GR', 'ar-SA']) describe(`the app in 
       await assertTabLabelsFit(app.page, locale);
       await openConversation(app);
       await assertNoOverflow(app.page, 'conversation at 320');
+      await app.page.goto(`${app.url}/story-publisher`);
+      await app.page.getByRole('button', { name: say(locale, 'Video'), exact: true }).waitFor();
+      await assertNoOverflow(app.page, 'story publisher at 320');
     } finally {
       await app.page.setViewportSize({ width: 390, height: 844 });
     }

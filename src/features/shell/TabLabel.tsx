@@ -1,11 +1,20 @@
-import { Text } from '@/views/text';
-import { tabLabelStyles } from './tabLabelStyle';
+import { StyleSheet } from 'react-native';
 
-/** A tab's label on one line: a label longer than its tab (a long word in a narrow bar) shrinks to fit. */
+import { FitText } from '@/views/text';
+
+/**
+ * A tab's label on one line: a label longer than its tab shrinks to fit, down to a size still
+ * readable; the translations keep their tab labels short enough for it at 320 points.
+ */
 export function TabLabel({ label, color }: { label: string; color: string }) {
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[tabLabelStyles.label, { color }]}>
+    <FitText size={11} smallest={8} style={[styles.label, { color }]}>
       {label}
-    </Text>
+    </FitText>
   );
 }
+
+// The label may use the tab's side padding too: a long word needs every point of a narrow bar.
+const styles = StyleSheet.create({
+  label: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
+});

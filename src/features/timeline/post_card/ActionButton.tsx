@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { Text } from '@/views/text';
+import { FitText } from '@/views/text';
 import { DirectionalIcon } from '@/views';
 
 interface Props {
@@ -24,12 +24,15 @@ export function ActionButton({ icon, label, onPress }: Props) {
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
     >
       <DirectionalIcon name={icon} size={20} color={colors.text} style={{ opacity }} />
-      <Text style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>{label}</Text>
+      <FitText size={14} smallest={10} style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>
+        {label}
+      </FitText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 8 },
-  label: { fontSize: 14 },
+  // A long word ("Комментировать") shrinks rather than breaking across two lines.
+  label: { flexShrink: 1, minWidth: 0 },
 });

@@ -6,10 +6,30 @@ import { Text } from './Text';
 // A one-line text is capped at its parent's width, which would undo a box made wider by margins.
 const UNCAPPED = { maxWidth: 'none' } as object;
 
+type Fit = () => void;
+
+// One observer for every such text: a fit runs when the text's box has just been laid out, so its
+// reads force no extra layout; when fonts arrive (the letters' widths change, the box does not)
+// every text is fitted again.
+const fits = new Map<Element, Fit>();
+let observer: ResizeObserver | null = null;
+
+function watch(node: Element, fit: Fit): () => void {
+  if (!observer) {
+    observer = new ResizeObserver((entries) => entries.forEach((entry) => fits.get(entry.target)?.()));
+    document.fonts?.addEventListener('loadingdone', () => fits.forEach((again) => again()));
+  }
+  fits.set(node, fit);
+  observer.observe(node);
+  return () => {
+    fits.delete(node);
+    observer?.unobserve(node);
+  };
+}
+
 /**
  * One line that shrinks to fit its box. Browsers cannot shrink text to its box by themselves, so
- * the text is measured at its full size whenever its box or the fonts change, and drawn as much
- * smaller as it is wider than its box.
+ * the letters are measured and drawn as much smaller as they are wider than the box.
  */
 export function FitText({ children, size, smallest, style }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
@@ -17,20 +37,15 @@ export function FitText({ children, size, smallest, style }: FitTextProps) {
     const node = ref.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
     const letters = document.createRange();
-    const fit = () => {
-      node.style.fontSize = `${size}px`;
-      // The letters' own width, to the fraction of a pixel that already brings in the ellipsis.
+    return watch(node, () => {
+      const current = parseFloat(node.style.fontSize) || size;
       letters.selectNodeContents(node);
-      const over = letters.getBoundingClientRect().width / Math.max(1, node.getBoundingClientRect().width);
-      if (over > 1) node.style.fontSize = `${Math.max(smallest, Math.floor((size / over) * 0.98 * 10) / 10)}px`;
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(node);
-    document.fonts?.addEventListener('loadingdone', fit);
-    return () => {
-      observer.disconnect();
-      document.fonts?.removeEventListener('loadingdone', fit);
-    };
+      // Widths scale with the size: the letters' width at full size, to the fraction of a pixel
+      // that already brings in the ellipsis.
+      const over = (letters.getBoundingClientRect().width * size) / current / Math.max(1, node.getBoundingClientRect().width);
+      const wanted = over > 1 ? Math.max(smallest, Math.floor((size / over) * 0.98 * 10) / 10) : size;
+      if (wanted !== current) node.style.fontSize = `${wanted}px`;
+    });
   }, [children, size, smallest]);
   return (
     <Text ref={ref as never} numberOfLines={1} style={[style, UNCAPPED, { fontSize: size }]}>

@@ -21,6 +21,21 @@ describe('text in the app\'s families and colours', () => {
     }
   });
 
+  it('lets a text inside another keep its colour and family, in its own weight', () => {
+    render(
+      inTheme(
+        'en-US',
+        <Text style={{ color: '#123456', fontFamily: 'Quicksand' }}>
+          Outer <Text style={{ fontWeight: '700' }}>bold</Text> <Text>plain</Text>
+        </Text>,
+      ),
+    );
+    const bold = styleOf(screen.getByText('bold'));
+    const plain = styleOf(screen.getByText('plain'));
+    expect([bold.fontFamily, bold.color]).toEqual(['Quicksand-Bold', undefined]);
+    expect([plain.fontFamily, plain.color]).toEqual([undefined, undefined]);
+  });
+
   it('keeps a colour the style gives', () => {
     render(inTheme('en-US', <Text style={{ color: '#123456' }}>Coloured</Text>));
     expect(styleOf(screen.getByText('Coloured')).color).toBe('#123456');

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { Children, createContext, useContext, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -34,18 +34,32 @@ interface Props extends TextProps {
   isolated?: boolean;
 }
 
+// The family of the text around a nested one (a name, a link, a time inside a sentence).
+const Outer = createContext<string | undefined | null>(null);
+
 /**
  * The one text of the app: every text is drawn in the locale's families and the theme's text
- * colour unless its style says otherwise, so no text falls back to the platform's font.
+ * colour unless its style says otherwise, so no text falls back to the platform's font. A text
+ * inside another takes its colour and family from it, as texts do, and its own weight's face.
  */
-export function Text({ style, content, composed, isolated, ...props }: Props) {
+export function Text({ style, content, composed, isolated, children, ...props }: Props) {
   const { colors, fonts, rtl } = useAppTheme();
+  const outer = useContext(Outer);
+  const nested = outer !== null;
+  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
+  const font = nested
+    ? flat?.fontFamily !== undefined || flat?.fontWeight !== undefined
+      ? textFont({ fontFamily: outer, ...flat }, fonts)
+      : null
+    : textFont(flat, fonts);
   const direction = web && (composed || isolated) ? ({ dir: isolated ? 'auto' : rtl ? 'rtl' : 'ltr' } as object) : null;
+  const base = nested ? null : [content ? CONTENT : rtl ? INTERFACE_RTL : INTERFACE_LTR, { color: colors.text }];
   return (
-    <NativeText
-      {...direction}
-      {...props}
-      style={[content ? CONTENT : rtl ? INTERFACE_RTL : INTERFACE_LTR, isolated && web ? ISOLATE : null, { color: colors.text }, style, textFont(StyleSheet.flatten(style), fonts)]}
-    />
+    <NativeText {...direction} {...props} style={[base, isolated && web ? ISOLATE : null, style, font]}>
+      {onlyWords(children) ? children : <Outer.Provider value={font?.fontFamily ?? flat?.fontFamily ?? outer ?? fonts.body}>{children}</Outer.Provider>}
+    </NativeText>
   );
 }
+
+// Plain words need not tell texts inside them anything.
+const onlyWords = (children: ReactNode): boolean => Children.toArray(children).every((child) => typeof child === 'string' || typeof child === 'number');

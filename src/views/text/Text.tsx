@@ -20,6 +20,8 @@ const INTERFACE_LTR = wrap('left');
 const INTERFACE_RTL = wrap('right');
 const CONTENT = wrap('initial');
 const ISOLATE = { unicodeBidi: 'isolate' } as TextStyle;
+// A text inside another would otherwise set its own word breaking again.
+const NESTED = (web ? { overflowWrap: 'inherit' } : {}) as TextStyle;
 
 interface Props extends TextProps {
   ref?: Ref<NativeText>;
@@ -53,7 +55,7 @@ export function Text({ style, content, composed, isolated, children, ...props }:
       : null
     : textFont(flat, fonts);
   const direction = web && (composed || isolated) ? ({ dir: isolated ? 'auto' : rtl ? 'rtl' : 'ltr' } as object) : null;
-  const base = nested ? null : [content ? CONTENT : rtl ? INTERFACE_RTL : INTERFACE_LTR, { color: colors.text }];
+  const base = nested ? NESTED : [content ? CONTENT : rtl ? INTERFACE_RTL : INTERFACE_LTR, { color: colors.text }];
   return (
     <NativeText {...direction} {...props} style={[base, isolated && web ? ISOLATE : null, style, font]}>
       {onlyWords(children) ? children : <Outer.Provider value={font?.fontFamily ?? flat?.fontFamily ?? outer ?? fonts.body}>{children}</Outer.Provider>}

@@ -92,5 +92,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every text goes through the app's own Text and TextInput (@/views/text): they draw it in the
+    // locale's families, with focus in the app's style, where react-native's fall back to the
+    // platform's font and the browser's outline.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/text/**', '**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text and TextInput of `@/views/text`: they draw in the app\'s families and focus style.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layers,
 );

@@ -256,7 +256,6 @@ export function scanAccountPath(run: Run): void {
       await scan(page, 'activation');
       const code = app.service.devOutbox.filter((mail) => mail.to === 'nora@example.test' && mail.code).at(-1)!.code!;
       await field(page, 'Activation code').fill(code);
-      await button(page, 'Continue').click();
       await page.getByText(say('Getting Started'), { exact: true }).waitFor();
       await page.waitForTimeout(400);
       await scan(page, 'getting started, photo');

@@ -100,12 +100,11 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await page.getByText(NEWCOMER.email, { exact: true }).waitFor();
     const code = lastCode(app, NEWCOMER.email);
     const cells = field(page, 'Activation code');
+    // A full code is sent as its last cell fills.
     await cells.fill(code === '000000' ? '111111' : '000000');
-    await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarShows(page, 'The code you entered is not valid');
     assert.equal(await cells.inputValue(), '', 'the cells are cleared for a new try');
     await cells.fill(code);
-    await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Getting Started', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
   });
@@ -204,7 +203,6 @@ describe('a newcomer joins with an invitation and activates by phone', () => {
     assert.deepEqual(requestsTo(app, 'auth/activation_reset')[0].postDataJSON(), { phone: '+31600000002' });
 
     await field(page, 'Activation code').fill(lastCode(app, '+31600000002'));
-    await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
   });
 });
@@ -233,10 +231,8 @@ describe('a member recovers a forgotten password', () => {
 
     const code = lastCode(app, DEMO.email);
     await field(page, 'Verification Code').fill(code === '000000' ? '111111' : '000000');
-    await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarShows(page, 'The code you entered is not valid');
     await field(page, 'Verification Code').fill(code);
-    await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Change Your Password').waitFor();
     await page.waitForURL(/\/forget_password_reset/);
     assert.ok(addresses.some((address) => address.includes('/forget_password_reset')), 'the steps were seen');

@@ -155,28 +155,37 @@ describe('a member with two-factor authentication', () => {
     assert.equal(await stored(page, 'x-auth-token'), null);
   });
 
-  it('keeps only digits and sends nothing until "Continue"', async () => {
+  it('keeps only digits, sends nothing short, and sends the code as its last digit is typed', async () => {
     const { page } = app;
     const code = page.getByLabel('2FA code');
     await code.fill('12ab34');
     assert.equal(await code.inputValue(), '1234');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Enter valid 2FA code').waitFor();
+    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 0);
     const real = latestCode();
     const wrong = [...real].map((d) => String((Number(d) + 1) % 10)).join('');
     await code.fill(wrong);
-    await page.waitForTimeout(300);
-    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 0);
-    await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarShows(page, 'The code you entered is not valid');
+    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 1);
     assert.equal(await code.inputValue(), wrong);
+  });
+
+  it('keeps the caret after the last digit, so Backspace clears a wrong code', async () => {
+    const { page } = app;
+    const code = page.getByLabel('2FA code');
+    const length = (await code.inputValue()).length;
+    // A tap on the first cell, then Backspace as often as there are digits.
+    const box = (await code.boundingBox())!;
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    for (let i = 0; i < length; i++) await page.keyboard.press('Backspace');
+    assert.equal(await code.inputValue(), '');
   });
 
   it('signs in with the right code and cannot go back to the code or sign-in', async () => {
     const { page } = app;
     const real = latestCode();
     await page.getByLabel('2FA code').fill(real);
-    await page.getByRole('button', { name: 'Continue' }).click();
     assert.deepEqual(await tabLabels(page), TABS);
     const checks = requestsTo(app, 'auth/two_factor_authentication');
     assert.equal(checks.length, 2);

@@ -246,10 +246,12 @@ const SCREENS: Screen[] = [
       await button(page, 'Sign In').click();
       await page.getByText('2FA Authentication').waitFor();
       const code = service.devOutbox.filter((mail) => mail.to === `${login}@example.test` && mail.code).at(-1)!.code!;
-      await page.getByLabel('2FA code').fill(code);
+      await page.getByLabel('2FA code').fill(code.slice(0, -1));
     },
-    act: async ({ page }) => {
-      await button(page, 'Continue').click();
+    // The last digit sends the code.
+    act: async ({ page, login }) => {
+      const code = service.devOutbox.filter((mail) => mail.to === `${login}@example.test` && mail.code).at(-1)!.code!;
+      await page.getByLabel('2FA code').press(code.at(-1)!);
     },
     recover: async ({ page, proxy, login }) => {
       const code = service.devOutbox.filter((mail) => mail.to === `${login}@example.test` && mail.code).at(-1)!.code!;

@@ -14,3 +14,8 @@ export function applyDirection(rtl: boolean, _language?: string): void {
 export function directionPending(rtl: boolean): boolean {
   return I18nManager.isRTL !== rtl;
 }
+
+/** Whether the running layout is right-to-left (a switch takes effect at the next start). */
+export function layoutRtl(_rtl: boolean): boolean {
+  return I18nManager.isRTL;
+}

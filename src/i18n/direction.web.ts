@@ -11,3 +11,8 @@ export function applyDirection(rtl: boolean, language?: string): void {
 export function directionPending(_rtl: boolean): boolean {
   return false;
 }
+
+/** Whether the running layout is right-to-left: the page follows the language at once. */
+export function layoutRtl(rtl: boolean): boolean {
+  return rtl;
+}

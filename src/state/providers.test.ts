@@ -43,6 +43,8 @@ describe('fonts by locale', () => {
     ['ar-SA', 'Tajawal', 'Tajawal-Bold'],
     ['de-DE', 'Poppins', 'Quicksand-Bold'],
     ['en-US', 'Poppins', 'Quicksand-Bold'],
+    ['ru-RU', 'OpenSans', 'OpenSans-Bold'],
+    ['el-GR', 'OpenSans', 'OpenSans-Bold'],
   ])('%s', (locale, body, title) => {
     const { fonts } = buildTheme('light', locale);
     expect([fonts.body, fonts.titleBold]).toEqual([body, title]);

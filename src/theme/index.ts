@@ -1,5 +1,5 @@
 export * from './colors';
-export { fontsFor, type FontFamilies } from './fonts';
+export { APP_FAMILIES, fontsFor, scriptOf, type FontFamilies, type Script } from './fonts';
 export { buildTheme, type AppTheme, type Brightness } from './theme';
 export { AppThemeProvider, useAppTheme } from './ThemeContext';
 export { useTextStyles } from './textStyles';

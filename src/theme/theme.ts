@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
+import { layoutRtl } from '@/i18n/direction';
+import { isRtl } from '@/i18n/locales';
 import { palette, type Colors } from './colors';
 import { fontsFor, type FontFamilies } from './fonts';
 
@@ -9,6 +11,8 @@ export interface AppTheme {
   brightness: Brightness;
   colors: Colors;
   fonts: FontFamilies;
+  /** The screens run right to left (Arabic). */
+  rtl: boolean;
   navigation: NavigationTheme;
 }
 
@@ -20,6 +24,7 @@ export function buildTheme(brightness: Brightness, locale: string): AppTheme {
     brightness,
     colors,
     fonts,
+    rtl: layoutRtl(isRtl(locale)),
     navigation: {
       ...base,
       dark: brightness === 'dark',

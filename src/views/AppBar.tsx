@@ -1,13 +1,14 @@
-import Ionicons from '@/views/Ionicons';
+import { DirectionalIcon } from './DirectionalIcon';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { canPop, pop } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from './IconButton';
+import { Text } from '@/views/text';
 
 interface Props {
   title?: string;
@@ -36,7 +37,7 @@ export function AppBar({ title, back = true, onBack, actions, leading, titleView
         {leading}
         {showBack && (
           <IconButton label={t('Back')} onPress={onBack ?? pop}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
+            <DirectionalIcon name="arrow-back" size={24} color={colors.text} />
           </IconButton>
         )}
         {/* An empty heading is a stop with nothing to read; the space stays for the actions. */}

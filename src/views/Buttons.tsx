@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { Spinner } from './Spinner';
+import { FitText, Text } from '@/views/text';
 
 interface ButtonProps {
   label: string;
@@ -34,7 +35,9 @@ export function FilledButton({ label, onPress, busy, disabled, icon, iconAfter, 
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[text.button, { color: colors.filledButtonText }]}>{label}</Text>
+          <FitText size={14} smallest={10} style={[text.button, styles.label, { color: colors.filledButtonText }]}>
+            {label}
+          </FitText>
           {iconAfter}
         </View>
       )}
@@ -60,7 +63,9 @@ export function OutlinedButton({ label, onPress, busy, disabled, icon, style }: 
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[text.button, { color: colors.text }]}>{label}</Text>
+          <FitText size={14} smallest={10} style={[text.button, styles.label, { color: colors.text }]}>
+            {label}
+          </FitText>
         </View>
       )}
     </Pressable>
@@ -80,6 +85,8 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   filledHeight: { minHeight: 50 },
   outlined: { borderWidth: 1, minHeight: 44 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  // A label longer than its pill (a long word in a narrow row) shrinks rather than breaking.
+  label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   textButton: { paddingVertical: 6, paddingHorizontal: 8 },
 });

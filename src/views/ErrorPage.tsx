@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from './AppBar';
 import { FilledButton } from './Buttons';
+import { Text } from '@/views/text';
 
 /** A page with an empty app bar, the failure text and "Try Again". */
 export function ErrorPage({ onRetry }: { onRetry: () => void }) {

@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { Text } from '@/views/text';
 
 /**
  * Ties a field to the error shown below it: the field is marked invalid and described by the

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
+import { Text } from '@/views/text';
 
 interface Props {
   label: string;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTextStyles } from '@/theme';
 import { Picture } from './Picture';
+import { Text } from '@/views/text';
 
 export function NoData({ message }: { message: string }) {
   const text = useTextStyles();

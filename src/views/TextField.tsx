@@ -1,8 +1,9 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FieldError, useFieldError } from './FieldError';
+import { FieldBox, Text, TextInput } from '@/views/text';
 
 interface Props extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -22,7 +23,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
   const outline = error ? colors.errorOutline : focused ? colors.accent : colors.outline;
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, { borderColor: outline, borderRadius: error ? 10 : 8 }]}>
+      <FieldBox ring={false} onFocusChange={setFocused} style={[styles.box, { borderColor: outline, borderRadius: error ? 10 : 8 }]}>
         <View style={styles.inputColumn}>
           <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
           <TextInput
@@ -31,19 +32,11 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
             placeholderTextColor={colors.secondaryText}
             {...tie.field}
             {...input}
-            onFocus={(e) => {
-              setFocused(true);
-              input.onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              input.onBlur?.(e);
-            }}
             style={[text.body, styles.input, inputStyle]}
           />
         </View>
         {trailing}
-      </View>
+      </FieldBox>
       <FieldError {...tie.message} />
     </View>
   );
@@ -54,5 +47,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
-  input: { paddingVertical: 4, fontSize: 16, outlineStyle: 'none' } as object,
+  input: { paddingVertical: 4, fontSize: 16 },
 });

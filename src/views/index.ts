@@ -17,3 +17,4 @@ export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKi
 export { Picture, type PictureProps } from './Picture';
 export { FieldError, useFieldError } from './FieldError';
 export { Spinner } from './Spinner';
+export { DirectionalIcon } from './DirectionalIcon';

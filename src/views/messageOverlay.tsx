@@ -1,9 +1,10 @@
 import Ionicons from '@/views/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColors, radius } from '@/theme';
 import type { ScreenHandle } from './snackbar';
+import { Text } from '@/views/text';
 
 // Brief confirmations ("Copied", "Saved") centred above every screen, each for two seconds.
 interface Overlay {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme';
 import { Picture } from '@/views/Picture';
+import { Text } from '@/views/text';
 
 /** The settings answer could not be loaded. English only: the app has nothing else to go on. */
 export function ErrorScreen({ message }: { message: string }) {

@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme';
@@ -11,10 +11,11 @@ import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
 import { canPop, pop } from '@/routes/router';
 import type { RootStackParamList } from '@/routes/types';
-import { IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
+import { DirectionalIcon, IconButton, replaceSnackBar, showError, snackBarSuccess } from '@/views';
 import { GalleryPager } from './components/GalleryPager';
 import { galleryArgs } from './galleryArgs';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGalleryRoute'>;
 
@@ -40,7 +41,7 @@ export function PhotoGalleryScreen({ route }: Props) {
         <View style={styles.row}>
           {canPop() && (
             <IconButton label={t('Back')} onPress={pop}>
-              <Ionicons name="arrow-back" size={24} color={fixedColors.onFill} />
+              <DirectionalIcon name="arrow-back" size={24} color={fixedColors.onFill} />
             </IconButton>
           )}
           <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 
 import { asInt, asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -32,6 +32,7 @@ import { CommentsHeading } from './components/CommentsHeading';
 import { pickCommentPhoto } from './pickCommentPhoto';
 import { uploadCommentPhoto } from './uploadCommentPhoto';
 import { useCommentPages } from './useCommentPages';
+import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
 

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText, isMap, isTrue } from '@/api/values';
@@ -26,6 +26,7 @@ import { VideoBox } from './components/VideoBox';
 import { clearDraft, readDraft, saveDraft, type Draft } from './draft';
 import { publishPost } from './publishPost';
 import { canSubmit as formCanSubmit, EMPTY_FORM, galleryLimit, textSize, withPickedPhotos, type PublisherForm } from './publisherForm';
+import { Text, TextInput } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PublisherRoute'>;
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
+import { findNodeHandle, Platform, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { memberFullName, memberPicture } from '@/api/records';
@@ -12,6 +12,7 @@ import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ModalTitleBar } from '@/views/modal_title_bar';
 import { qrAddress, qrShareSubject } from './qrAddress';
 import { shareAddress, type ShareOutcome } from './shareAddress';
+import { Text } from '@/views/text';
 
 const SQUARE = 220;
 const QR_SIZE = 184;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -12,6 +12,7 @@ import { ReasonField } from './components/ReasonField';
 import { sendReport } from './sendReport';
 import { useReportCategories } from './useReportCategories';
 import { isValidReport, validateReport, type ReportErrors } from './validateReport';
+import { Text } from '@/views/text';
 
 interface Props {
   /** The reported thing's id, as text. */

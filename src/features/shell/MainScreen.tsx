@@ -10,6 +10,7 @@ import type { MainTabParamList } from '@/routes/types';
 import { UserNotifier, userProvider } from '@/state';
 import { BADGE_RED, fixedColors, useAppTheme } from '@/theme';
 import { liveCounter } from './liveCounters';
+import { TabLabel } from './TabLabel';
 import { useHeartbeat } from './useHeartbeat';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -59,7 +60,7 @@ function useMessagesReset(activeTab: number): void {
 export type TabScreens = Record<keyof MainTabParamList, ComponentType<object>>;
 
 export function MainScreen({ tabs }: { tabs: TabScreens }) {
-  const { colors, fonts } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useI18n();
   const user = useAtomValue(userProvider);
   const [activeTab, setActiveTab] = useState(0);
@@ -88,7 +89,6 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
           // The default web height clips the labels.
           ...(Platform.OS === 'web' ? { height: 68, paddingBottom: 10, paddingTop: 6 } : null),
         },
-        tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.body },
         tabBarLabelPosition: 'below-icon',
       }}
     >
@@ -102,7 +102,7 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
             initialParams={tab.name === 'MeRoute' ? { isTab: true } : undefined}
             options={{
               title: t(tab.label),
-              tabBarLabel: t(tab.label),
+              tabBarLabel: ({ color }) => <TabLabel label={t(tab.label)} color={color} />,
               tabBarAccessibilityLabel: tabName(t(tab.label), count),
               // The bar's own badge is drawn once, over both of the cross-faded icons, so the tab
               // shows its count once (a badge per icon is read twice).

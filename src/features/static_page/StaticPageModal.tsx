@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { ModalTitleBar } from '@/views/modal_title_bar';
 import type { StaticPage, StaticPageFailure } from './fetchStaticPage';
 import { HtmlText } from '@/views/html';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 /** The page content: its HTML alone, or with the service's title for the bar, or why it is missing. */
 export type StaticPageContent = string | StaticPage | StaticPageFailure;

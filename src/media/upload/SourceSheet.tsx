@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 import type { MediaSource } from './pickMedia';
+import { Text } from '@/views/text';
 
 export type SheetKind = 'picture' | 'video';
 

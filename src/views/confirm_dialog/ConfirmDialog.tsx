@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '../modal';
+import { Text } from '@/views/text';
 
 export interface Confirmation {
   title: string;

@@ -1,10 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
 import { Picture, type PictureSize } from '@/views/Picture';
 import { htmlBlocks, type Block, type ImageBlock, type Span } from './htmlBlocks';
+import { Text } from '@/views/text';
 
 interface Props {
   html: string;

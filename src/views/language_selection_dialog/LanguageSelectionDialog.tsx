@@ -1,5 +1,5 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -7,6 +7,7 @@ import { useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FlagPicture } from './FlagPicture';
 import { applyLanguage, isCurrentLanguage, languageEntries, type LanguageEntry } from './languageEntries';
+import { Text } from '@/views/text';
 
 interface Props {
   onClose: () => void;

@@ -1,9 +1,10 @@
 import Ionicons from '@/views/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from '@/views/IconButton';
+import { Text } from '@/views/text';
 
 interface Props {
   title: string;

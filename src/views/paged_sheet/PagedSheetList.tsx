@@ -2,7 +2,6 @@ import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 import { useAppTheme, useTextStyles } from '@/theme';
 import { LOAD_DISTANCE, passedLoadPoint, type PagerState } from '@/lib/paging';
 import { Spinner } from '../Spinner';
+import { Text } from '@/views/text';
 
 /**
  * The two ways our sheets show the state of their pages: the timeline family ends the list with

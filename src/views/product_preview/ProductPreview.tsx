@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { radius, useAppTheme } from '@/theme';
+import { Text } from '@/views/text';
 
 interface Props {
   name: string;

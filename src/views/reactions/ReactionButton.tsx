@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { memo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { myReaction, reactionColor, reactionImage, reactionTitle } from '@/api/records';
 import type { JsonMap } from '@/api/values';
@@ -13,6 +13,7 @@ import { hexColor } from './hexColor';
 import { ReactionImage } from './ReactionImage';
 import { ReactionPicker } from './ReactionPicker';
 import { useEnabledReactions } from './useEnabledReactions';
+import { Text } from '@/views/text';
 
 interface Props {
   /** The post or comment record; its `i_reaction` counts only when `i_react` is true. */

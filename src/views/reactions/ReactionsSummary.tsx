@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reactionCounts, reactionImage, reactionKey, reactionsTotal } from '@/api/records';
 import type { JsonMap } from '@/api/values';
@@ -8,6 +8,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { ReactionImage } from './ReactionImage';
 import { topReactions } from './topReactions';
 import { useEnabledReactions } from './useEnabledReactions';
+import { Text } from '@/views/text';
 
 interface Props {
   /** The post or comment record whose `reactions` and `reactions_total` are shown. */

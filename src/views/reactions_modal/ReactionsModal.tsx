@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
@@ -8,6 +8,7 @@ import { PagedSheetList } from '@/views/paged_sheet';
 import { useEnabledReactions } from '@/views/reactions/useEnabledReactions';
 import { ReactorRow } from './ReactorRow';
 import { useReactionsPages } from './useReactionsPages';
+import { Text } from '@/views/text';
 
 interface Props {
   postId: string;

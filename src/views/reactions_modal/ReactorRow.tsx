@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reactionImage, reactionTitle, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
@@ -8,6 +8,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
+import { Text } from '@/views/text';
 
 interface Props {
   item: unknown;

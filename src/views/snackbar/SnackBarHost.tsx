@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors, radius } from '@/theme';
 import { currentSnackBar, hideCurrentSnackBar, subscribeSnackBar, type ShownSnackBar } from './snackBarController';
 import { SNACK_BAR_COLORS } from './snackBarType';
+import { Text } from '@/views/text';
 
 /** Shows the current snack bar floating above the bottom of every screen. */
 export function SnackBarHost() {

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors, radius } from '@/theme';
 import { useI18n } from '@/i18n';
@@ -9,6 +9,7 @@ import { presentModal } from '@/views/modal';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
 import type { VideoFacts } from './videoFacts';
 import { formatVideoDuration, videoFactsFor } from './videoFactsFor';
+import { Text } from '@/views/text';
 
 const WIDTH = 220;
 const MIN_HEIGHT = 160;

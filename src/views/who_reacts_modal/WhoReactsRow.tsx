@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { memberFullName, memberIsOnline, memberPicture, memberReactionImage } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
 import { useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
+import { Text } from '@/views/text';
 
 /** One member who reacted to a message; rows do not react to taps. */
 export const WhoReactsRow = memo(function WhoReactsRow({ item }: { item: unknown }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -12,6 +12,7 @@ import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showSuccess } from '../shared/replyFeedback';
 import { activationChannel } from './channel';
+import { Text } from '@/views/text';
 
 /** A new address or number for the activation code. */
 export function ActivationResetScreen() {

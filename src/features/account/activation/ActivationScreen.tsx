@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
@@ -15,6 +15,7 @@ import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showSuccess } from '../shared/replyFeedback';
 import { activationChannel } from './channel';
+import { Text } from '@/views/text';
 
 /** The code that activates a new account, with ways to have it sent again or elsewhere. */
 export function ActivationScreen() {
@@ -38,11 +39,11 @@ export function ActivationScreen() {
     showSuccess(t('Account activated successfully'));
     goHome();
   });
-  const submit = () => {
+  const submit = (entered: string) => {
     if (activate.busy) return;
-    const found = validateCode(code, tk('Enter valid activation code'));
+    const found = validateCode(entered, tk('Enter valid activation code'));
     setError(found);
-    if (!found) void activate.run(code);
+    if (!found) void activate.run(entered);
   };
 
   // Each press asks again: a member may well press twice when the mail is slow.
@@ -62,8 +63,8 @@ export function ActivationScreen() {
         {t('Enter the activation code send to')} <Text style={text.bodyBold}>{address}</Text> {t('to activate your account')}
       </Text>
       <View style={formStyles.form}>
-        <CodeEntry label={t('Activation code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-        <FilledButton label={t('Continue')} busy={activate.busy} onPress={submit} style={formStyles.button} />
+        <CodeEntry label={t('Activation code')} value={code} onChange={setCode} onComplete={submit} error={error ? t(error) : null} />
+        <FilledButton label={t('Continue')} busy={activate.busy} onPress={() => submit(code)} style={formStyles.button} />
       </View>
       <View style={[formStyles.row, styles.links]}>
         <TextButton label={t('Resend Code')} onPress={() => void resend()} />

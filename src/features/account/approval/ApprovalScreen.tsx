@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTextStyles } from '@/theme';
 import { AccountPage } from '../shared/AccountPage';
+import { Text } from '@/views/text';
 
 const APPROVAL_PICTURE = require('../../../../assets/images/approval.svg');
 

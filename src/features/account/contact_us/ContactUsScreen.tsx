@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -10,6 +10,7 @@ import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
 import { hasText, useFormLeaveGuard } from '../shared/useFormLeaveGuard';
 import { validateContact, type ContactMessage } from './validateContact';
+import { Text } from '@/views/text';
 
 const EMPTY: ContactMessage = { name: '', email: '', subject: '', message: '' };
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -13,6 +13,7 @@ import { CodeEntry } from '../two_factor_auth/components/CodeEntry';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError } from '../shared/replyFeedback';
+import { Text } from '@/views/text';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'ForgetPasswordConfirmRoute'>, 'route'>;
 
@@ -32,11 +33,11 @@ export function ForgetPasswordConfirmScreen({ route }: Props) {
     // A wrong or spent code is of no more use: the cells are cleared for the next try.
     if (!reply.offline) setCode('');
   });
-  const submit = () => {
+  const submit = (entered: string) => {
     if (check.busy) return;
-    const found = validateCode(code, tk('Enter valid code'));
+    const found = validateCode(entered, tk('Enter valid code'));
     setError(found);
-    if (!found) void check.run(code);
+    if (!found) void check.run(entered);
   };
 
   return (
@@ -49,8 +50,8 @@ export function ForgetPasswordConfirmScreen({ route }: Props) {
       </Text>
       <Text style={[text.bodyBold, formStyles.lead]}>{email}</Text>
       <View style={formStyles.form}>
-        <CodeEntry label={t('Verification Code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-        <FilledButton label={t('Continue')} busy={check.busy} onPress={submit} style={formStyles.button} />
+        <CodeEntry label={t('Verification Code')} value={code} onChange={setCode} onComplete={submit} error={error ? t(error) : null} />
+        <FilledButton label={t('Continue')} busy={check.busy} onPress={() => submit(code)} style={formStyles.button} />
       </View>
     </AccountPage>
   );

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -12,6 +12,7 @@ import { PasswordEye } from '../sign_in/components/PasswordEye';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
+import { Text } from '@/views/text';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'ForgetPasswordResetRoute'>, 'route'>;
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isTrue } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
@@ -11,6 +11,7 @@ import { FilledButton, TextButton, TextField } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
+import { Text } from '@/views/text';
 
 /** Recovery, first step: the address the code is mailed to. */
 export function ForgetPasswordScreen() {

@@ -1,4 +1,3 @@
-import Ionicons from '@/views/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { post, request, useBusyAction } from '@/lib';
 import { goHome } from '@/routes/goHome';
 import { store, userProvider, UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme } from '@/theme';
-import { FilledButton, OutlinedButton } from '@/views';
+import { DirectionalIcon, FilledButton, OutlinedButton } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
 import { showReplyError } from '../shared/replyFeedback';
 import { ConnectionsStep } from './components/ConnectionsStep';
@@ -105,14 +104,14 @@ export function GettingStartedScreen() {
             <OutlinedButton
               label={t('Back')}
               onPress={() => setStep((current) => Math.max(0, current - 1))}
-              icon={<Ionicons name="arrow-back" size={18} color={colors.text} />}
+              icon={<DirectionalIcon name="arrow-back" size={18} color={colors.text} />}
             />
           )}
           <FilledButton
             label={finishing ? t('Finish') : t('Next')}
             busy={saving.busy}
             onPress={next}
-            iconAfter={<Ionicons name={finishing ? 'checkmark' : 'arrow-forward'} size={18} color={colors.filledButtonText} />}
+            iconAfter={<DirectionalIcon name={finishing ? 'checkmark' : 'arrow-forward'} size={18} color={colors.filledButtonText} />}
             style={styles.main}
           />
         </View>

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
@@ -6,6 +6,7 @@ import { AppBar } from '@/views';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { SignInForm } from './components/SignInForm';
 import { SignUpRow } from './components/SignUpRow';
+import { Text } from '@/views/text';
 
 export function SignInScreen() {
   const { t } = useI18n();

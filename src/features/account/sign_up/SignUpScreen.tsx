@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTextStyles } from '@/theme';
 import { AccountPage } from '../shared/AccountPage';
 import { SignUpForm } from './components/SignUpForm';
+import { Text } from '@/views/text';
 
 export function SignUpScreen() {
   const { t } = useI18n();

@@ -1,12 +1,12 @@
-import Ionicons from '@/views/Ionicons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, FilledButton } from '@/views';
+import { AppBar, DirectionalIcon, FilledButton } from '@/views';
 import { LanguageButton } from '@/views/language_selection_dialog';
+import { Text } from '@/views/text';
 
 const WELCOME_IMAGE = require('../../../../assets/images/welcome_image.png');
 
@@ -34,7 +34,7 @@ export function SplashScreen() {
         <FilledButton
           label={t('Get Started')}
           onPress={() => replaceAll([{ name: 'SignInRoute' }])}
-          iconAfter={<Ionicons name="arrow-forward" size={18} color={colors.filledButtonText} />}
+          iconAfter={<DirectionalIcon name="arrow-forward" size={18} color={colors.filledButtonText} />}
           style={styles.button}
         />
       </View>

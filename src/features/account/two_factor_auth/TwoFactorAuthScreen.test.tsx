@@ -58,19 +58,26 @@ describe('two-factor code entry', () => {
     ['98765432', '987654'],
     ['abc', ''],
   ])('typing %p keeps %p', (typed, kept) => {
+    // A full code is sent at once; its answer is not this test's business.
+    send.mockReturnValue(new Promise(() => undefined));
     showScreen();
     fireEvent.changeText(codeInput(), typed);
     expect(codeInput().props.value).toBe(kept);
   });
 
-  it('the sixth digit dismisses the keyboard and sends nothing; the digits fill the cells', () => {
+  it('the sixth digit dismisses the keyboard and sends the code once; the digits fill the cells', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    send.mockReturnValue(new Promise(() => undefined));
     showScreen();
     fireEvent.changeText(codeInput(), '12345');
     expect(dismiss).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
     fireEvent.changeText(codeInput(), '123456');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(send).not.toHaveBeenCalled();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send.mock.calls[0][1]).toMatchObject({ body: { two_factor_key: '123456' } });
+    fireEvent.press(continueButton());
+    expect(send).toHaveBeenCalledTimes(1);
     // The cells only draw the input's value: hidden from assistive technology, seen on screen.
     for (const digit of '123456') expect(screen.getByText(digit, { includeHiddenElements: true })).toBeTruthy();
     dismiss.mockRestore();

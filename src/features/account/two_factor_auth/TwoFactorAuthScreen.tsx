@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import type { RootStackParamList } from '@/routes/types';
@@ -7,6 +7,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from '@/views';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { TwoFactorForm } from './components/TwoFactorForm';
+import { Text } from '@/views/text';
 
 // The methods the service names, as keys of the lookup; any other method is looked up as sent.
 const METHOD_KEYS: Record<string, string> = { email: tk('email'), sms: tk('sms') };

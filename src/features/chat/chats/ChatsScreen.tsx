@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
@@ -20,6 +20,7 @@ import { heartbeatMs, usePolling } from '../usePolling';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
+import { Text } from '@/views/text';
 
 /** Seconds between reloads of the first page when the settings name none. */
 export const CHATS_HEARTBEAT_SECONDS = 5;

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { showReportContentModal } from '@/features/report';
@@ -14,6 +14,7 @@ import { confirmAction } from '../confirmDialog';
 import { previewKey, previewText, readConversation } from '../records/conversationRecord';
 import { rowActions, type RowAction } from './rowActions';
 import { SwipeActions } from './SwipeActions';
+import { Text } from '@/views/text';
 
 interface Props {
   conversation: JsonMap;

@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useI18n } from '@/i18n';
 import { fixedColors } from '@/theme';
 import type { RowAction, RowActionEntry } from './rowActions';
+import { Text } from '@/views/text';
 
 interface Props {
   actions: RowActionEntry[];

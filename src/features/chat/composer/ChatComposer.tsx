@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { asInt, asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -9,7 +9,7 @@ import { useBusyAction } from '@/lib';
 import { showImageUploadOptions, showVideoUploadOptions, uploadFile, UPLOAD_HANDLES } from '@/media/upload';
 import { useSystem } from '@/state';
 import { ERROR_RED, useAppTheme } from '@/theme';
-import { IconButton, showErrorSnackBar } from '@/views';
+import { DirectionalIcon, IconButton, showErrorSnackBar } from '@/views';
 import { deleteUpload, reportTyping, sendMessage } from '../chatRequests';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { requestMicPermission } from '../voice/micPermission';
@@ -18,6 +18,7 @@ import { composerDrafts, draftKey } from './drafts';
 import { PulsingDot } from './PulsingDot';
 import { sendBody, type Addressing, type Content } from './sendBody';
 import { sentConversation } from './sendOutcome';
+import { TextInput } from '@/views/text';
 
 interface Props extends Addressing {
   /** Called with the send answer's conversation record. */
@@ -134,7 +135,7 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
     else if (!path) setRecording(false);
   };
 
-  const icon = (name: keyof typeof Ionicons.glyphMap) => <Ionicons name={name} size={24} color={colors.accent} />;
+  const icon = (name: keyof typeof Ionicons.glyphMap) => <DirectionalIcon name={name} size={24} color={colors.accent} />;
 
   if (recording) {
     return (

@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { radius, spacing, useAppTheme } from '@/theme';
 import { AppBar, IconButton } from '@/views';
 import { ContactResults } from './ContactResults';
 import { useContactSearch } from './useContactSearch';
+import { FieldBox, TextInput } from '@/views/text';
 
 /** A search over the member's contacts; a row opens the conversation with that member. */
 export function ChatSearchScreen() {
@@ -15,7 +16,7 @@ export function ChatSearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppBar title={t('Search')} />
-      <View style={[styles.field, { backgroundColor: colors.field }]}>
+      <FieldBox style={[styles.field, { backgroundColor: colors.field }]}>
         <Ionicons name="search" size={18} color={colors.secondaryText} />
         <TextInput
           accessibilityLabel={t('Search')}
@@ -34,7 +35,7 @@ export function ChatSearchScreen() {
             <Ionicons name="close" size={18} color={colors.secondaryText} />
           </IconButton>
         ) : null}
-      </View>
+      </FieldBox>
       <ContactResults search={search} />
     </View>
   );

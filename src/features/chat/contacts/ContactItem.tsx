@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
@@ -8,6 +8,7 @@ import { push } from '@/routes/router';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views';
 import { readContact } from './contactRecord';
+import { Text } from '@/views/text';
 
 interface Props {
   contact: JsonMap;

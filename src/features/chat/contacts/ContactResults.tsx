@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
 import type { ContactSearch } from './useContactSearch';
+import { Text } from '@/views/text';
 
 interface Props {
   search: ContactSearch;

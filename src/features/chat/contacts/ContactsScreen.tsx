@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
@@ -14,6 +14,7 @@ import { heartbeatMs, usePolling } from '../usePolling';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
 import { useContactsPager } from './useContactsPager';
+import { Text } from '@/views/text';
 
 /** Seconds between reloads of the first page when the settings name none. */
 export const CONTACTS_HEARTBEAT_SECONDS = 5;

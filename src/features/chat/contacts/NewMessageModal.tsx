@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -14,6 +14,7 @@ import { conversationId } from '../records/conversationRecord';
 import { ContactResults } from './ContactResults';
 import { contactId, readContact, skippedIds } from './contactRecord';
 import { useContactSearch } from './useContactSearch';
+import { FieldBox, Text, TextInput } from '@/views/text';
 
 /** The new-message sheet over the whole app; it holds its recipients only while open. */
 export function showNewMessageModal(): () => void {
@@ -76,7 +77,7 @@ export function NewMessageModal({ close }: { close: () => void }) {
             </View>
           );
         })}
-        <View style={styles.searchBox}>
+        <FieldBox style={styles.searchBox}>
           <TextInput
             accessibilityLabel={t('Search')}
             placeholder={t('Search')}
@@ -95,7 +96,7 @@ export function NewMessageModal({ close }: { close: () => void }) {
               <Ionicons name="close" size={16} color={colors.secondaryText} />
             </IconButton>
           ) : null}
-        </View>
+        </FieldBox>
       </View>
       <ContactResults search={search} onSelect={add} />
       {recipients.length > 0 ? <ChatComposer recipients={recipients} onCreated={created} /> : null}
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   to: { fontSize: 16 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, borderRadius: radius.pill, paddingLeft: spacing.xs, maxWidth: 220 },
   chipName: { flexShrink: 1 },
-  searchBox: { width: 200, flexDirection: 'row', alignItems: 'center' },
+  searchBox: { width: 200, flexDirection: 'row', alignItems: 'center', borderRadius: radius.md, paddingStart: spacing.xs },
   search: { flex: 1, minHeight: 36, fontSize: 15, borderWidth: 0 },
 });

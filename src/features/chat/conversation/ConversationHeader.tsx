@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText, isTrue, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
@@ -7,6 +7,7 @@ import { push } from '@/routes/router';
 import { useAppTheme } from '@/theme';
 import { ProfileAvatar, ProfileAvatarsOverlapping } from '@/views';
 import { isEmptyConversation, readConversation } from '../records/conversationRecord';
+import { Text } from '@/views/text';
 
 interface Props {
   conversation: JsonMap;

@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
+import { Text } from '@/views/text';
 
 /** "Seen by" and the names of those who have seen the member's last message. */
 export function SeenLine({ names }: { names: string }) {

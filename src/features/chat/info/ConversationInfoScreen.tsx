@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showReportContentModal } from '@/features/report';
 import { decodeHtmlEntities } from '@/format';
@@ -14,6 +14,7 @@ import { AppBar, MenuTile, ProfileAvatar, ProfileAvatarsOverlapping, replaceSnac
 import { blockMember, deleteConversation, leaveConversation } from '../chatRequests';
 import { confirmAction } from '../confirmDialog';
 import { readConversationInfo } from './infoRecord';
+import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationInfoRoute'>;
 

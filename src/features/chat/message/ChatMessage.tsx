@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { memo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
@@ -12,6 +12,7 @@ import { playBubbleSound } from './bubbleSound';
 import { HeroDialogMessage, type MessageOperations } from './HeroDialogMessage';
 import { MessageContent } from './MessageContent';
 import { readMessage } from '../records/messageRecord';
+import { Text } from '@/views/text';
 
 interface Props extends MessageOperations {
   message: JsonMap;

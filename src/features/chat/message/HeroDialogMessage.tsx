@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/api/values';
@@ -15,6 +15,7 @@ import { confirmAction } from '../confirmDialog';
 import { messageId } from '../records/messageRecord';
 import { HERO, heroTop } from './heroPosition';
 import { MessageContent } from './MessageContent';
+import { Text } from '@/views/text';
 
 export interface MessageOperations {
   onReact: (messageId: string, reaction: JsonMap) => void;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asInt, asText, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -14,6 +14,7 @@ import { showWhoReactsModal } from '@/views/who_reacts_modal';
 import { readMessage } from '../records/messageRecord';
 import { VoiceNote } from '../voice/VoiceNote';
 import { bubbleTextColor, parsedChatMessage } from './parsedChatMessage';
+import { Text } from '@/views/text';
 
 interface Props {
   message: JsonMap;

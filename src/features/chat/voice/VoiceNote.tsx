@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { useAudioPlayerStatus } from 'expo-audio';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { clockText } from './clock';
 import { voiceNoteCache } from './voiceNoteCache';
+import { Text } from '@/views/text';
 
 interface Props {
   address: string;

@@ -1,12 +1,13 @@
 import Ionicons from '@/views/Ionicons';
 import { RecordingPresets, setAudioModeAsync, useAudioRecorder, useAudioRecorderState } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { ERROR_RED, fixedColors, useAppTheme, useTextStyles } from '@/theme';
-import { showErrorSnackBar } from '@/views';
+import { DirectionalIcon, showErrorSnackBar } from '@/views';
 import { clockText } from './clock';
+import { Text } from '@/views/text';
 
 interface Props {
   /** Recording stops by itself after this many seconds (0: no limit). */
@@ -98,7 +99,7 @@ export function VoiceRecorderBar({ maxSeconds, onCancel, onSend }: Props) {
         disabled={sending || !started}
         style={[styles.button, styles.send, { backgroundColor: colors.accent }]}
       >
-        {sending ? <ActivityIndicator size="small" color={fixedColors.onFill} /> : <Ionicons name="send" size={18} color={fixedColors.onFill} />}
+        {sending ? <ActivityIndicator size="small" color={fixedColors.onFill} /> : <DirectionalIcon name="send" size={18} color={fixedColors.onFill} />}
         <Text style={[text.button, styles.sendText]}>{t('Send')}</Text>
       </Pressable>
     </View>

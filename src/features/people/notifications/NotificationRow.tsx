@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { ProfileAvatar } from '@/views';
 import { reactionInfo, ReactionImage, type ReactionEntry } from '@/views/reactions';
 import { withOpacity } from '@/views/reactions/colorOpacity';
 import type { NotificationEntry } from '../records/notificationRecord';
+import { Text } from '@/views/text';
 
 interface Props {
   entry: NotificationEntry;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
@@ -11,6 +11,7 @@ import type { NotificationEntry } from '../records/notificationRecord';
 import { markSeen, notificationPage } from './notificationPages';
 import { notificationTarget } from './notificationTarget';
 import { NotificationRow } from './NotificationRow';
+import { Text } from '@/views/text';
 
 const keyOf = (entry: NotificationEntry) => entry.key;
 

@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCount } from '@/format';
 import { tk, useI18n } from '@/i18n';
@@ -10,6 +10,7 @@ import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { FilledButton, OutlinedButton, ProfileAvatar, launchURL } from '@/views';
 import type { Profile } from '../records/profileRecord';
 import { connectionControls, type ConnectAction } from './connectionControls';
+import { FitText, Text } from '@/views/text';
 
 const COVER_HEIGHT = 180;
 const AVATAR_RADIUS = 48;
@@ -107,7 +108,9 @@ export function ProfileHeader({ profile, connecting, onConnect, onMenu, onMessag
           {COUNTS.filter((count) => count.shown?.(profile) ?? true).map((count) => (
             <View key={count.label} style={styles.count} accessible accessibilityLabel={`${formatCount(count.value(profile))} ${t(count.label)}`}>
               <Text style={text.bodyBold}>{formatCount(count.value(profile))}</Text>
-              <Text style={text.secondary}>{t(count.label)}</Text>
+              <FitText size={13} smallest={9} style={[text.secondary, styles.countLabel]}>
+                {t(count.label)}
+              </FitText>
             </View>
           ))}
         </View>
@@ -155,7 +158,9 @@ const styles = StyleSheet.create({
   infoItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: 260 },
   infoText: { flexShrink: 1 },
   counts: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: spacing.lg },
-  count: { alignItems: 'center', borderRadius: radius.md },
+  // Equal columns; a label longer than its column shrinks instead of running into the next.
+  count: { flex: 1, minWidth: 0, alignItems: 'center', borderRadius: radius.md, paddingHorizontal: spacing.xxs },
+  countLabel: { alignSelf: 'stretch', textAlign: 'center' },
   actions: { flexDirection: 'row', gap: spacing.sm },
   action: { flex: 1, paddingHorizontal: spacing.xs, minHeight: 44 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { webBaseUrl } from '@/config/settings';
@@ -20,6 +20,7 @@ import { ProfileHeader } from './ProfileHeader';
 import type { ConnectAction } from './connectionControls';
 import { profileQuery } from './profileQuery';
 import { useProfile } from './useProfile';
+import { Text } from '@/views/text';
 
 type MenuChoice = 'website' | 'unfriend' | 'report' | 'block';
 

@@ -1,12 +1,13 @@
 import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views';
 import type { PersonEntry } from '../records/personEntry';
+import { Text } from '@/views/text';
 
 export const PersonRow = memo(function PersonRow({ person }: { person: PersonEntry }) {
   const { colors } = useAppTheme();

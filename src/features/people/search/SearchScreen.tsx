@@ -1,15 +1,16 @@
 import Ionicons from '@/views/Ionicons';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PostsList } from '@/features/timeline';
 import { tk, useI18n } from '@/i18n';
 import { pop } from '@/routes/router';
 import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, NoData } from '@/views';
+import { DirectionalIcon, IconButton, NoData } from '@/views';
 import { PersonRow } from './PersonRow';
 import { usePeopleSearch } from './usePeopleSearch';
+import { FieldBox, Text, TextInput } from '@/views/text';
 
 const TABS = [tk('People'), tk('Posts')] as const;
 // A drag counts as a swipe between the tabs when it is mostly sideways and this long.
@@ -78,9 +79,9 @@ export function SearchScreen({ route }: Props) {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton label={t('Back')} onPress={pop}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
+          <DirectionalIcon name="arrow-back" size={24} color={colors.text} />
         </IconButton>
-        <View style={[styles.field, { backgroundColor: colors.field }]}>
+        <FieldBox style={[styles.field, { backgroundColor: colors.field }]}>
           <Ionicons name="search" size={18} color={colors.secondaryText} importantForAccessibility="no" />
           <TextInput
             ref={field}
@@ -108,7 +109,7 @@ export function SearchScreen({ route }: Props) {
               <Ionicons name="close-circle" size={18} color={colors.secondaryText} />
             </IconButton>
           ) : null}
-        </View>
+        </FieldBox>
       </View>
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: colors.divider }]}>
         {TABS.map((label, index) => {

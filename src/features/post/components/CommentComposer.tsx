@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, ProfileAvatar } from '@/views';
+import { DirectionalIcon, IconButton, ProfileAvatar } from '@/views';
+import { Text, TextInput } from '@/views/text';
 
 export interface CommentComposerProps {
   picture: string | null;
@@ -73,7 +74,7 @@ export function CommentComposer(props: CommentComposerProps) {
           <ActivityIndicator testID="comment-sending" size="small" color={colors.accent} style={styles.sendSpace} aria-busy />
         ) : (
           <IconButton label={t('Send')} onPress={onSend}>
-            <Ionicons name="send" size={22} color={colors.accent} />
+            <DirectionalIcon name="send" size={22} color={colors.accent} />
           </IconButton>
         )}
       </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { JsonMap } from '@/api/values';
@@ -31,6 +31,7 @@ import { commentAction } from '../commentRequests';
 import { openCommentMenu } from '../commentMenu';
 import { useCommentReaction } from '../useCommentReaction';
 import { useReplies } from '../useReplies';
+import { Text } from '@/views/text';
 
 export interface CommentItemProps {
   comment: JsonMap;

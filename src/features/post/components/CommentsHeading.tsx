@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { chooseFromSheet } from '@/features/timeline';
 import type { CommentSort } from '../commentRequests';
+import { Text } from '@/views/text';
 
 const SORT_LABELS: Record<CommentSort, string> = { recent: tk('Most recent'), top: tk('Top comments') };
 

@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 import type { AudienceChoice, Privacy } from '../audience';
+import { Text } from '@/views/text';
 
 interface Props {
   choices: AudienceChoice[];

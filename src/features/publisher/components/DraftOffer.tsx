@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { TextButton } from '@/views';
+import { Text } from '@/views/text';
 
 interface Props {
   onRestore: () => void;

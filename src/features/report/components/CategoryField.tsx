@@ -1,12 +1,13 @@
 import Ionicons from '@/views/Ionicons';
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FieldError, useFieldError } from '@/views/FieldError';
 import { MENU_ITEM_RADIO } from '@/views/webRoles';
 import type { ReportCategory } from '../useReportCategories';
+import { Text } from '@/views/text';
 
 interface Props {
   label: string;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { post, useBusyAction } from '@/lib';
@@ -6,6 +6,7 @@ import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar, showErrorSnackBar } from '@/views';
 import type { BlockedEntry } from './blockedEntry';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 interface Props {
   entry: BlockedEntry;

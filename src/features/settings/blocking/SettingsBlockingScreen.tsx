@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t as translate, useI18n } from '@/i18n';
@@ -9,6 +9,7 @@ import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
 import { BlockedUserItem } from './BlockedUserItem';
 import { readBlockedPage, type BlockedEntry } from './blockedEntry';
+import { Text } from '@/views/text';
 
 // Pages come on demand ("Load More"), never on scroll; a failed page is asked for again by the
 // next tap, and a pull starts the list over.

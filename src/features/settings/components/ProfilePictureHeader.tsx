@@ -1,5 +1,5 @@
 import Ionicons from '@/views/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -8,6 +8,7 @@ import { useUser } from '@/state';
 import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
 import { CachedPicture, IconButton } from '@/views';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 const SIZE = 160;
 

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { spacing, useTextStyles } from '@/theme';
 import { FilledButton, presentModal, TextButton } from '@/views';
 import { leaveSession } from '../leaveSession';
+import { Text } from '@/views/text';
 
 interface Props {
   message: string;

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from '@/views';
 import { DeleteForm } from './DeleteForm';
+import { Text } from '@/views/text';
 
 export function SettingsDeleteScreen() {
   const { t } = useI18n();

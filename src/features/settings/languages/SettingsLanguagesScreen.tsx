@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocale, directionChangePending, useI18n } from '@/i18n';
 import { useSystem } from '@/state';
@@ -8,6 +8,7 @@ import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, replaceSnackBar, snackBarInfo } from '@/views';
 import { applyLanguage, FlagPicture, languageEntries, type LanguageEntry } from '@/views/language_selection_dialog';
 import { isLanguageInUse } from './isLanguageInUse';
+import { Text } from '@/views/text';
 
 /** Every language the service offers; a tap switches the interface at once and the page stays. */
 export function SettingsLanguagesScreen() {

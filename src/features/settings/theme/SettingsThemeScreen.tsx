@@ -1,12 +1,13 @@
 import Ionicons from '@/views/Ionicons';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { themeModeProvider, ThemeModeNotifier, type ThemeMode } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from '@/views';
+import { Text } from '@/views/text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

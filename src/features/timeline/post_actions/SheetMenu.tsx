@@ -1,8 +1,9 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { presentModal } from '@/views/modal';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { Text } from '@/views/text';
 
 export interface SheetEntry<T> {
   value: T;

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
+import { Text, TextInput } from '@/views/text';
 
 interface DialogButton {
   label: string;

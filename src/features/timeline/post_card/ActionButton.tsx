@@ -1,7 +1,9 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { FitText } from '@/views/text';
+import { DirectionalIcon } from '@/views';
 
 interface Props {
   icon: keyof typeof Ionicons.glyphMap;
@@ -21,13 +23,16 @@ export function ActionButton({ icon, label, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
     >
-      <Ionicons name={icon} size={20} color={colors.text} style={{ opacity }} />
-      <Text style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>{label}</Text>
+      <DirectionalIcon name={icon} size={20} color={colors.text} style={{ opacity }} />
+      <FitText size={14} smallest={10} style={[styles.label, { color: colors.text, fontFamily: fonts.body, opacity }]}>
+        {label}
+      </FitText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 8 },
-  label: { fontSize: 14 },
+  // A long word ("Комментировать") shrinks rather than breaking across two lines.
+  label: { flexShrink: 1, minWidth: 0 },
 });

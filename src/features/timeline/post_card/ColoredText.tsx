@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { ACCENT, fixedColors, useAppTheme } from '@/theme';
 import { hexColor } from '@/views/reactions';
 import { textOf } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 interface Props {
   text: string;

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
 import { textOf } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 /** Opens an outside address; an address no app may open (or a bad scheme) is simply not opened. */
 export function openOutside(url: string | null): void {

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { OutlinedButton } from '@/views/Buttons';
 import { openOutside } from './LinkPreview';
 import { lockedCover, postUrl } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 /** What a locked post shows instead of its content: the lock, its text and the way to the website. */
 export function LockedBox({ post }: { post: JsonMap }) {

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
@@ -10,6 +10,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { showError } from '@/views/snackbar';
 import { optionChecked, optionId, optionKey, optionText, optionVotes, pollOptions, pollVotes } from '../records/pollRecord';
 import { pollOf, postId } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 /** Options drawn at first, and added by each "See more": a poll of any size stays a few rows. */
 export const POLL_ROWS_STEP = 10;

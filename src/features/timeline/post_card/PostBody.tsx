@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -11,6 +11,7 @@ import { PollView } from './PollView';
 import { coloredPattern, isProcessing, isShare, isShortText, linkOf, origin as originOf, photos as photosOf, pollOf, postText, video as videoOf } from '../records/postRecord';
 import { SharedOrigin } from './SharedOrigin';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 interface Props {
   post: JsonMap;

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
@@ -11,6 +11,7 @@ import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { openAuthor } from './openAuthor';
 import { authorName, authorPicture, authorProfileId, authorVerified } from '../records/authorRecord';
 import { author as authorOf, contextName as contextNameOf, feeling, isPinned, isShare, location as locationOf, postTime, privacy, type Privacy } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 const PRIVACY_ICONS: Record<Privacy, { icon: keyof typeof Ionicons.glyphMap; label: string }> = {
   me: { icon: 'lock-closed', label: tk('Only me') },
@@ -51,7 +52,7 @@ function Avatar({ author }: { author: JsonMap }) {
 }
 
 export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, rtl } = useAppTheme();
   const text = useTextStyles();
   const { t, locale } = useI18n();
   const author = authorOf(post);
@@ -64,15 +65,22 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
     <View style={styles.row}>
       <Avatar author={author} />
       <View style={styles.middle}>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
-          <Text style={[styles.name, { color: colors.text }]}>{authorName(author)}</Text>
+        <Text composed numberOfLines={3} ellipsizeMode="tail" style={[text.body, styles.line]}>
+          <Text isolated style={[styles.name, { color: colors.text }]}>
+            {authorName(author)}
+          </Text>
           {authorVerified(author) ? (
             <Text>
               {' '}
               <Ionicons accessibilityRole="image" accessibilityLabel={t('Verified')} name="checkmark-circle" size={15} color={ACCENT} />
             </Text>
           ) : null}
-          {contextName !== '' ? <Text style={styles.name}>{`  ▸  ${contextName}`}</Text> : null}
+          {contextName !== '' ? (
+            <Text style={styles.name}>
+              {rtl ? '  ◂  ' : '  ▸  '}
+              <Text isolated>{contextName}</Text>
+            </Text>
+          ) : null}
           {isShare(post) ? <Text style={hint}>{` ${t('shared a post')}`}</Text> : null}
           {feelingAction !== '' && feelingValue !== '' ? (
             <Text>{` — ${t(feelingAction)} ${decodeHtmlEntities(feelingValue)}`}</Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { timeAgo } from '@/format';
@@ -10,6 +10,7 @@ import { openPost } from './openPost';
 import { PostBody } from './PostBody';
 import { authorName, authorPicture } from '../records/authorRecord';
 import { author as authorOf, isLocked, postTime } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 /** The post a share passes on, drawn inside the share; any tap in it opens that post. */
 export function SharedOrigin({ origin }: { origin: JsonMap }) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { formatCount } from '@/format';
@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 import { ReactionsSummary } from '@/views/reactions';
 import { commentsCount, reactionsCount, sharesCount } from '../records/postRecord';
+import { Text } from '@/views/text';
 
 /** Whether the row has anything to show. */
 export function hasStatistics(post: JsonMap): boolean {

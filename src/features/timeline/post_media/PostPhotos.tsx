@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { openGallery, readPhotos, type PhotoRecord } from './photoRecords';
 import { PhotoTile } from './PhotoTile';
 import { SinglePhoto } from './SinglePhoto';
+import { Text } from '@/views/text';
 
 const GAP = 2;
 /** Tiles shown in the grid; the rest are reached by swiping in the gallery. */

@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { Spinner } from '@/views/Spinner';
+import { Text } from '@/views/text';
 
 export type PosterState = 'idle' | 'loading' | 'failed';
 

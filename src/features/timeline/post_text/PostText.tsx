@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
@@ -7,6 +7,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { openToken } from './openToken';
 import { tokenize } from './tokens';
 import { useTextOverflow } from './useTextOverflow';
+import { Text } from '@/views/text';
 
 export interface PostTextProps {
   /** The text as the service sends it; HTML entities are decoded, markup is shown as text. */
@@ -61,6 +62,7 @@ export function PostText({ text, fontSize = 15, maxLines = 6, collapsible = true
       <View>
         <Text
           {...visibleProps}
+          content
           style={base}
           numberOfLines={folding ? maxLines : undefined}
           ellipsizeMode="tail"

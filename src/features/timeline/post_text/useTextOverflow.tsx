@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/views/text';
 
 export interface OverflowOptions {
   /** Whether the text is folded now (measuring is needed only then). */

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { OutlinedButton } from '@/views/Buttons';
 import { NoData } from '@/views/NoData';
 import type { FooterKind } from '@/lib/paging';
+import { Text } from '@/views/text';
 
 interface Props {
   kind: FooterKind;

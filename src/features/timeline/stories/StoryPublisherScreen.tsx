@@ -1,7 +1,7 @@
 import Ionicons from '@/views/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -14,6 +14,7 @@ import { askConfirmation } from '@/views/confirm_dialog';
 import { useLeaveGuard } from '@/views/leave_guard';
 import { LinearProgress } from '@/views/progress';
 import { publishStory, type StoryMedia } from './publishStory';
+import { FitText, Text, TextInput } from '@/views/text';
 
 const CAPTION_LIMIT = 300;
 const GAP = 4;
@@ -162,7 +163,9 @@ export function StoryPublisherScreen() {
               style={({ pressed }) => [styles.tool, { opacity: busy ? 0.45 : pressed ? 0.7 : 1 }]}
             >
               <Ionicons name={tool.icon} size={22} color={colors.text} />
-              <Text style={[text.body, { color: colors.text }]}>{tool.label}</Text>
+              <FitText size={14} smallest={10} style={[text.body, styles.toolLabel, { color: colors.text }]}>
+                {tool.label}
+              </FitText>
             </Pressable>
           ))}
         </View>
@@ -182,5 +185,7 @@ const styles = StyleSheet.create({
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   caption: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
   tools: { flexDirection: 'row', justifyContent: 'space-around' },
-  tool: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10 },
+  // Three equal shares of the row: a long label shrinks inside its own.
+  tool: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 4 },
+  toolLabel: { flexShrink: 1, minWidth: 0 },
 });

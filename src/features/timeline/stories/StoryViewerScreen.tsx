@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { readStoryEntry } from './storyRecords';
 
 import { useStoryClock } from './useStoryClock';
 import { fixedColors } from '@/theme';
+import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StoryViewerRoute'>;
 

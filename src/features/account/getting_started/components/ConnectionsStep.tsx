@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { useTextStyles } from '@/theme';
 import { NoData } from '@/views';
 import { showReplyError } from '../../shared/replyFeedback';
 import { UserItem } from './UserItem';
+import { Text } from '@/views/text';
 
 interface Props {
   people: JsonMap[];

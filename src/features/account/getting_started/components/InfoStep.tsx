@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useSystem } from '@/state';
@@ -7,6 +7,7 @@ import { FilledButton, TextField } from '@/views';
 import { ChoiceField } from '../../sign_up/components/ChoiceField';
 import type { Choice } from '../../sign_up/loadSignUpLists';
 import { shownSections, type InfoKey, type InfoTexts } from '../infoFields';
+import { Text } from '@/views/text';
 
 export type CountriesState = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded'; countries: Choice[] };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -11,6 +11,7 @@ import { UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 import { showReplyError } from '../../shared/replyFeedback';
+import { Text } from '@/views/text';
 
 const RADIUS = 80;
 export const PICTURE_HANDLE = 'picture-user';

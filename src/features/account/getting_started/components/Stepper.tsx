@@ -1,8 +1,9 @@
 import Ionicons from '@/views/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColors, palette, useAppTheme, useTextStyles } from '@/theme';
+import { Text } from '@/views/text';
 
 // The stepper keeps the light scheme's badges in both themes: white numbers stay readable on them.
 const BADGE = { reached: palette.light.accentText, ahead: palette.light.secondaryText };

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { asText, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views';
+import { Text } from '@/views/text';
 
 interface Props {
   member: JsonMap;

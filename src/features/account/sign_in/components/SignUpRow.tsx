@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTrue } from '@/api/values';
 import { useI18n } from '@/i18n';
@@ -6,6 +6,7 @@ import { push } from '@/routes/router';
 import { useSystem } from '@/state';
 import { useTextStyles } from '@/theme';
 import { TextButton } from '@/views';
+import { Text } from '@/views/text';
 
 /** The way to sign-up, offered only while the service takes new members. */
 export function SignUpRow() {

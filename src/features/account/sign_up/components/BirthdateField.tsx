@@ -1,11 +1,12 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { dayText, FIRST_DAY } from '../birthdateText';
 import type { BirthdateFieldProps } from './birthdateFieldProps';
+import { Text } from '@/views/text';
 
 function parse(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

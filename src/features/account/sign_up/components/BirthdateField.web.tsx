@@ -1,9 +1,10 @@
 import { createElement, useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { dayText, FIRST_DAY } from '../birthdateText';
 import type { BirthdateFieldProps } from './birthdateFieldProps';
+import { Text } from '@/views/text';
 
 /**
  * The browser's own date input: the phone date picker does not exist on the web, and the

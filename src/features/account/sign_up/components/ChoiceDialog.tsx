@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { TextButton } from '@/views';
 import type { Choice } from '../loadSignUpLists';
+import { Text } from '@/views/text';
 
 interface SingleProps {
   title: string;

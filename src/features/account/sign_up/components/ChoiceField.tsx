@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 import type { Choice } from '../loadSignUpLists';
 import { ChoiceDialog } from './ChoiceDialog';
+import { Text } from '@/views/text';
 
 interface Props {
   label: string;

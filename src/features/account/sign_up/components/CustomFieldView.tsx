@@ -1,5 +1,5 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
@@ -8,6 +8,7 @@ import { presentModal } from '@/views/modal';
 import type { CustomField as Field, CustomValue } from '../customFields';
 import { ChoiceField } from './ChoiceField';
 import { MultiChoiceDialog } from './ChoiceDialog';
+import { Text } from '@/views/text';
 
 interface Props {
   field: Field;

@@ -1,8 +1,9 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { Text } from '@/views/text';
 
 /** The newsletter consent: the box first, then its text; the whole row toggles it. */
 export function NewsletterBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { asText, isMap } from '@/api/values';
 import { GENERIC_FAILURE } from '@/api/decode';
@@ -21,6 +21,7 @@ import { ChoiceField } from './ChoiceField';
 import { CustomField } from './CustomFieldView';
 import { NewsletterBox } from './NewsletterBox';
 import { TermsLine } from './TermsLine';
+import { Text } from '@/views/text';
 
 type Load = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded'; lists: SignUpLists };
 

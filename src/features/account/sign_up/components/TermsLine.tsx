@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { fetchStaticPage, showStaticPageModal, type StaticPage, type StaticPageFailure } from '@/features/static_page';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { Text } from '@/views/text';
 
 type PageName = 'terms' | 'privacy';
 

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { codeCellStyle } from '@/views';
 import { FieldError, useFieldError } from '@/views/FieldError';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
+import { useCaretAtEnd } from './caretAtEnd';
+import { focusRing, Text, TextInput } from '@/views/text';
 
 interface Props {
   /** The visible label, also the input's accessibility label. */
@@ -12,6 +14,8 @@ interface Props {
   value: string;
   onChange: (code: string) => void;
   error?: string | null;
+  /** Runs once the last cell is filled (typed, pasted or autofilled), with the whole code. */
+  onComplete?: (code: string) => void;
 }
 
 // One real input under the six cells, so paste and the platforms' one-time-code autofill
@@ -21,12 +25,13 @@ const GAP = 8;
 
 const AUTOFILL = Platform.select({ android: 'sms-otp', default: 'one-time-code' }) as 'sms-otp' | 'one-time-code';
 
-export function CodeEntry({ label, value, onChange, error }: Props) {
+export function CodeEntry({ label, value, onChange, error, onComplete }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const cell = codeCellStyle(colors);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const caret = useCaretAtEnd(input, value.length);
   const tie = useFieldError(error);
   const [width, setWidth] = useState<number | null>(null);
   // Six 56-point cells need 376 points; on a narrower phone they shrink together, staying square.
@@ -35,8 +40,11 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
   const change = (typed: string) => {
     const code = keepCodeDigits(typed);
     onChange(code);
-    // A full code needs no keyboard; sending stays the member's choice.
-    if (code.length === CODE_LENGTH) Keyboard.dismiss();
+    // The last digit sends the code: a full code needs neither the keyboard nor a button.
+    if (code.length === CODE_LENGTH && value.length < CODE_LENGTH) {
+      Keyboard.dismiss();
+      onComplete?.(code);
+    }
   };
 
   const active = Math.min(value.length, CODE_LENGTH - 1);
@@ -52,8 +60,8 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
             style={[
               cell.cell,
               side < CELL_SIDE ? { width: side, height: side } : null,
-              focused && index === active ? { borderColor: colors.accent } : null,
               error ? { borderColor: colors.errorOutline } : null,
+              focused && index === active ? [{ borderColor: colors.accent }, focusRing(colors)] : null,
             ]}
           >
             <Text style={[cell.digit, { fontFamily: text.body.fontFamily }]}>{value[index] ?? ''}</Text>
@@ -67,6 +75,7 @@ export function CodeEntry({ label, value, onChange, error }: Props) {
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          {...caret}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"

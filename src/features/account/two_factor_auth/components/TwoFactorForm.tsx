@@ -27,17 +27,17 @@ export function TwoFactorForm({ userId }: { userId: string }) {
 
   const { run: check, busy } = useBusyAction(checkCode);
   // The code is checked before anything is sent: a wrong one never turns the form busy.
-  const submit = () => {
+  const submit = (entered: string) => {
     if (busy) return;
-    const found = validateCode(code);
+    const found = validateCode(entered);
     setError(found);
-    if (!found) void check(userId, code);
+    if (!found) void check(userId, entered);
   };
 
   return (
     <View style={styles.form}>
-      <CodeEntry label={t('2FA code')} value={code} onChange={setCode} error={error ? t(error) : null} />
-      <FilledButton label={t('Continue')} busy={busy} onPress={submit} style={styles.button} />
+      <CodeEntry label={t('2FA code')} value={code} onChange={setCode} onComplete={submit} error={error ? t(error) : null} />
+      <FilledButton label={t('Continue')} busy={busy} onPress={() => submit(code)} style={styles.button} />
     </View>
   );
 }

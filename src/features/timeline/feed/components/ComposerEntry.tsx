@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
+import { Text } from '@/views/text';
 
 interface Props {
   picture: string | null;

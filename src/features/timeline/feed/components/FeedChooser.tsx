@@ -1,11 +1,12 @@
 import Ionicons from '@/views/Ionicons';
 import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles, webShadow } from '@/theme';
 import { MENU_ITEM_RADIO } from '@/views/webRoles';
 import { FEEDS, feedLabel, type FeedName } from '../feeds';
+import { Text } from '@/views/text';
 
 interface Props {
   selected: FeedName;

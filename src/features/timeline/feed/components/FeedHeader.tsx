@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/theme';
 import { IconButton } from '@/views';
 import type { FeedName } from '../feeds';
 import { FeedChooser } from './FeedChooser';
+import { Text } from '@/views/text';
 
 interface Props {
   title: string;

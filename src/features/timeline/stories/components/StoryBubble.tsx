@@ -1,10 +1,11 @@
 import Ionicons from '@/views/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors, useAppTheme } from '@/theme';
 import { ProfileAvatar } from '@/views';
+import { Text } from '@/views/text';
 
 // The ring of a story not yet seen: the warm gradient members know from story bars.
 const RING = ['#F58529', '#DD2A7B', '#8134AF'] as const;

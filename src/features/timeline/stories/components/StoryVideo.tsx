@@ -56,5 +56,8 @@ export function StoryVideo({ src, paused, onReady, onFailed }: Props) {
     else player.play();
   }, [paused, player]);
 
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} accessible={false} />;
+  return <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} accessible={false} />;
 }
+
+// On the web the view is the <video> itself, which insets alone leave at the video's own size.
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

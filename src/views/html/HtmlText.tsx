@@ -79,7 +79,7 @@ function renderBlocks(blocks: Block[], styles: Styles, onLink: (href: string) =>
     if (block.kind === 'text') {
       const heading = block.heading ? { fontSize: HEADING_SIZES[block.heading - 1], lineHeight: HEADING_SIZES[block.heading - 1] * 1.3, fontWeight: '700' as const } : null;
       return (
-        <Text key={id} accessibilityRole={block.heading ? 'header' : undefined} style={[styles.body, layout.paragraph, heading]}>
+        <Text key={id} content accessibilityRole={block.heading ? 'header' : undefined} style={[styles.body, layout.paragraph, heading]}>
           {block.spans.map((span, spanIndex) =>
             span.href ? (
               <Text key={spanIndex} accessibilityRole="link" style={spanStyle(span, styles)} onPress={() => onLink(span.href!)}>

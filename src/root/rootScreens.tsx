@@ -2,42 +2,46 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
+import { downloadChunks } from './chunks';
+import { laterScreen } from './laterScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
 
-// The screens after the first ones, all from one chunk (see laterScreens.ts).
-const later = () => import('./laterScreens');
+// The signed-in shell from its own chunk (memberScreens.ts), every other screen from the later one.
+const main = lazyScreen(() => import('./memberScreens').then((m) => m.MainRouteScreen));
+const gallery = laterScreen((m) => m.PhotoGalleryScreen);
+const post = laterScreen((m) => m.PostScreen);
+const signUp = laterScreen((m) => m.SignUpScreen);
+const activation = laterScreen((m) => m.ActivationScreen);
+const activationReset = laterScreen((m) => m.ActivationResetScreen);
+const forgetPassword = laterScreen((m) => m.ForgetPasswordScreen);
+const forgetPasswordConfirm = laterScreen((m) => m.ForgetPasswordConfirmScreen);
+const forgetPasswordReset = laterScreen((m) => m.ForgetPasswordResetScreen);
+const approval = laterScreen((m) => m.ApprovalScreen);
+const contactUs = laterScreen((m) => m.ContactUsScreen);
+const gettingStarted = laterScreen((m) => m.GettingStartedScreen);
+const publisher = laterScreen((m) => m.PublisherScreen);
+const storyViewer = laterScreen((m) => m.StoryViewerScreen);
+const storyPublisher = laterScreen((m) => m.StoryPublisherScreen);
+const profile = laterScreen((m) => m.ProfileScreen);
+const conversation = laterScreen((m) => m.ConversationScreen);
+const search = laterScreen((m) => m.SearchScreen);
+const conversationInfo = laterScreen((m) => m.ConversationInfoScreen);
+const contacts = laterScreen((m) => m.ContactsScreen);
+const chatSearch = laterScreen((m) => m.ChatSearchScreen);
 
-const main = lazyScreen(() => later().then((m) => m.MainRouteScreen));
-const gallery = lazyScreen(() => later().then((m) => m.PhotoGalleryScreen));
-const post = lazyScreen(() => later().then((m) => m.PostScreen));
-const signUp = lazyScreen(() => later().then((m) => m.SignUpScreen));
-const activation = lazyScreen(() => later().then((m) => m.ActivationScreen));
-const activationReset = lazyScreen(() => later().then((m) => m.ActivationResetScreen));
-const forgetPassword = lazyScreen(() => later().then((m) => m.ForgetPasswordScreen));
-const forgetPasswordConfirm = lazyScreen(() => later().then((m) => m.ForgetPasswordConfirmScreen));
-const forgetPasswordReset = lazyScreen(() => later().then((m) => m.ForgetPasswordResetScreen));
-const approval = lazyScreen(() => later().then((m) => m.ApprovalScreen));
-const contactUs = lazyScreen(() => later().then((m) => m.ContactUsScreen));
-const gettingStarted = lazyScreen(() => later().then((m) => m.GettingStartedScreen));
-const publisher = lazyScreen(() => later().then((m) => m.PublisherScreen));
-const storyViewer = lazyScreen(() => later().then((m) => m.StoryViewerScreen));
-const storyPublisher = lazyScreen(() => later().then((m) => m.StoryPublisherScreen));
-const profile = lazyScreen(() => later().then((m) => m.ProfileScreen));
-const conversation = lazyScreen(() => later().then((m) => m.ConversationScreen));
-const search = lazyScreen(() => later().then((m) => m.SearchScreen));
-const conversationInfo = lazyScreen(() => later().then((m) => m.ConversationInfoScreen));
-const contacts = lazyScreen(() => later().then((m) => m.ContactsScreen));
-const chatSearch = lazyScreen(() => later().then((m) => m.ChatSearchScreen));
-
-/** The signed-in shell's code, fetched early when a stored session will open it. */
-export function preloadMain(): void {
+/** A stored session will open the signed-in shell: fetch and run its code now. */
+export function loadMemberScreens(): void {
   main.preload();
 }
 
-/** Once the first screen is up: the rest of the app, which most starts lead to. */
-export function preloadScreens(): void {
-  main.preload();
+/**
+ * Once the first screen is up: the browser downloads the code of the other screens when idle
+ * (without running it), so that no later screen waits for a download.
+ */
+export function downloadLaterScreens(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  idle(downloadChunks);
 }
 
 /** For each route, a screen that takes that route's arguments. */

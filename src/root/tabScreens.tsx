@@ -1,17 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { MainTabParamList } from '@/routes/types';
-import { ChatsScreen } from '@/features/chat';
 import { FeedScreen } from '@/features/timeline';
-import { MeProfileScreen, NotificationsScreen } from '@/features/people';
-import { SettingsRouter } from './SettingsRouter';
+import { laterScreen } from './laterScreen';
 
-// The screens of the five tabs; each is created when first shown and then kept. A tab without
-// a screen fails the type check.
+// The screens of the five tabs; each is created when first shown and then kept. The Feed tab
+// comes with the shell; the others from the later chunk, which the browser has downloaded by the
+// time they are opened. A tab without a screen fails the type check.
 export const TAB_SCREENS = {
   FeedRoute: FeedScreen,
-  ChatsRoute: ChatsScreen,
-  NotificationsRoute: NotificationsScreen,
-  MeRoute: MeProfileScreen,
-  SettingsRouter,
+  ChatsRoute: laterScreen((m) => m.ChatsScreen).Screen,
+  NotificationsRoute: laterScreen((m) => m.NotificationsScreen).Screen,
+  MeRoute: laterScreen((m) => m.MeProfileScreen).Screen,
+  SettingsRouter: laterScreen((m) => m.SettingsRouter).Screen,
 } satisfies Record<keyof MainTabParamList, ComponentType<object>>;

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, FilledButton } from '@/views';
+import { AppBar } from '@/views/AppBar';
+import { FilledButton } from '@/views/Buttons';
 import { LanguageButton } from '@/views/language_selection_dialog';
 
 const WELCOME_IMAGE = require('../../../../assets/images/welcome_image.png');

@@ -30,7 +30,7 @@ if (config.status !== 0) {
 const settings = JSON.parse(config.stdout).extra ?? {};
 
 const index = join(webDir, 'index.html');
-writeFileSync(index, finishPage(readFileSync(index, 'utf8'), { root, webDir, settings }));
+writeFileSync(index, await finishPage(readFileSync(index, 'utf8'), { root, webDir, settings }));
 
 // Every text file leaves precompressed beside itself, so a server sends brotli or gzip without
 // compressing at each request. Fonts in WOFF2, pictures and sounds are compressed already.

@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { minify } from 'terser';
+
 export const SCRIPTS_DIR = '_expo/static/js/web';
 
 /** The scripts of the page (inline ones included) must stay within this, gzip. */
@@ -21,13 +23,21 @@ function chunkAddress(webDir, name) {
   return `/${SCRIPTS_DIR}/${files[0]}`;
 }
 
-/** The page start script's text without its comment lines. */
-function pageStartScript(root) {
-  return readFileSync(join(root, 'src/root/pageStart.js'), 'utf8')
-    .split('\n')
-    .filter((line) => !/^\s*\/\//.test(line) && line.trim() !== '')
-    .map((line) => line.trim())
-    .join('\n');
+/** The translation tables' chunks by locale ("en-US-<hash>.js"). */
+function tableAddresses(webDir) {
+  const tables = {};
+  for (const file of readdirSync(join(webDir, SCRIPTS_DIR))) {
+    const locale = /^([a-z]{2}-[A-Z]{2})-[0-9a-f]{32}\.js$/.exec(file)?.[1];
+    if (locale) tables[locale] = `/${SCRIPTS_DIR}/${file}`;
+  }
+  return tables;
+}
+
+/** The page start script's text, minified as the export minifies the app (its top-level name stays). */
+async function pageStartScript(root) {
+  const { code } = await minify(readFileSync(join(root, 'src/root/pageStart.js'), 'utf8'), { compress: true, mangle: true });
+  if (!code) throw new Error('The page start script did not minify');
+  return code;
 }
 
 /**
@@ -37,18 +47,21 @@ function pageStartScript(root) {
  * @param {string} html
  * @param {{ root: string, webDir: string, settings: { apiBaseUrl?: string, apiKey?: string, apiSigningSecret?: string } }} build
  */
-export function finishPage(html, { root, webDir, settings }) {
+export async function finishPage(html, { root, webDir, settings }) {
   const common = html.match(COMMON_TAG)?.[1];
   const config = {
     apiBaseUrl: settings.apiBaseUrl ?? '',
     apiKey: settings.apiKey ?? '',
     apiSigningSecret: settings.apiSigningSecret ?? '',
     chunks: { common, member: chunkAddress(webDir, 'memberScreens'), later: chunkAddress(webDir, 'laterScreens') },
+    tables: tableAddresses(webDir),
+    // As src/i18n/locales.ts: its table is always loaded beside the member's language.
+    fallbackLocale: 'en-US',
     requests: JSON.parse(readFileSync(join(root, 'src/root/startRequests.json'), 'utf8')),
   };
   // "<" never reaches the page as such inside the script, so no text can close its tag.
   const data = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>${pageStartScript(root)}\nstartPage(${data});</script>`;
+  const script = `<script>${await pageStartScript(root)}\nstartPage(${data});</script>`;
   // At the end of the body, before the app's scripts: in the head it would hold the first paint.
   const withoutCommon = html.replace(COMMON_TAG, '');
   const firstScript = withoutCommon.search(/<script src=/);

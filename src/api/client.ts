@@ -110,14 +110,13 @@ export async function sendAPIRequest(endpoint: string, options: RequestOptions =
  * A request that is already on its way (the web page sends the start-up requests before the
  * app's code has run), read as `sendAPIRequest` reads its own answers, within the same limit.
  */
-export function receiveAnswer(response: Promise<Response>): Promise<Envelope> {
-  return settle(() => response, {}, () => undefined);
+export function receiveAnswer(response: Promise<Response>, abort: () => void): Promise<Envelope> {
+  return settle(() => response, {}, abort);
 }
 
 async function settle(send: () => Promise<Response>, options: RequestOptions, abort: () => void): Promise<Envelope> {
   const limit = options.timeoutMs ?? defaultTimeLimit();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Aborting ends our own fetch; a request sent by someone else is only no longer waited for.
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       abort();

@@ -39,7 +39,7 @@ function adoptStarted(): void {
   if (adopted) return;
   adopted = true;
   for (const request of pageBoot().started ?? []) {
-    hold(keyOf(request.endpoint, request.query, request.token, request.lang), receiveAnswer(request.response), request.at);
+    hold(keyOf(request.endpoint, request.query, request.token, request.lang), receiveAnswer(request.response, request.abort), request.at);
   }
 }
 

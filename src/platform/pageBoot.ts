@@ -13,6 +13,8 @@ export interface StartedRequest {
   /** When it left (Date.now()). */
   at: number;
   response: Promise<Response>;
+  /** Ends the request (the app's time limit). */
+  abort: () => void;
 }
 
 export interface ChunkAddresses {

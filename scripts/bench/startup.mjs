@@ -110,16 +110,16 @@ function roundTrips(requests) {
  * One start in a fresh browser context.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean }} options
+ * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number }} options
  */
-async function oneStart(browser, url, { token, milestone, walkTabs = false }) {
+async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN }) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
   await context.addInitScript((watch) => (window.__watch = watch), milestone);
   await context.addInitScript(stampMilestones, REACTION_NAMES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
   await page.goto(url);
   await page.waitForFunction((key) => typeof window.__stamps?.[key] === 'number', milestone, { polling: 'raf', timeout: 60_000 });
@@ -228,15 +228,19 @@ function summary(runs) {
 
 /**
  * Both builds, `runs` starts each, one after the other in turns so that the machine's load
- * falls on both alike.
+ * falls on both alike. By default this tree's build against the baseline commit's, at 4×; a
+ * variant of a build can be set against another (`builds`), or measured without throttling.
+ * @param {{ runs?: number, slowdown?: number, builds?: { name: string, webDir: string }[] }} options
  */
-export async function compareStarts(runs = 5) {
+export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: given } = {}) {
   if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error('dist/web is not built');
-  const baseline = buildBaseline();
-  const builds = [
-    { name: 'current', webDir: WEB_DIR },
-    { name: BASELINE_COMMIT, webDir: baseline.webDir },
-  ].map((build) => ({ ...build, firstLoad: firstLoad(build.webDir), memberPath: memberPath(build.webDir) }));
+  const baseline = given ? { webDir: '', remove: () => undefined } : buildBaseline();
+  const builds = (
+    given ?? [
+      { name: 'current', webDir: WEB_DIR },
+      { name: BASELINE_COMMIT, webDir: baseline.webDir },
+    ]
+  ).map((build) => ({ ...build, firstLoad: firstLoad(build.webDir), memberPath: memberPath(build.webDir) }));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     chromiumSandbox: process.getuid?.() !== 0,
@@ -244,14 +248,14 @@ export async function compareStarts(runs = 5) {
   });
   const load = loadavg()[0];
   /** @type {Record<string, any[]>} */
-  const results = { current: [], [BASELINE_COMMIT]: [] };
+  const results = Object.fromEntries(builds.map((build) => [build.name, []]));
   const servers = [];
   try {
     for (const build of builds) servers.push({ build, ...(await serve(build.webDir)) });
     for (let i = 0; i < runs; i++) {
       for (const server of servers) {
-        const guest = await oneStart(browser, server.url, { milestone: 'splash' });
-        const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true });
+        const guest = await oneStart(browser, server.url, { milestone: 'splash', slowdown });
+        const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true, slowdown });
         results[server.build.name].push({ guest, member });
       }
     }
@@ -262,7 +266,7 @@ export async function compareStarts(runs = 5) {
   }
   return {
     runs,
-    slowdown: SLOWDOWN,
+    slowdown,
     loadBefore: load,
     loadAfter: loadavg()[0],
     builds: builds.map((build) => ({

@@ -45,8 +45,8 @@ export async function initI18n(forced?: Locale): Promise<Locale> {
       react: { useSuspense: false },
     });
   }
-  await ensureTable(FALLBACK_LOCALE);
-  await ensureTable(locale);
+  // Both tables at once: each is a chunk of its own on the web.
+  await Promise.all([ensureTable(FALLBACK_LOCALE), ensureTable(locale)]);
   await i18next.changeLanguage(locale);
   applyDirection(isRtl(locale), locale);
   return locale;

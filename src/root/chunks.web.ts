@@ -28,18 +28,27 @@ export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return shared.then(load);
 }
 
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}
+
 /**
- * Fetches the later chunks into the browser's cache without running them, so that the first
- * opening of a screen waits for no download. The browser fetches them when it is idle.
+ * Has the browser fetch the later chunks into its cache, when it is idle, without running them,
+ * so that the first opening of a screen waits for no download. A chunk the page already preloads
+ * (the member's, with a stored session) is left to that.
  */
 export function downloadChunks(): void {
-  const { common, member, later } = pageBoot().chunks ?? {};
-  for (const href of [common, member, later]) {
-    if (!href || document.querySelector(`link[href="${href}"]`)) continue;
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+  whenIdle(() => {
+    const { common, member, later } = pageBoot().chunks ?? {};
+    for (const href of [common, member, later]) {
+      if (!href || document.querySelector(`link[href="${href}"]`)) continue;
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  });
 }

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { SignInScreen, SplashScreen, TwoFactorAuthScreen } from '@/features/account';
 import { downloadChunks } from './chunks';
-import { laterScreen } from './laterScreen';
+import { laterScreen } from './fromLaterChunk';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from '@/routes/types';
 
@@ -40,8 +40,7 @@ export function loadMemberScreens(): void {
  * (without running it), so that no later screen waits for a download.
  */
 export function downloadLaterScreens(): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-  idle(downloadChunks);
+  downloadChunks();
 }
 
 /** For each route, a screen that takes that route's arguments. */

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { MainTabParamList } from '@/routes/types';
 import { FeedScreen } from '@/features/timeline';
-import { laterScreen } from './laterScreen';
+import { laterScreen } from './fromLaterChunk';
 
 // The screens of the five tabs; each is created when first shown and then kept. The Feed tab
 // comes with the shell; the others from the later chunk, which the browser has downloaded by the

@@ -83,10 +83,16 @@ function stampMilestones(names) {
     for (const key of watched) {
       if (key in stamps || !tests[key]()) continue;
       stamps[key] = null;
-      requestAnimationFrame(() => (stamps[key] = performance.now()));
+      requestAnimationFrame(() => {
+        stamps[key] = performance.now();
+        // Told through the console: waiting for it from the page would run the driver's own
+        // script in the page during the very start being measured.
+        console.debug(`kovani-stamp ${key}`);
+      });
     }
   });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Both milestones arrive as new nodes.
+  observer.observe(document, { subtree: true, childList: true });
 }
 
 // Requests that overlap in time share a round trip; one that starts after another has ended is
@@ -121,8 +127,9 @@ async function oneStart(browser, url, { token, milestone, walkTabs = false, slow
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
+  const stamped = page.waitForEvent('console', { predicate: (message) => message.text() === `kovani-stamp ${milestone}`, timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction((key) => typeof window.__stamps?.[key] === 'number', milestone, { polling: 'raf', timeout: 60_000 });
+  await stamped;
   const { metrics } = await cdp.send('Performance.getMetrics');
   const busyMs = Math.round((metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000);
   const timing = await page.evaluate((key) => {

@@ -6,9 +6,9 @@ import type { OverflowOptions, TextOverflow } from './useTextOverflow';
 /**
  * The browser clamps the folded text with CSS; the element's scroll height still holds the whole
  * text, so no hidden copy (and no second match for a search of the page) is needed. The heights
- * are read when a layout event comes: those come from a resize observer, after the browser's own
- * layout, so reading them forces no layout of its own (reading them while the cards render would
- * lay the page out once per card before its first paint), and a width change decides again.
+ * are read when the text's own resize observer reports, right after the browser has laid the
+ * page out, so reading them forces no layout of its own (reading them while the cards render
+ * would lay the page out once per card before its first paint); a width change decides again.
  */
 export function useTextOverflow({ active, content, lineHeight }: OverflowOptions): TextOverflow {
   const ref = useRef<Text>(null);
@@ -20,11 +20,18 @@ export function useTextOverflow({ active, content, lineHeight }: OverflowOptions
     // line adds a whole line height.
     setOverflows(element.scrollHeight > element.clientHeight + lineHeight / 2);
   }, [active, lineHeight]);
-  // Another text of the same size sends no layout event: it is measured after it is drawn.
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measure]);
+  // Another text of the same size is no resize: it is measured after it is drawn.
   const drawn = useRef(false);
   useEffect(() => {
     if (drawn.current) measure();
     drawn.current = true;
   }, [measure, content]);
-  return { visibleProps: { ref, onLayout: measure }, probe: null, overflows };
+  return { visibleProps: { ref }, probe: null, overflows };
 }

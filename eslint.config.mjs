@@ -1,9 +1,9 @@
 // Lint for the app, the service, the end-to-end tests and the scripts. Besides the usual
 // TypeScript and React hooks rules it keeps the layers apart:
 // - the shared layers (routes, views, api, state, lib, theme, …) import no feature and nothing of
-//   src/app, so a screen can never be pulled into a primitive;
+//   src/root, so a screen can never be pulled into a primitive;
 // - a feature reaches another feature only through its index (`@/features/name`);
-// - only src/app imports src/app (it registers the screens);
+// - only src/root imports src/root (it registers the screens);
 // - a relative import stays inside its own folder (a feature, or one top folder of src);
 //   across folders the `@/` alias says where the code comes from.
 import js from '@eslint/js';
@@ -16,8 +16,8 @@ const DEEPEST = 8;
 const SOURCES = '*.{ts,tsx,js,jsx}';
 
 const NO_FEATURE = {
-  regex: '^@/(features|app)(/|$)',
-  message: 'Shared layers import no feature and nothing of src/app; move the code down or pass it in.',
+  regex: '^@/(features|root)(/|$)',
+  message: 'Shared layers import no feature and nothing of src/root; move the code down or pass it in.',
 };
 // A feature may also offer `lazy.ts`: screens of its own chunk, imported on first use.
 const ONLY_INDEX = {
@@ -25,8 +25,8 @@ const ONLY_INDEX = {
   message: 'Import another feature through its index: `@/features/name` (or its `@/features/name/lazy` chunk).',
 };
 const NO_APP = {
-  regex: '^@/app(/|$)',
-  message: 'Only src/app imports src/app.',
+  regex: '^@/root(/|$)',
+  message: 'Only src/root imports src/root.',
 };
 // A relative path with `climbs` steps of `../` followed by a folder name lands outside the
 // folder the file belongs to (paths out of src, to assets or the service, climb further).
@@ -44,11 +44,11 @@ const layers = [];
 for (let depth = 0; depth < DEEPEST; depth++) {
   const at = (folder, names = SOURCES) => [`src/${folder}/${'*/'.repeat(depth)}${names}`];
   layers.push(restrict(at(`{${SHARED_LAYERS.join(',')}}`), [NO_FEATURE, leaves(depth + 1)]));
-  layers.push(restrict(at('app'), [ONLY_INDEX, leaves(depth + 1)]));
+  layers.push(restrict(at('root'), [ONLY_INDEX, leaves(depth + 1)]));
   // Inside src/features/<name>: one climb more leaves for a sibling feature, two for another folder.
   const feature = [ONLY_INDEX, leaves(depth + 1), leaves(depth + 2)];
   layers.push(restrict(at('features/*'), [...feature, NO_APP]));
-  // A feature's test may render a table of src/app (the shell renders the settings stack).
+  // A feature's test may render a table of src/root (the shell renders the settings stack).
   layers.push(restrict(at('features/*', '*.test.{ts,tsx}'), feature));
 }
 
@@ -95,9 +95,9 @@ export default tseslint.config(
   {
     // Every text goes through the app's own Text and TextInput (@/views/text): they draw it in the
     // locale's families, with focus in the app's style, where react-native's fall back to the
-    // platform's font and the browser's outline.
+    // platform's font and the browser's outline. Icons draw their glyphs in the icon font instead.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/views/text/**', '**/*.test.{ts,tsx}', '**/testing/**'],
+    ignores: ['src/views/text/**', 'src/views/Ionicons*.tsx', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

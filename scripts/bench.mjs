@@ -12,21 +12,25 @@ if (!existsSync(join(root, 'dist/web/index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const { initialJavaScript, webStart } = await import('./bench/startup.mjs');
+const { compareStarts } = await import('./bench/startup.mjs');
 const { signingCost } = await import('./bench/signing.mjs');
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const range = ({ median, min, max }, unit = ' ms') => `median ${median}${unit} (min ${min}, max ${max})`;
-const rangeKib = ({ median, min, max }) => `median ${kib(median)} (min ${kib(min)}, max ${kib(max)})`;
 
-const js = initialJavaScript();
-console.log(`web initial JavaScript: ${js.scripts} file(s), ${kib(js.raw)} raw, ${kib(js.gzip)} gzip, ${kib(js.brotli)} brotli`);
-const start = await webStart();
-console.log(`web start, headless Chromium at ${start.slowdown}× CPU slowdown, ${start.runs} runs:`);
-console.log(`  guest: first paint ${range(start.guest.firstPaint)}; splash ${range(start.guest.splash)}; main thread busy ${range(start.guest.busy)}`);
-console.log(`  guest: JavaScript loaded within 4 s without any action (gzip) ${rangeKib(start.guest.jsWithin4s)}`);
-console.log(`  returning member: first paint ${range(start.member.firstPaint)}; first post ${range(start.member.firstPost)}; main thread busy ${range(start.member.busy)}`);
-console.log(`  returning member: API round trips before the first post ${range(start.member.roundTrips, '')}; JavaScript within 4 s (gzip) ${rangeKib(start.member.jsWithin4s)}`);
+const starts = await compareStarts();
+console.log(`web start, headless Chromium at ${starts.slowdown}× CPU slowdown, ${starts.runs} runs each, in turns (load average ${starts.loadBefore.toFixed(1)} before, ${starts.loadAfter.toFixed(1)} after):`);
+for (const build of starts.builds) {
+  const member = build.memberPath.chunks > 0 ? `; member's path ${kib(build.memberPath.gzip)} gzip in ${build.memberPath.chunks} chunk(s)` : '';
+  console.log(`  ${build.name}: first load ${kib(build.firstLoad.gzip)} gzip in ${build.firstLoad.scripts} script(s)${member}`);
+  console.log(`    guest: first paint ${range(build.guestFirstPaint)}; splash ${range(build.splash)}; main thread busy ${range(build.guestBusy)}`);
+  console.log(`    returning member: first paint ${range(build.memberFirstPaint)}; first post ${range(build.firstPost)}; main thread busy ${range(build.memberBusy)}; API round trips before it ${range(build.roundTrips, '')}`);
+  console.log(`    scripts downloaded at the first opening of each other tab after the start: ${Object.entries(build.tabDownloads).map(([tab, count]) => `${tab} ${count}`).join(', ')}`);
+}
+const [current, baseline] = starts.builds;
+console.log(`  first post, current / ${baseline.name}: ${(current.firstPost.median / baseline.firstPost.median).toFixed(2)}× of the median (splash ${(current.splash.median / baseline.splash.median).toFixed(2)}×)`);
+// `npm run bench -- --start` stops here.
+if (process.argv.includes('--start')) process.exit(0);
 const signing = signingCost();
 console.log(`signing one request: ${signing.microsecondsPerSignature} µs (${signing.iterations} signatures)`);
 

@@ -1,45 +1,99 @@
-// Start-up figures of the web build: the first-load JavaScript, and what a guest and a returning
-// member wait for in headless Chromium at 4× CPU slowdown (first paint, the splash, the first
-// post, the main thread's busy time until then, and the API round trips before the first post).
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+// Start-up figures of the web build, side by side with an earlier commit built in the same run:
+// what a guest and a returning member wait for in headless Chromium at 4× CPU slowdown (first
+// paint, the splash, the first post, the main thread's busy time until then, the API round trips
+// before the first post), the first-load JavaScript, and the scripts each other tab downloads
+// when it is first opened after the start. Milestones are stamped inside the page, at the
+// animation frame that first shows them. Figures only; nothing here passes or fails on time.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, DEMO, WEB_DIR } from '../../e2e/harness.ts';
 import { createService } from '../../service/src/server.ts';
+import { firstLoad, memberPath } from '../web-page.mjs';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The start measured before the member's path had a chunk of its own. */
+export const BASELINE_COMMIT = '883978f';
 const SLOWDOWN = 4;
-const IDLE_WINDOW_MS = 4000;
-
-function compressed(file) {
-  const bytes = readFileSync(file);
-  return {
-    raw: statSync(file).size,
-    gzip: gzipSync(bytes, { level: 9 }).length,
-    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-  };
-}
-
-function sum(files) {
-  return files.reduce((total, file) => {
-    const size = compressed(file);
-    return { raw: total.raw + size.raw, gzip: total.gzip + size.gzip, brotli: total.brotli + size.brotli };
-  }, { raw: 0, gzip: 0, brotli: 0 });
-}
-
-export function initialJavaScript() {
-  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return { scripts: scripts.length, ...sum(scripts.map((src) => join(WEB_DIR, src.replace(/^\//, '')))) };
-}
+const OTHER_TABS = ['Chats', 'Notifications', 'Profile', 'Menu'];
+const REACTION_NAMES = ['Like', 'Love', 'Haha', 'Wow', 'Sad', 'Angry'];
 
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 };
+
+/**
+ * The baseline commit's web build: a worktree of it in a temporary folder, with this tree's
+ * packages linked in, built there with a TMPDIR of its own (Metro's cache is not keyed on the
+ * tree). KOVANI_BENCH_BASELINE_WEB names an existing build instead.
+ */
+function buildBaseline() {
+  const given = process.env.KOVANI_BENCH_BASELINE_WEB;
+  if (given) return { webDir: given, remove: () => undefined };
+  const dir = mkdtempSync(join(tmpdir(), 'kovani-baseline-'));
+  const tree = join(dir, 'tree');
+  const remove = () => {
+    spawnSync('git', ['worktree', 'remove', '--force', tree], { cwd: root });
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const git = spawnSync('git', ['worktree', 'add', '--detach', tree, BASELINE_COMMIT], { cwd: root, encoding: 'utf8' });
+  if (git.status !== 0) throw new Error(`git worktree add failed: ${git.stderr}`);
+  try {
+    linkPackages(join(root, 'node_modules'), join(tree, 'node_modules'));
+    const ownTmp = join(dir, 'tmp');
+    mkdirSync(ownTmp);
+    console.log(`building ${BASELINE_COMMIT} for the comparison…`);
+    const build = spawnSync(process.execPath, [join(tree, 'scripts/build-web.mjs')], {
+      cwd: tree,
+      env: { ...process.env, TMPDIR: ownTmp },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error(`the build of ${BASELINE_COMMIT} failed`);
+  } catch (failure) {
+    remove();
+    throw failure;
+  }
+  return { webDir: join(tree, 'dist/web'), remove };
+}
+
+/** The packages as hard links (on the same disk), else as a symbolic link. */
+function linkPackages(from, to) {
+  if (spawnSync('cp', ['-al', from, to]).status === 0) return;
+  rmSync(to, { recursive: true, force: true });
+  symlinkSync(from, to, 'dir');
+}
+
+/** Stamps milestones inside the page: at the animation frame after the element first appears. */
+function stampMilestones(names) {
+  const stamps = /** @type {Record<string, number | null>} */ ({});
+  window.__stamps = stamps;
+  const tests = {
+    firstPost: () => names.some((name) => document.querySelector(`[role="button"][aria-label^="${name}"]`)),
+    splash: () => (document.body?.textContent ?? '').includes('Share your moments'),
+  };
+  const watched = Object.keys(tests).filter((key) => key === window.__watch);
+  const observer = new MutationObserver(() => {
+    for (const key of watched) {
+      if (key in stamps || !tests[key]()) continue;
+      stamps[key] = null;
+      requestAnimationFrame(() => {
+        stamps[key] = performance.now();
+        // Told through the console: waiting for it from the page would run the driver's own
+        // script in the page during the very start being measured.
+        console.debug(`kovani-stamp ${key}`);
+      });
+    }
+  });
+  // Both milestones arrive as new nodes.
+  observer.observe(document, { subtree: true, childList: true });
+}
 
 // Requests that overlap in time share a round trip; one that starts after another has ended is
 // a round trip later.
@@ -59,88 +113,76 @@ function roundTrips(requests) {
 }
 
 /**
+ * One start in a fresh browser context.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ token?: string, waitFor: (page: import('playwright-core').Page) => Promise<unknown> }} options
+ * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number }} options
  */
-async function oneStart(browser, url, { token, waitFor }) {
+async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN }) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
+  await context.addInitScript((watch) => (window.__watch = watch), milestone);
+  await context.addInitScript(stampMilestones, REACTION_NAMES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
-  const started = Date.now();
+  const stamped = page.waitForEvent('console', { predicate: (message) => message.text() === `kovani-stamp ${milestone}`, timeout: 60_000 });
   await page.goto(url);
-  await waitFor(page);
-  const readyMs = Date.now() - started;
+  await stamped;
   const { metrics } = await cdp.send('Performance.getMetrics');
   const busyMs = Math.round((metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000);
-  const timing = await page.evaluate(() => {
+  const timing = await page.evaluate((key) => {
+    const at = window.__stamps[key] ?? 0;
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
-    const ready = performance.now();
     const api = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-      .filter((entry) => entry.name.includes('/apis/php/') && entry.responseEnd <= ready)
+      .filter((entry) => entry.name.includes('/apis/php/') && entry.responseEnd <= at)
       .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }));
-    return { firstPaint: paint ? Math.round(paint.startTime) : null, api };
-  });
-  // Whatever else loads by itself in the first seconds, without any action.
-  await page.waitForTimeout(Math.max(0, IDLE_WINDOW_MS - (Date.now() - started)));
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname),
-  );
+    return { at: Math.round(at), firstPaint: paint ? Math.round(paint.startTime) : null, api };
+  }, milestone);
+  const tabDownloads = walkTabs ? await openOtherTabs(page, cdp) : null;
   await context.close();
-  return { readyMs, busyMs, firstPaintMs: timing.firstPaint, roundTrips: roundTrips(timing.api), scripts };
+  return { readyMs: timing.at, busyMs, firstPaintMs: timing.firstPaint, roundTrips: roundTrips(timing.api), tabDownloads };
 }
 
-export async function webStart(runs = 5) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kovani-bench-'));
-  const service = await createService({ dataDir, webDir: WEB_DIR, port: 0, dev: true, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+/**
+ * Once the start has settled (the later screens' chunk has come, downloaded or run), opens each
+ * other tab for the first time and counts the scripts it fetched from the network, not the cache.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function openOtherTabs(page, cdp) {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterScreens-')), null, { timeout: 60_000 });
+  await cdp.send('Network.enable');
+  /** @type {Map<string, boolean>} request id → fetched from the network */
+  const scripts = new Map();
+  const pending = new Set();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type !== 'Script') return;
+    scripts.set(event.requestId, true);
+    pending.add(event.requestId);
   });
-  /** @type {{ guest: Awaited<ReturnType<typeof oneStart>>[], member: Awaited<ReturnType<typeof oneStart>>[] }} */
-  const results = { guest: [], member: [] };
-  try {
-    const token = await signIn(service);
-    for (let i = 0; i < runs; i++) {
-      results.guest.push(await oneStart(browser, service.url + '/', { waitFor: (page) => page.getByText('Share your moments').first().waitFor() }));
-      results.member.push(
-        await oneStart(browser, service.url + '/', {
-          token,
-          // A post card's reaction button: the first post is drawn.
-          waitFor: (page) => page.getByRole('button', { name: /^(Like|Love|Haha|Wow|Sad|Angry)/ }).first().waitFor({ timeout: 60_000 }),
-        }),
-      );
-    }
-  } finally {
-    await browser.close();
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
+  cdp.on('Network.requestServedFromCache', (event) => scripts.has(event.requestId) && scripts.set(event.requestId, false));
+  cdp.on('Network.responseReceived', (event) => {
+    if (!scripts.has(event.requestId)) return;
+    const { fromDiskCache, fromPrefetchCache, fromServiceWorker } = event.response;
+    if (fromDiskCache || fromPrefetchCache || fromServiceWorker) scripts.set(event.requestId, false);
+  });
+  const settle = (event) => pending.delete(event.requestId);
+  cdp.on('Network.loadingFinished', settle);
+  cdp.on('Network.loadingFailed', settle);
+  const downloads = {};
+  for (const name of OTHER_TABS) {
+    scripts.clear();
+    const tab = page.getByRole('tab', { name: new RegExp(`^(\\S+ )?${name}$`) });
+    await tab.click();
+    await page.waitForFunction((label) => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((el) => (el.getAttribute('aria-label') ?? '').endsWith(label)), name);
+    // Two painted frames: whatever the tab's first render asked for has been requested by then.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))));
+    while (pending.size > 0) await new Promise((done) => cdp.once('Network.loadingFinished', done));
+    downloads[name] = [...scripts.values()].filter(Boolean).length;
   }
-  const loadedJs = (run) => sum([...new Set(run.scripts)].map((path) => join(WEB_DIR, path.replace(/^\//, ''))));
-  return {
-    runs,
-    slowdown: SLOWDOWN,
-    guest: {
-      firstPaint: stats(results.guest.map((r) => r.firstPaintMs ?? NaN)),
-      splash: stats(results.guest.map((r) => r.readyMs)),
-      busy: stats(results.guest.map((r) => r.busyMs)),
-      jsWithin4s: stats(results.guest.map((r) => loadedJs(r).gzip)),
-    },
-    member: {
-      firstPaint: stats(results.member.map((r) => r.firstPaintMs ?? NaN)),
-      firstPost: stats(results.member.map((r) => r.readyMs)),
-      busy: stats(results.member.map((r) => r.busyMs)),
-      roundTrips: stats(results.member.map((r) => r.roundTrips)),
-      jsWithin4s: stats(results.member.map((r) => loadedJs(r).gzip)),
-    },
-  };
+  return downloads;
 }
 
 async function signIn(service) {
@@ -160,4 +202,85 @@ async function signIn(service) {
   });
   const body = await answer.json();
   return body.data.token;
+}
+
+/** One build under test: its own service (and demo data) on its own port. */
+async function serve(webDir) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kovani-bench-'));
+  const service = await createService({ dataDir, webDir, port: 0, dev: true, log: () => undefined });
+  const token = await signIn(service);
+  return {
+    url: service.url + '/',
+    token,
+    close: async () => {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function summary(runs) {
+  const tabs = Object.fromEntries(OTHER_TABS.map((name) => [name, Math.max(...runs.map((run) => run.member.tabDownloads?.[name] ?? 0))]));
+  return {
+    guestFirstPaint: stats(runs.map((run) => run.guest.firstPaintMs ?? NaN)),
+    splash: stats(runs.map((run) => run.guest.readyMs)),
+    guestBusy: stats(runs.map((run) => run.guest.busyMs)),
+    memberFirstPaint: stats(runs.map((run) => run.member.firstPaintMs ?? NaN)),
+    firstPost: stats(runs.map((run) => run.member.readyMs)),
+    memberBusy: stats(runs.map((run) => run.member.busyMs)),
+    roundTrips: stats(runs.map((run) => run.member.roundTrips)),
+    tabDownloads: tabs,
+  };
+}
+
+/**
+ * Both builds, `runs` starts each, one after the other in turns so that the machine's load
+ * falls on both alike. By default this tree's build against the baseline commit's, at 4×; a
+ * variant of a build can be set against another (`builds`), or measured without throttling.
+ * @param {{ runs?: number, slowdown?: number, builds?: { name: string, webDir: string }[] }} options
+ */
+export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: given } = {}) {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error('dist/web is not built');
+  const baseline = given ? { webDir: '', remove: () => undefined } : buildBaseline();
+  const builds = (
+    given ?? [
+      { name: 'current', webDir: WEB_DIR },
+      { name: BASELINE_COMMIT, webDir: baseline.webDir },
+    ]
+  ).map((build) => ({ ...build, firstLoad: firstLoad(build.webDir), memberPath: memberPath(build.webDir) }));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const load = loadavg()[0];
+  /** @type {Record<string, any[]>} */
+  const results = Object.fromEntries(builds.map((build) => [build.name, []]));
+  const servers = [];
+  try {
+    for (const build of builds) servers.push({ build, ...(await serve(build.webDir)) });
+    for (let i = 0; i < runs; i++) {
+      for (const server of servers) {
+        const guest = await oneStart(browser, server.url, { milestone: 'splash', slowdown });
+        const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true, slowdown });
+        results[server.build.name].push({ guest, member });
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    baseline.remove();
+  }
+  return {
+    runs,
+    slowdown,
+    loadBefore: load,
+    loadAfter: loadavg()[0],
+    builds: builds.map((build) => ({
+      name: build.name,
+      firstLoad: build.firstLoad,
+      memberPath: build.memberPath,
+      ...summary(results[build.name]),
+    })),
+  };
 }

@@ -1,9 +1,30 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startService, signIn, type TestService } from './helpers.ts';
+
+const SCRIPTS = '_expo/static/js/web';
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const SCRIPT = 'console.log("the app");'.repeat(100);
+const PAGE = '<!doctype html><title>Kovani</title><style>body{margin:0}</style><p>' + 'Kovani '.repeat(200);
+
+/** One GET with exactly these request headers; the body as sent, still encoded. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('web build, uploads and drawn pictures', () => {
   let service: TestService;
@@ -11,6 +32,13 @@ describe('web build, uploads and drawn pictures', () => {
   before(async () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Kovani</title><style>body{margin:0}</style>');
     writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+    mkdirSync(join(webDir, SCRIPTS), { recursive: true });
+    for (const [name, text] of [[HASHED, SCRIPT], ['index.html', PAGE]]) {
+      const file = name === 'index.html' ? join(webDir, name) : join(webDir, SCRIPTS, name);
+      writeFileSync(file, text);
+      writeFileSync(`${file}.br`, brotliCompressSync(text));
+      writeFileSync(`${file}.gz`, gzipSync(text));
+    }
     service = await startService({ webDir });
     writeFileSync(join(service.config.dataDir, 'secret.txt'), 'outside the uploads');
   });
@@ -47,6 +75,41 @@ describe('web build, uploads and drawn pictures', () => {
       assert.match(policy, /object-src 'none'/, path);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
       assert.ok(response.headers.get('referrer-policy'), path);
+    }
+  });
+
+  test('the build is sent as the browser accepts it: its brotli or gzip copy, else as it is', async () => {
+    const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body };
+    const cases: [string, string, string, string][] = [
+      [`/${SCRIPTS}/${HASHED}`, 'br, gzip', 'br', SCRIPT],
+      [`/${SCRIPTS}/${HASHED}`, 'gzip', 'gzip', SCRIPT],
+      [`/${SCRIPTS}/${HASHED}`, 'identity', 'identity', SCRIPT],
+      ['/', 'gzip, deflate, br', 'br', PAGE],
+      ['/post/12', 'gzip', 'gzip', PAGE],
+    ];
+    for (const [path, accepted, encoding, text] of cases) {
+      const response = await rawGet(`${service.url}${path}`, { 'accept-encoding': accepted });
+      const label = `${path} (${accepted})`;
+      assert.equal(response.status, 200, label);
+      assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, label);
+      assert.match(String(response.headers['vary'] ?? ''), /accept-encoding/i, label);
+      assert.equal(decode[encoding](response.body).toString(), text, label);
+      assert.match(String(response.headers['content-type']), path.endsWith('.js') ? /javascript/ : /text\/html/, label);
+    }
+  });
+
+  test('hashed files are kept for a year; the page and unhashed files are asked for again', async () => {
+    const cases: [string, string][] = [
+      [`/${SCRIPTS}/${HASHED}`, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/post/12', 'no-cache'],
+      ['/app.js', 'no-cache'],
+    ];
+    for (const [path, cacheControl] of cases) {
+      for (const accepted of ['br', 'identity']) {
+        const response = await rawGet(`${service.url}${path}`, { 'accept-encoding': accepted });
+        assert.equal(response.headers['cache-control'], cacheControl, `${path} (${accepted})`);
+      }
     }
   });
 

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { sendAPIRequest, type Method } from './client';
-import { GENERIC_FAILURE } from './decode';
+import { GENERIC_FAILURE, type Envelope } from './decode';
 import { logger } from './logger';
 import { asText, isTrue, type JsonMap } from './values';
 
@@ -36,7 +36,7 @@ export interface ApiOptions {
   query?: Record<string, unknown>;
 }
 
-function queryText(query: Record<string, unknown>): Record<string, string> {
+export function queryText(query: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(query)) {
     out[key] = value === null || value === undefined ? 'null' : typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -45,13 +45,21 @@ function queryText(query: Record<string, unknown>): Record<string, string> {
 }
 
 /** `sendAPIRequest` for the timeline family: never throws, answers with an `ApiResult`. */
-export async function api(endpoint: string, options: ApiOptions = {}): Promise<ApiResult> {
-  try {
-    const envelope = await sendAPIRequest(endpoint, {
+export function api(endpoint: string, options: ApiOptions = {}): Promise<ApiResult> {
+  return resultOf(
+    endpoint,
+    sendAPIRequest(endpoint, {
       method: options.method ?? 'GET',
       body: options.body,
       queryParameters: options.query ? queryText(options.query) : undefined,
-    });
+    }),
+  );
+}
+
+/** The `ApiResult` of an envelope on its way: a transport failure is no connection. */
+export async function resultOf(endpoint: string, answer: Promise<Envelope>): Promise<ApiResult> {
+  try {
+    const envelope = await answer;
     return new ApiResult(envelope.statusCode, envelope.body);
   } catch (failure) {
     logger().error(`API error [${endpoint}]: ${failure instanceof Error ? failure.message : String(failure)}`);

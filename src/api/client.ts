@@ -101,21 +101,35 @@ async function readBody(response: Response): Promise<Uint8Array> {
 export async function sendAPIRequest(endpoint: string, options: RequestOptions = {}): Promise<Envelope> {
   const method = String(options.method ?? 'GET');
   const headers = await requestHeaders();
-  const limit = options.timeoutMs ?? defaultTimeLimit();
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limit);
-  try {
-    const init = { ...fetchInit(method, headers, options), signal: controller.signal };
-    const response = await fetch(requestUrl(endpoint, options.queryParameters), init);
+  const init = { ...fetchInit(method, headers, options), signal: controller.signal };
+  return settle(() => fetch(requestUrl(endpoint, options.queryParameters), init), options, () => controller.abort());
+}
+
+/**
+ * A request that is already on its way (the web page sends the start-up requests before the
+ * app's code has run), read as `sendAPIRequest` reads its own answers, within the same limit.
+ */
+export function receiveAnswer(response: Promise<Response>, abort: () => void): Promise<Envelope> {
+  return settle(() => response, {}, abort);
+}
+
+async function settle(send: () => Promise<Response>, options: RequestOptions, abort: () => void): Promise<Envelope> {
+  const limit = options.timeoutMs ?? defaultTimeLimit();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`));
+    }, limit);
+  });
+  const answer = async () => {
+    const response = await send();
     const bytes = await readBody(response);
     return decodeAnswer(response.status, bytes, response.headers.get('content-type'), { objectsOnly: options.objectsOnly });
-  } catch (failure) {
-    if (timedOut) throw new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`);
-    throw failure;
+  };
+  try {
+    return await Promise.race([answer(), expired]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { deviceLanguages } from './deviceLanguages';
 import { applyDirection, directionPending } from './direction';
 import { FALLBACK_LOCALE, isRtl, matchLocale, type Locale } from './locales';
 import { readRememberedLocale, rememberLocale } from './rememberedLocale';
@@ -19,8 +19,8 @@ async function ensureTable(locale: Locale): Promise<void> {
 
 function deviceLocale(): Locale | null {
   try {
-    for (const entry of getLocales()) {
-      const match = matchLocale(entry.languageTag);
+    for (const tag of deviceLanguages()) {
+      const match = matchLocale(tag);
       if (match) return match;
     }
   } catch {
@@ -45,8 +45,8 @@ export async function initI18n(forced?: Locale): Promise<Locale> {
       react: { useSuspense: false },
     });
   }
-  await ensureTable(FALLBACK_LOCALE);
-  await ensureTable(locale);
+  // Both tables at once: each is a chunk of its own on the web.
+  await Promise.all([ensureTable(FALLBACK_LOCALE), ensureTable(locale)]);
   await i18next.changeLanguage(locale);
   applyDirection(isRtl(locale), locale);
   return locale;

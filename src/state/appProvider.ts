@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { sendAPIRequest } from '@/api/client';
+import { takePrefetchedAnswer } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
 import { store } from './store';
 import { userProvider } from './userProvider';
@@ -13,11 +14,14 @@ export type AppState =
 /** Not translated: the error screen shows it before any table may be usable. */
 export const SETTINGS_FAILURE = 'Something went wrong!';
 
+const SETTINGS_REQUEST = 'app/settings';
+
 /** The settings answer of "app/settings". */
 export const appProvider = atom<AppState>({ status: 'loading' });
 
 async function fetchSettings(): Promise<JsonMap> {
-  const envelope = await sendAPIRequest('app/settings');
+  // The first one may already be on its way, sent by the page as it loaded.
+  const envelope = (await takePrefetchedAnswer(SETTINGS_REQUEST, {})) ?? (await sendAPIRequest(SETTINGS_REQUEST));
   const data = envelope.body.data;
   if (envelope.statusCode !== 200 || !isMap(data)) throw new Error(SETTINGS_FAILURE);
   return data;

@@ -8,7 +8,7 @@ import { translate } from './i18n.ts';
 import type { ServiceConfig } from './feature.ts';
 import { LIST_TOO_LONG, type FieldSchema } from './fields.ts';
 import { header } from './request-checks.ts';
-import { webAppHeaders } from './web-headers.ts';
+import { webAppHeaders, webCacheControl } from './web-headers.ts';
 
 const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 const CORS_HEADERS = 'content-type, x-api-key, x-timestamp, x-signature, x-lang, x-auth-token';
@@ -110,8 +110,11 @@ export async function serveFiles(app: FastifyInstance, webDir: string, uploadsDi
       prefix: '/',
       dotfiles: 'deny',
       wildcard: true,
-      setHeaders: (reply) => {
+      // The build leaves brotli and gzip copies beside its text files.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
         reply.headers(webHeaders);
+        reply.header('cache-control', webCacheControl(path));
       },
     });
   }

@@ -65,3 +65,17 @@ export function webAppHeaders(config: ServiceConfig, webDir: string): Record<str
     'x-frame-options': 'DENY',
   };
 }
+
+// A file whose name carries a hash of its content (the build's scripts, fonts and pictures:
+// "index-<32 hex>.js", "Poppins.<32 hex>.woff2") never changes under that name.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[^/]+$/;
+
+/**
+ * How long a browser may keep a file of the web build: hashed files for a year without asking
+ * again; everything else (index.html above all, which names the current hashed files) is asked
+ * for again each time, so a new build reaches the member at the next load.
+ */
+export function webCacheControl(path: string): string {
+  const file = path.replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

@@ -1,4 +1,4 @@
-// The account path's later screens: their own chunk, loaded on first use (src/app/rootScreens).
+// The account path's later screens: their own chunk, loaded on first use (src/root/rootScreens).
 export { ActivationResetScreen } from './activation/ActivationResetScreen';
 export { ActivationScreen } from './activation/ActivationScreen';
 export { ApprovalScreen } from './approval/ApprovalScreen';

@@ -4,7 +4,7 @@ import { AppState, Text } from 'react-native';
 
 import { navigationRef } from '@/routes/router';
 import { UserNotifier } from '@/state';
-import { SettingsRouter } from '@/app/SettingsRouter';
+import { SettingsRouter } from '@/root/SettingsRouter';
 import { MainScreen, type TabScreens } from './MainScreen';
 
 const page = (name: string) => () => <Text>{`${name} page`}</Text>;

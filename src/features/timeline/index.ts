@@ -7,4 +7,3 @@ export * from './posts_list';
 export * from './records';
 export { FIRST_FEED } from './feed/feeds';
 export * from './post_store';
-export { StoryPublisherScreen, StoryViewerScreen } from './stories';

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar } from '@/views';
+import { AppBar } from '@/views/AppBar';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { SignInForm } from './components/SignInForm';
 import { SignUpRow } from './components/SignUpRow';

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, DirectionalIcon, FilledButton } from '@/views';
+import { AppBar } from '@/views/AppBar';
+import { FilledButton } from '@/views/Buttons';
+import { DirectionalIcon } from '@/views/DirectionalIcon';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { Text } from '@/views/text';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tk, useI18n } from '@/i18n';
 import type { RootStackParamList } from '@/routes/types';
 import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar } from '@/views';
+import { AppBar } from '@/views/AppBar';
 import { LanguageButton } from '@/views/language_selection_dialog';
 import { TwoFactorForm } from './components/TwoFactorForm';
 import { Text } from '@/views/text';

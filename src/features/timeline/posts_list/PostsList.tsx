@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { animateScrollToTop } from './animateScroll';
@@ -53,6 +53,24 @@ const PostCell = memo(function PostCell({ post, onChanged, onRemoved }: CellProp
 });
 
 const SHOW_ARRIVALS_ABOVE = { disabled: true };
+
+// How far ahead of the screen the list draws posts (the list view's own defaults). The first
+// frame with posts draws only those on the screen, so the first post is not held back by the
+// ones below it; the rest follow once it is painted.
+const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
+
+function useFirstFramePainted(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown || painted) return;
+    let frame = requestAnimationFrame(() => {
+      // The second frame begins once the first one is on the screen.
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, painted]);
+  return painted;
+}
 
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
@@ -164,6 +182,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     [pager, removePost],
   );
 
+  const painted = useFirstFramePainted(state.items.length > 0);
   const kind = footerKind(state);
   const retry = state.items.length > 0 ? pager.load : pager.refresh;
   const footer = <PostsFooter kind={kind} error={state.error} emptyText={emptyText} onRetry={retry} />;
@@ -180,6 +199,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
               data={items}
               renderItem={renderItem}
               keyExtractor={keyOf}
+              drawDistance={painted ? DRAW_AHEAD : 0}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               onScroll={onScroll}

@@ -1,4 +1,2 @@
 export { StoriesBar } from './StoriesBar';
-export { StoryPublisherScreen } from './StoryPublisherScreen';
-export { StoryViewerScreen } from './StoryViewerScreen';
 export { useStories } from './useStories';

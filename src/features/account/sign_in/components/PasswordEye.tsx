@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 
 import { useI18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
-import { IconButton } from '@/views';
+import { IconButton } from '@/views/IconButton';
 
 interface Props {
   hidden: boolean;

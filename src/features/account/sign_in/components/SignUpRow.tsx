@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
 import { useSystem } from '@/state';
 import { useTextStyles } from '@/theme';
-import { TextButton } from '@/views';
+import { TextButton } from '@/views/Buttons';
 import { Text } from '@/views/text';
 
 /** The way to sign-up, offered only while the service takes new members. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
-import { codeCellStyle } from '@/views';
+import { codeCellStyle } from '@/views/codeCell';
 import { FieldError, useFieldError } from '@/views/FieldError';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
 import { useCaretAtEnd } from './caretAtEnd';

@@ -7,12 +7,23 @@ import { initI18n } from '@/i18n';
 import { loadAppOnce, ThemeModeNotifier } from '@/state';
 import { loadFontsFor } from '@/theme/loadFonts';
 import { Root } from './App';
+import startRequests from './startRequests.json';
 import { LoadingScreen } from './loading/LoadingScreen';
-import { preloadMain } from './rootScreens';
+import { loadMemberScreens } from './rootScreens';
 
-/** The feed's first page, exactly as the feed asks for it (its first feed, page 0), and its stories. */
-export const FIRST_FEED_PAGE = ['timeline/feed', { get: 'newsfeed', offset: 0 }] as const;
-export const FIRST_STORIES = ['timeline/stories', {}] as const;
+interface StartRequest {
+  endpoint: string;
+  query: Record<string, string>;
+  /** Sent only with a stored session. */
+  member?: boolean;
+}
+
+/**
+ * The start-up requests: the settings, and with a stored session the feed's first page exactly as
+ * the feed asks for it (its first feed, page 0) and the stories bar. The web page sends the same
+ * table before the app's code runs.
+ */
+export const START_REQUESTS: ReadonlyArray<StartRequest> = startRequests as StartRequest[];
 
 let started: Promise<unknown> | null = null;
 
@@ -26,12 +37,11 @@ let started: Promise<unknown> | null = null;
 export function startUp(): Promise<unknown> {
   started ??= (() => {
     void loadAppOnce();
-    void getSharedPref('x-auth-token').then((token) => {
+    void Promise.all([getSharedPref('x-auth-token'), getSharedPref('x-lang')]).then(([token, lang]) => {
       if (!token) return;
-      // The request first: the code may take longer to come than the answer.
-      prefetch(...FIRST_FEED_PAGE, token);
-      prefetch(...FIRST_STORIES, token);
-      preloadMain();
+      // The requests first: the code may take longer to come than the answers.
+      for (const { endpoint, query, member } of START_REQUESTS) if (member) prefetch(endpoint, query, token, lang ?? '');
+      loadMemberScreens();
     });
     const i18n = initI18n();
     const fonts = i18n.then((locale) => loadFontsFor(locale));

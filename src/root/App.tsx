@@ -8,7 +8,7 @@ import { asText } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { goHome } from '@/routes/goHome';
 import { RootNavigator } from './RootNavigator';
-import { preloadScreens } from './rootScreens';
+import { downloadLaterScreens } from './rootScreens';
 import type { RouteObject } from '@/routes/types';
 import { ErrorScreen } from './error/ErrorScreen';
 import { GestureRoot } from './GestureRoot';
@@ -16,7 +16,7 @@ import { LoadingScreen } from './loading/LoadingScreen';
 import { appProvider, loadAppOnce, store, systemProvider, themeModeProvider, userProvider } from '@/state';
 import { AppThemeProvider, buildTheme, type Brightness } from '@/theme';
 import { loadFontsFor } from '@/theme/loadFonts';
-import { AppLayerFeedback, ModalHost } from '@/views';
+import { AppLayerFeedback, ModalHost } from '@/views/modal';
 
 function useBrightness(): Brightness {
   const mode = useAtomValue(themeModeProvider);
@@ -35,8 +35,8 @@ function RoutedApp() {
   const [initialRoute] = useState<RouteObject>(() =>
     Object.keys(store.get(userProvider)).length > 0 ? goHome({ returnRoute: true }) : { name: 'SplashRoute' },
   );
-  // Once the first screen is up, fetch the rest of the app in the background.
-  useEffect(preloadScreens, []);
+  // Once the first screen is up, the rest of the app downloads in the background.
+  useEffect(downloadLaterScreens, []);
   // A language switch may need other families (Arabic); they swap in when loaded.
   useEffect(() => void loadFontsFor(locale), [locale]);
   return (

@@ -1,0 +1,40 @@
+import * as Font from 'expo-font';
+import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
+
+import glyphs from './ioniconGlyphs.json';
+
+type GlyphName = keyof typeof glyphs;
+
+interface IconProps extends TextProps {
+  name: GlyphName;
+  /** Default 12, as the library's. */
+  size?: number;
+  color?: ColorValue;
+}
+
+const FAMILY = 'ionicons';
+
+// On the web the font itself is cut down to the glyphs of the map (scripts/iconGlyphs.cjs makes
+// both): about 28 KB instead of 381. Its face is declared once, as the app starts, and swaps in
+// when it arrives; an icon draws its glyph at once instead of waiting for the font in a state of
+// its own (which cost every icon a second render, each at its own moment, during the start).
+void Font.loadAsync({ [FAMILY]: { uri: require('../../assets/fonts/Ionicons-subset.ttf'), display: Font.FontDisplay.SWAP } }).catch(() => {
+  // Without the face the icons show nothing; the controls keep their names.
+});
+
+/** An Ionicons glyph, drawn as text in the icon font (the same props as the library's icons). */
+function Ionicons({ name, size = 12, color, style, children, ...props }: IconProps) {
+  const code = glyphs[name];
+  return (
+    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, styles.face]}>
+      {code ? String.fromCodePoint(code) : '?'}
+      {children}
+    </Text>
+  );
+}
+
+Ionicons.glyphMap = glyphs;
+
+const styles = StyleSheet.create({ face: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });
+
+export default Ionicons;

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
 
 import glyphs from './ioniconGlyphs.json';
@@ -17,10 +17,15 @@ const FAMILY = 'ionicons';
 // On the web the font itself is cut down to the glyphs of the map (scripts/iconGlyphs.cjs makes
 // both): about 28 KB instead of 381. Its face is declared once, as the app starts, and swaps in
 // when it arrives; an icon draws its glyph at once instead of waiting for the font in a state of
-// its own (which cost every icon a second render, each at its own moment, during the start).
-void Font.loadAsync({ [FAMILY]: { uri: require('../../assets/fonts/Ionicons-subset.ttf'), display: Font.FontDisplay.SWAP } }).catch(() => {
-  // Without the face the icons show nothing; the controls keep their names.
-});
+// its own (which cost every icon a second render, each at its own moment, during the start). The
+// page's own FontFace declares it: a font loader would add its code to the first load for one face.
+if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
+  const face = new FontFace(FAMILY, `url(${JSON.stringify(Asset.fromModule(require('../../assets/fonts/Ionicons-subset.ttf')).uri)})`, { display: 'swap' });
+  document.fonts.add(face);
+  void face.load().catch(() => {
+    // Without the face the icons show nothing; the controls keep their names.
+  });
+}
 
 /** An Ionicons glyph, drawn as text in the icon font (the same props as the library's icons). */
 function Ionicons({ name, size = 12, color, style, children, ...props }: IconProps) {

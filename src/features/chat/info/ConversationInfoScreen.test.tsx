@@ -57,8 +57,15 @@ describe('ConversationInfoScreen', () => {
     expect(popTo).not.toHaveBeenCalled();
   });
 
-  it('fails locally without a member id, and sends nothing after a refused confirmation', async () => {
-    show({ ...ONE_TO_ONE, user_id: undefined });
+  it('offers no block for a member who deleted their account, and still reports and deletes the chat', () => {
+    show({ ...ONE_TO_ONE, name: 'Deleted member', user_id: undefined });
+    expect(screen.queryByRole('button', { name: 'Block User' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Report Conversation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Chat' })).toBeTruthy();
+  });
+
+  it('fails locally with a member id it cannot read, and sends nothing after a refused confirmation', async () => {
+    show({ ...ONE_TO_ONE, user_id: 'twelve' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block User' })));
     expect(currentSnackBar()?.message).toBe('Unable to block: user not found');
     confirm.mockResolvedValue(false);

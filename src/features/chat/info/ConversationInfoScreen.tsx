@@ -96,7 +96,7 @@ export function ConversationInfoScreen({ route }: Props) {
             busy={leaving.busy}
             onPress={() => void leave()}
           />
-        ) : (
+        ) : info.memberGone ? null : (
           <MenuTile
             label={blocking.busy ? t('Blocking...') : t('Block User')}
             icon={icon('ban-outline')}

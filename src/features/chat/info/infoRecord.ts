@@ -11,6 +11,11 @@ export interface ConversationInfo {
   pair: { left: string; right: string } | null;
   /** The other member of a one-to-one conversation as the integer the service takes; null when unknown. */
   memberId: number | null;
+  /**
+   * A one-to-one conversation without the other member: they deleted their account (the service
+   * then names it for a deleted member and sends no id), and there is nobody left to block.
+   */
+  memberGone: boolean;
 }
 
 const DECIMAL = /^\s*\d+\s*$/;
@@ -34,5 +39,6 @@ export function readConversationInfo(record: JsonMap): ConversationInfo {
     picture: typeof record.picture === 'string' ? record.picture : '',
     pair: group && left !== '' && right !== '' ? { left, right } : null,
     memberId: memberIdOf(record.user_id),
+    memberGone: !group && (record.user_id === undefined || record.user_id === null || record.user_id === ''),
   };
 }

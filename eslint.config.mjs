@@ -11,6 +11,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import accessibility from './scripts/lint/accessibility.mjs';
+
 const SHARED_LAYERS = ['routes', 'views', 'api', 'state', 'lib', 'theme', 'i18n', 'format', 'media', 'platform', 'config'];
 const DEEPEST = 8;
 const SOURCES = '*.{ts,tsx,js,jsx}';
@@ -112,6 +114,17 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Accessibility props in the forms that also work on the web (scripts/lint/accessibility.mjs).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    plugins: { accessibility },
+    rules: {
+      'accessibility/pressable-role': 'error',
+      'accessibility/web-accessibility': 'error',
+      'accessibility/heading-in-control': 'error',
     },
   },
   ...layers,

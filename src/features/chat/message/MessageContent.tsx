@@ -52,7 +52,7 @@ export const MessageContent = memo(function MessageContent({ message, own }: Pro
       {hasText ? <View style={[styles.text, { backgroundColor: bubble }]}>{parsedChatMessage(view.html, own, dark, HTML_IMAGE_WIDTH)}</View> : null}
       {view.image ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('Photo')}
           onPress={() => openImagePreview(uploadAddress(system.system_uploads, view.image))}
           style={gap}

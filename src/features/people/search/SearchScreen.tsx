@@ -82,7 +82,7 @@ export function SearchScreen({ route }: Props) {
           <DirectionalIcon name="arrow-back" size={24} color={colors.text} />
         </IconButton>
         <FieldBox style={[styles.field, { backgroundColor: colors.field }]}>
-          <Ionicons name="search" size={18} color={colors.secondaryText} importantForAccessibility="no" />
+          <Ionicons name="search" size={18} color={colors.secondaryText} />
           <TextInput
             ref={field}
             accessibilityLabel={t('Search')}

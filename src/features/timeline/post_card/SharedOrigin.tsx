@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PressArea } from '@/views/PressArea';
+
 import type { JsonMap } from '@/api/values';
 import { timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
@@ -25,7 +27,7 @@ export function SharedOrigin({ origin }: { origin: JsonMap }) {
   // head is named by what it shows, after a caption only screen readers see: "Shared post,
   // Sofia Rossi, 3d".
   return (
-    <Pressable testID="shared-origin" focusable={false} onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
+    <PressArea testID="shared-origin" onPress={open} style={[styles.box, { borderColor: colors.divider }]}>
       <Pressable accessibilityRole="button" onPress={open} style={styles.head}>
         <Text style={styles.caption}>{`${t('Shared post')}, `}</Text>
         <ProfileAvatar picture={authorPicture(author)} radius={16} />
@@ -37,7 +39,7 @@ export function SharedOrigin({ origin }: { origin: JsonMap }) {
         </View>
       </Pressable>
       {isLocked(origin) ? <LockedBox post={origin} /> : <PostBody post={origin} inPostScreen={false} onOpen={open} />}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useTextStyles } from '@/theme';
 import { codeCellStyle } from '@/views/codeCell';
 import { FieldError, useFieldError } from '@/views/FieldError';
+import { PressArea } from '@/views/PressArea';
 import { CODE_LENGTH, keepCodeDigits } from '../codeValue';
 import { useCaretAtEnd } from './caretAtEnd';
 import { focusRing, Text, TextInput } from '@/views/text';
@@ -52,7 +53,7 @@ export function CodeEntry({ label, value, onChange, error, onComplete }: Props) 
     <View style={styles.wrap} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Text style={[text.secondary, styles.label, error ? { color: colors.errorOutline } : null]}>{label}</Text>
       {/* The cells only draw the input's value: no tab stop and nothing to read of their own. */}
-      <Pressable accessible={false} focusable={false} onPress={() => input.current?.focus()} style={styles.cells}>
+      <PressArea onPress={() => input.current?.focus()} style={styles.cells}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View
             key={index}
@@ -86,7 +87,7 @@ export function CodeEntry({ label, value, onChange, error, onComplete }: Props) 
           selectionColor="transparent"
           style={styles.hiddenInput}
         />
-      </Pressable>
+      </PressArea>
       <View style={styles.error}>
         <FieldError {...tie.message} />
       </View>

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
 
+import { iconAccessibility } from './iconAccessibility';
 import glyphs from './ioniconGlyphs.json';
 
 type GlyphName = keyof typeof glyphs;
@@ -27,11 +28,14 @@ if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
   });
 }
 
-/** An Ionicons glyph, drawn as text in the icon font (the same props as the library's icons). */
+/**
+ * An Ionicons glyph, drawn as text in the icon font (the same props as the library's icons):
+ * hidden from screen readers, or an image when it has a name.
+ */
 function Ionicons({ name, size = 12, color, style, children, ...props }: IconProps) {
   const code = glyphs[name];
   return (
-    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, styles.face]}>
+    <Text selectable={false} allowFontScaling={false} {...iconAccessibility(props)} {...props} style={[{ fontSize: size, color }, style, styles.face]}>
       {code ? String.fromCodePoint(code) : '?'}
       {children}
     </Text>

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatCount } from '@/format';
 import { tk, useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { FilledButton, OutlinedButton, ProfileAvatar, launchURL } from '@/views';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
+import { FilledButton, OutlinedButton, ProfileAvatar, VerifiedBadge, launchURL } from '@/views';
 import type { Profile } from '../records/profileRecord';
 import { connectionControls, type ConnectAction } from './connectionControls';
 import { FitText, Text } from '@/views/text';
@@ -77,7 +77,7 @@ export function ProfileHeader({ profile, connecting, onConnect, onMenu, onMessag
           <Text accessibilityRole="header" style={[text.heading, styles.name]}>
             {profile.name}
           </Text>
-          {profile.verified ? <Ionicons name="checkmark-circle" size={20} color={ACCENT} accessibilityLabel={t('Verified')} /> : null}
+          {profile.verified ? <VerifiedBadge size={20} /> : null}
         </View>
         <Text style={text.secondary}>@{profile.userName}</Text>
         {profile.about ? <Text style={[text.body, styles.about]}>{profile.about}</Text> : null}
@@ -89,7 +89,7 @@ export function ProfileHeader({ profile, connecting, onConnect, onMenu, onMessag
             const color = isLink ? colors.accentText : colors.secondaryText;
             const item = (
               <View style={styles.infoItem}>
-                <Ionicons name={icon} size={16} color={color} importantForAccessibility="no" />
+                <Ionicons name={icon} size={16} color={color} />
                 <Text numberOfLines={1} style={[text.secondary, styles.infoText, { color }]}>
                   {value}
                 </Text>

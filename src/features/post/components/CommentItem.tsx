@@ -7,8 +7,8 @@ import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, ProfileAvatar } from '@/views';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
+import { IconButton, PressArea, ProfileAvatar, VerifiedBadge } from '@/views';
 import { myReaction } from '@/api/records';
 import { ReactionButton, ReactionsSummary } from '@/views/reactions';
 import { showError, useScreenHandle } from '@/views/snackbar';
@@ -143,23 +143,19 @@ function CommentItemView({ comment: given, isReply, onReply, onDeleted, newRepli
         </Pressable>
         <View style={styles.content}>
           <View style={styles.bubbleRow}>
-            <Pressable
-              testID="comment-bubble"
-              onLongPress={menu}
-              delayLongPress={400}
-              style={[styles.bubble, { backgroundColor: colors.field }]}
-            >
+            {/* A long press on the bubble opens what "More options" beside it opens. */}
+            <PressArea testID="comment-bubble" onLongPress={menu} delayLongPress={400} style={[styles.bubble, { backgroundColor: colors.field }]}>
               <Text numberOfLines={1} style={[text.body, styles.name, { color: colors.text }]} onPress={opensProfile ? () => openAuthor(author) : undefined}>
                 {name}
                 {authorVerified(comment) ? (
-                  <Text accessibilityLabel={t('Verified')}>
+                  <Text>
                     {' '}
-                    <Ionicons name="checkmark-circle" size={13} color={ACCENT} />
+                    <VerifiedBadge size={13} />
                   </Text>
                 ) : null}
               </Text>
               {body !== '' ? <PostText text={body} fontSize={14} maxLines={8} /> : null}
-            </Pressable>
+            </PressArea>
             <IconButton label={t('More options')} onPress={menu} style={styles.more}>
               <Ionicons name="ellipsis-horizontal" size={16} color={colors.secondaryText} />
             </IconButton>

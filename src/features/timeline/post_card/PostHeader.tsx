@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
 import { tk, useI18n } from '@/i18n';
-import { ACCENT, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from '@/views/IconButton';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
+import { VerifiedBadge } from '@/views/VerifiedBadge';
 import { openAuthor } from './openAuthor';
 import { authorName, authorPicture, authorProfileId, authorVerified } from '../records/authorRecord';
 import { author as authorOf, contextName as contextNameOf, feeling, isPinned, isShare, location as locationOf, postTime, privacy, type Privacy } from '../records/postRecord';
@@ -72,12 +73,13 @@ export const PostHeader = memo(function PostHeader({ post, onMenu }: Props) {
           {authorVerified(author) ? (
             <Text>
               {' '}
-              <Ionicons accessibilityRole="image" accessibilityLabel={t('Verified')} name="checkmark-circle" size={15} color={ACCENT} />
+              <VerifiedBadge size={15} />
             </Text>
           ) : null}
           {contextName !== '' ? (
             <Text style={styles.name}>
-              {rtl ? '  ◂  ' : '  ▸  '}
+              {/* The arrow only draws "in": it is not read. */}
+              <Text aria-hidden>{rtl ? '  ◂  ' : '  ▸  '}</Text>
               <Text isolated>{contextName}</Text>
             </Text>
           ) : null}

@@ -18,3 +18,6 @@ export { Picture, type PictureProps } from './Picture';
 export { FieldError, useFieldError } from './FieldError';
 export { Spinner } from './Spinner';
 export { DirectionalIcon } from './DirectionalIcon';
+export { VerifiedBadge } from './VerifiedBadge';
+export { PressArea, type PressAreaProps } from './PressArea';
+export { useScreenReader } from './useScreenReader';

@@ -46,7 +46,9 @@ describe('ChatsScreen', () => {
     expect(await screen.findByText('Lena & Co')).toBeTruthy();
     expect(screen.getByText('Sent a photo')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    // The count's badge speaks for the unread dot beside the name.
+    expect(screen.getByLabelText('Unread messages: 2')).toBeTruthy();
+    expect(screen.getByTestId('unread-dot', { includeHiddenElements: true })).toBeTruthy();
 
     request.mockResolvedValue({ statusCode: 500, body: { message: 'Database down' } });
     // Finding the row let time pass: the next tick comes within one period.

@@ -26,7 +26,7 @@ interface Props {
 export const ConversationItem = memo(function ConversationItem({ conversation, onDelete, onLeave }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { t, locale } = useI18n();
+  const { t, tr, locale } = useI18n();
   const view = readConversation(conversation);
   const actions = rowActions(view);
   const weight = view.unread ? ('700' as const) : ('400' as const);
@@ -57,14 +57,26 @@ export const ConversationItem = memo(function ConversationItem({ conversation, o
   }, [actions, act, t]);
 
   const open = () => push({ name: 'ConversationRoute', params: { conversationId: view.id } });
+  // A screen reader cannot swipe: on the phones the row offers the same actions as its own.
+  const spoken =
+    Platform.OS === 'web'
+      ? null
+      : {
+          accessibilityActions: actions.map((entry) => ({ name: entry.action, label: t(entry.label) })),
+          onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
+            const chosen = actions.find((entry) => entry.action === event.nativeEvent.actionName);
+            if (chosen) void act(chosen.action);
+          },
+        };
+  const badged = view.unreadCount > 0;
 
   return (
     <SwipeActions actions={actions} onAction={(action) => void act(action)}>
       <View style={[styles.row, { backgroundColor: colors.background }]}>
+        {/* Named by what it shows, in reading order: name, preview, time, unread count. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
-          accessibilityHint={preview}
+          {...spoken}
           onPress={open}
           onLongPress={() => void menu()}
           style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.grey }]}
@@ -79,7 +91,14 @@ export const ConversationItem = memo(function ConversationItem({ conversation, o
               <Text numberOfLines={1} style={[text.body, styles.name, { fontWeight: weight }]}>
                 {name}
               </Text>
-              {view.unread ? <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
+              {view.unread ? (
+                <View
+                  testID="unread-dot"
+                  // The count's badge says it when there is one.
+                  {...(badged ? { 'aria-hidden': true } : { role: 'img', 'aria-label': t('Unread') })}
+                  style={[styles.dot, { backgroundColor: colors.accent }]}
+                />
+              ) : null}
             </View>
             <Text numberOfLines={1} style={[text.secondary, { fontWeight: weight, color: view.unread ? colors.text : colors.secondaryText }]}>
               {preview}
@@ -87,8 +106,8 @@ export const ConversationItem = memo(function ConversationItem({ conversation, o
           </View>
           <View style={styles.trailing}>
             <Text style={text.secondary}>{view.time ? timeAgo(view.time, locale) : ''}</Text>
-            {view.unreadCount > 0 ? (
-              <View style={[styles.badge, { backgroundColor: colors.accent }]} accessibilityLabel={`${view.unreadCount}`}>
+            {badged ? (
+              <View role="img" aria-label={tr('Unread messages: {}', [view.unreadCount])} style={[styles.badge, { backgroundColor: colors.accent }]}>
                 <Text style={styles.badgeText}>{view.unreadCount}</Text>
               </View>
             ) : null}

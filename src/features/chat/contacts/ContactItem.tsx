@@ -20,7 +20,7 @@ interface Props {
 export const ContactItem = memo(function ContactItem({ contact, onSelect }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { t, locale } = useI18n();
+  const { locale } = useI18n();
   const view = readContact(contact);
   const name = decodeHtmlEntities(view.name);
   const seen = view.online ? '' : timeAgo(view.lastSeen, locale);
@@ -29,10 +29,9 @@ export const ContactItem = memo(function ContactItem({ contact, onSelect }: Prop
     else push({ name: 'ConversationRoute', params: { userId: view.id, user: contact } });
   };
   return (
+    // Named by what it shows: the name, then "Online" (the dot) or when the contact was last seen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={view.online ? t('Online') : seen}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressed }]}
     >

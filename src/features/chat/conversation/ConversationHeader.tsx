@@ -23,7 +23,11 @@ function presence(online: unknown, lastSeen: unknown, t: (k: string) => string, 
   return typeof lastSeen === 'string' && lastSeen !== '' ? timeAgo(lastSeen, locale) : '';
 }
 
-/** The conversation's title row: its picture, its name and, one to one, the other member's presence. */
+/**
+ * The conversation's title row: its picture, its name and, one to one, the other member's presence.
+ * The row is the page's heading; once there is a conversation it holds the button to its details,
+ * named by what it shows ("Lena Schmidt Online").
+ */
 export function ConversationHeader({ conversation, user, userId, online, lastSeen }: Props) {
   const { colors } = useAppTheme();
   const { t, locale } = useI18n();
@@ -32,8 +36,8 @@ export function ConversationHeader({ conversation, user, userId, online, lastSee
   if (empty) {
     const line = user ? presence(user.user_is_online, user.user_last_seen, t, locale) : '';
     return (
-      <View style={styles.row}>
-        <ProfileAvatar picture={asText(user?.user_picture) || null} online={isTrue(user?.user_is_online)} radius={20} />
+      <View accessibilityRole="header" style={styles.row}>
+        <ProfileAvatar picture={asText(user?.user_picture) || null} online={isTrue(user?.user_is_online)} onlineWritten={line !== ''} radius={20} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {decodeHtmlEntities(asText(user?.user_fullname))}
@@ -52,23 +56,26 @@ export function ConversationHeader({ conversation, user, userId, online, lastSee
     push({ name: 'ConversationInfoRoute', params: { conversation: copy } });
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={decodeHtmlEntities(view.name)} onPress={open} style={styles.row}>
-      {view.pair ? (
-        <ProfileAvatarsOverlapping left={view.pair.left} right={view.pair.right} size={20} />
-      ) : (
-        <ProfileAvatar picture={view.picture || null} online={!view.group && isTrue(online)} radius={20} />
-      )}
-      <View style={styles.texts}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {decodeHtmlEntities(view.name)}
-        </Text>
-        {line ? <Text style={[styles.line, { color: colors.secondaryText }]}>{line}</Text> : null}
-      </View>
-    </Pressable>
+    <View accessibilityRole="header" style={styles.heading}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
+        {view.pair ? (
+          <ProfileAvatarsOverlapping left={view.pair.left} right={view.pair.right} size={20} />
+        ) : (
+          <ProfileAvatar picture={view.picture || null} online={!view.group && isTrue(online)} onlineWritten={line !== ''} radius={20} />
+        )}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {decodeHtmlEntities(view.name)}
+          </Text>
+          {line ? <Text style={[styles.line, { color: colors.secondaryText }]}>{line}</Text> : null}
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  heading: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1 },
   name: { fontSize: 16, fontWeight: '700' },

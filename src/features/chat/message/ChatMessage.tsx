@@ -1,11 +1,12 @@
 import * as Haptics from 'expo-haptics';
-import { memo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
-import { ProfileAvatar } from '@/views';
+import { IconButton, PressArea, ProfileAvatar, useScreenReader } from '@/views';
+import Ionicons from '@/views/Ionicons';
 import { presentModal } from '@/views/modal';
 import { useAppTheme } from '@/theme';
 import { playBubbleSound } from './bubbleSound';
@@ -20,16 +21,28 @@ interface Props extends MessageOperations {
   group: boolean;
 }
 
+const WEB = Platform.OS === 'web';
 
 /**
  * One message of a conversation. Rows take their record and stable operations only, so a message
  * that arrives or changes redraws its own row and no other.
  */
 export const ChatMessage = memo(function ChatMessage({ message, own, group, onReact, onCopy, onDelete }: Props) {
-  const { t, locale } = useI18n();
+  const { locale } = useI18n();
   const { colors } = useAppTheme();
   const bubble = useRef<View>(null);
   const view = readMessage(message);
+  const screenReader = useScreenReader();
+  // The web shows the message's "More options" while the pointer or the focus is on the row.
+  const [near, setNear] = useState({ pointer: false, focus: false });
+  const nearBy = WEB
+    ? ({
+        onPointerEnter: () => setNear((was) => ({ ...was, pointer: true })),
+        onPointerLeave: () => setNear((was) => ({ ...was, pointer: false })),
+        onFocus: () => setNear((was) => ({ ...was, focus: true })),
+        onBlur: () => setNear((was) => ({ ...was, focus: false })),
+      } as object)
+    : null;
 
   const lift = () => {
     const open = (x: number, y: number, width: number, height: number) => {
@@ -55,23 +68,23 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
   };
 
   return (
-    <View testID="chat-message" style={styles.row}>
+    <View testID="chat-message" style={styles.row} {...nearBy}>
       {group && !own ? <Text style={[styles.name, { color: colors.secondaryText }]}>{decodeHtmlEntities(view.fullname)}</Text> : null}
       <View style={[styles.line, own ? styles.ownLine : null]}>
         {!own ? <ProfileAvatar picture={view.picture || null} radius={20} /> : null}
         <View style={[styles.column, own ? styles.trailing : styles.leading]}>
-          <Pressable
-            ref={bubble}
-            accessibilityRole="button"
-            accessibilityLabel={decodeHtmlEntities(view.html.replace(/<[^>]*>/g, '')) || t('Message')}
-            accessibilityHint={t('Long press for more options')}
-            onLongPress={lift}
-            // A keyboard cannot long-press: on the web Enter (or a click) opens the same view.
-            onPress={Platform.OS === 'web' ? lift : undefined}
-            delayLongPress={350}
-          >
-            <MessageContent message={message} own={own} />
-          </Pressable>
+          {/*
+            The bubble answers a long press; its photo, links and players stay controls of their own
+            beside "More options", which opens the same for the keyboard and screen readers. On the
+            phones that button is there while a screen reader is on.
+          */}
+          <View style={[styles.bubbleLine, own ? styles.ownLine : null]}>
+            {own && (WEB || screenReader) ? <MoreOptions shown={!WEB || near.pointer || near.focus} onPress={lift} /> : null}
+            <PressArea ref={bubble} onLongPress={lift} delayLongPress={350} style={styles.bubble}>
+              <MessageContent message={message} own={own} />
+            </PressArea>
+            {!own && (WEB || screenReader) ? <MoreOptions shown={!WEB || near.pointer || near.focus} onPress={lift} /> : null}
+          </View>
           <Text style={[styles.time, { color: colors.secondaryText }]}>{view.time ? timeAgo(view.time, locale) : ''}</Text>
         </View>
       </View>
@@ -79,12 +92,25 @@ export const ChatMessage = memo(function ChatMessage({ message, own, group, onRe
   );
 });
 
+function MoreOptions({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  return (
+    <IconButton label={t('More options')} onPress={onPress} style={[styles.more, { opacity: shown ? 1 : 0 }]}>
+      <Ionicons name="ellipsis-horizontal" size={18} color={colors.secondaryText} />
+    </IconButton>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 4 },
   name: { fontSize: 12, fontWeight: '700', marginLeft: 50, marginBottom: 2 },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   ownLine: { justifyContent: 'flex-end' },
   column: { flexShrink: 1 },
+  bubbleLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  bubble: { flexShrink: 1 },
+  more: { padding: 6 },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
   time: { fontSize: 11, marginTop: 3 },

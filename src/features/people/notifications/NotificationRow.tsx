@@ -29,7 +29,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, reactions,
     <Pressable
       testID="notification-row"
       accessibilityRole="button"
-      accessibilityLabel={[name, entry.message].filter(Boolean).join(' ')}
+      // Named by what it shows: who, what, then when.
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.pressed : background }]}
     >

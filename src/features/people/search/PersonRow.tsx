@@ -1,22 +1,19 @@
-import Ionicons from '@/views/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { ProfileAvatar } from '@/views';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
+import { ProfileAvatar, VerifiedBadge } from '@/views';
 import type { PersonEntry } from '../records/personEntry';
 import { Text } from '@/views/text';
 
 export const PersonRow = memo(function PersonRow({ person }: { person: PersonEntry }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { t } = useI18n();
   return (
+    // Named by what it shows: the name, "Verified", then the user name.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={person.name}
       onPress={() => push({ name: 'ProfileRoute', params: { userId: person.userId } })}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressed }]}
     >
@@ -26,7 +23,7 @@ export const PersonRow = memo(function PersonRow({ person }: { person: PersonEnt
           <Text numberOfLines={1} style={[text.bodyBold, styles.name]}>
             {person.name}
           </Text>
-          {person.verified ? <Ionicons name="checkmark-circle" size={16} color={ACCENT} accessibilityLabel={t('Verified')} /> : null}
+          {person.verified ? <VerifiedBadge size={16} /> : null}
         </View>
         <Text numberOfLines={1} style={text.secondary}>
           @{person.userName}

@@ -56,7 +56,9 @@ describe('feed header', () => {
     [{}, 'Kovani'],
   ])('titles the feed %p as %p', async (system, title) => {
     await showFeed(system, { can_publish_posts: true });
-    expect(screen.getByRole('header')).toHaveTextContent(title);
+    // The heading holds the title's button (on the web an h1 around it).
+    const heading = screen.UNSAFE_getByProps({ accessibilityRole: 'header' });
+    expect(within(heading).getByRole('button', { name: title })).toBeTruthy();
   });
 
   it('opens search, and offers "Create post" and the composer only to members who may publish', async () => {

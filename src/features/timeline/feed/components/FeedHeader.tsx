@@ -28,11 +28,14 @@ export const FeedHeader = memo(function FeedHeader({ title, onTitlePress, feed, 
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background, borderBottomColor: colors.divider }]}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTitlePress} style={styles.titleBox}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.accent, fontFamily: fonts.titleBold }]}>
-            {title}
-          </Text>
-        </Pressable>
+        {/* The page's heading holds the title's button (a button may not hold a heading). */}
+        <View accessibilityRole="header" style={styles.titleBox}>
+          <Pressable accessibilityRole="button" onPress={onTitlePress}>
+            <Text numberOfLines={1} style={[styles.title, { color: colors.accent, fontFamily: fonts.titleBold }]}>
+              {title}
+            </Text>
+          </Pressable>
+        </View>
         <FeedChooser selected={feed} onSelect={onFeedChange} />
         <IconButton label={t('Search')} onPress={onSearch}>
           <Ionicons name="search" size={22} color={colors.text} />

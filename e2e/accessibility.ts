@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectNoSeriousAxeFindings } from './axe.ts';
+import { expectNoSeriousAxeFindings, pageAtRest } from './axe.ts';
 import { SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
 
 const TRANSLATIONS = join(WEB_DIR, '..', '..', 'assets', 'translations');
@@ -25,13 +25,75 @@ export const RUNS = {
   arabic: { name: 'Arabic', options: { locale: 'ar-SA' }, table: 'ar-SA' },
 } satisfies Record<string, Run>;
 
-/** Polls until `check` holds; throws with `what` after a while. */
-export async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+export { until } from './harness.ts';
+
+/** A control whose name starts with `start` (rows are named by all they show: name, message, time). */
+export function namedFrom(scope: Page | Locator, role: 'button' | 'link', start: string): Locator {
+  return scope.getByRole(role, { name: new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+}
+
+/** A tab of the main shell; its name may start with its badge's count ("3 Chats"). */
+export function shellTab(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${label}$`) });
+}
+
+/**
+ * Closes the newest sheet or dialog with Escape, as a browser closes dialogs, and waits until it
+ * has gone. Overlays that are not modal dialogs are waited for by the caller.
+ */
+export async function closeTop(page: Page): Promise<void> {
+  const open = await page.locator('[aria-modal="true"]').count();
+  await page.keyboard.press('Escape');
+  if (open > 0) await page.waitForFunction((count) => document.querySelectorAll('[aria-modal="true"]').length < count, open);
+}
+
+/** Holds the pointer down on `target` until `shows` appears, then lets go: a long press. */
+export async function longPress(target: Locator, shows: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await shows.waitFor();
+  await page.mouse.up();
+}
+
+/**
+ * Scrolls the list under the middle of the screen: by `by` points, or back to its top. When the
+ * list is at its end it waits for its next page or for `end` to show. Returns false once nothing
+ * more can come. Waits for the rows the scroll brought to be drawn.
+ */
+export async function scrollList(page: Page, by: number | 'top', end?: Locator): Promise<boolean> {
+  const step = await page.evaluate((by) => {
+    let list = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (list && !(list.scrollHeight > list.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+    if (!list) return { moved: false, height: 0 };
+    document.querySelectorAll('[data-e2e-scrolled]').forEach((node) => node.removeAttribute('data-e2e-scrolled'));
+    list.setAttribute('data-e2e-scrolled', '');
+    const before = list.scrollTop;
+    list.scrollTop = by === 'top' ? 0 : before + by;
+    return { moved: list.scrollTop !== before, height: list.scrollHeight };
+  }, by);
+  if (!step.moved && by !== 'top') {
+    if (!end || (await end.count()) > 0) return false;
+    // At the end of what is loaded: the next page grows the list, or the list says it is done.
+    await page.waitForFunction((height) => (document.querySelector('[data-e2e-scrolled]')?.scrollHeight ?? 0) > height, step.height, { timeout: 20_000 }).catch(() => undefined);
+    await pageAtRest(page);
+    return (await end.count()) === 0;
   }
-  throw new Error(`never happened: ${what}`);
+  await pageAtRest(page);
+  return true;
+}
+
+/** Scrolls a list from its top until an item holding `found` is there, and brings it to the middle. */
+export async function scrollTo(page: Page, found: Locator, end?: Locator): Promise<Locator> {
+  await scrollList(page, 'top');
+  for (let step = 0; (await found.count()) === 0; step++) {
+    if (step > 120 || !(await scrollList(page, 500, end))) throw new Error(`never shown while scrolling: ${found}`);
+  }
+  await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await pageAtRest(page);
+  return found.first();
 }
 
 /** The interface's text of a run for an English key, with its "{}" places filled. */
@@ -103,40 +165,20 @@ export function scanEveryScreen(run: Run): void {
     after(() => app?.close());
 
     const cards = () => app.page.locator('[data-testid="posts-list-item"]');
-    const closeSheet = async () => {
-      await app.page.keyboard.press('Escape');
-      await app.page.waitForTimeout(300);
-    };
+    const caughtUp = () => app.page.getByText(say("You're all caught up"));
+    const closeSheet = () => closeTop(app.page);
 
     /** The first card holding `text`, scrolled to the middle of the screen. */
-    async function card(text: string): Promise<Locator> {
-      const { page } = app;
-      const found = cards().filter({ hasText: text });
-      await page.mouse.move(210, 450);
-      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -4000);
-      for (let i = 0; i < 80; i++) {
-        if ((await found.count()) > 0) {
-          await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-          await page.waitForTimeout(200);
-          return found.first();
-        }
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
-      }
-      throw new Error(`no card shows "${text}"`);
-    }
+    const card = (text: string) => scrollTo(app.page, cards().filter({ hasText: text }), caughtUp());
 
     it('main shell and the feed with every kind of post, screen by screen', async () => {
       const { page } = app;
       await scan(page, 'feed, top');
-      const caughtUp = page.getByText(say("You're all caught up"));
-      await page.mouse.move(210, 500);
-      for (let screen = 1; screen < 60 && (await caughtUp.count()) === 0; screen++) {
-        await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(400);
+      for (let screen = 1; screen < 60 && (await scrollList(page, 700, caughtUp())); screen++) {
         await scan(page, `feed, screen ${screen}`);
       }
-      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -4000);
+      await scan(page, 'feed, its end');
+      await scrollList(page, 'top');
     });
 
     it('feed chooser', async () => {
@@ -187,18 +229,13 @@ export function scanEveryScreen(run: Run): void {
       const { page } = app;
       const post = await card('Good vibes only');
       const like = post.getByRole('button', { name: new RegExp(`^(${say('Like')}|${say('Love')})$`) }).first();
-      const box = (await like.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
-      await page.getByTestId('reaction-picker').waitFor();
+      await longPress(like, page.getByTestId('reaction-picker'));
       await scan(page, 'reaction picker');
       await closeSheet();
-      await page.getByTestId('reaction-picker').waitFor({ state: 'detached' }).catch(() => page.mouse.click(10, 10));
+      await page.getByTestId('reaction-picker').waitFor({ state: 'detached' });
       await post.getByRole('button', { name: new RegExp(`^${say('Reactions')} \\d+$`) }).first().click();
-      await page.getByRole('dialog').last().waitFor();
-      await page.waitForTimeout(800);
+      // The sheet lists who reacted once its first page is in.
+      await page.getByRole('dialog').last().getByTestId('reactor-row').first().waitFor();
       await scan(page, 'reactions sheet');
       await closeSheet();
     });
@@ -207,17 +244,8 @@ export function scanEveryScreen(run: Run): void {
       const { page } = app;
       const photo = page.getByRole('button', { name: say('Photo {} of {}', 1, 4) });
       await card('Welcome to Kovani');
-      // The list draws only what is near the screen: a tile may be replaced while it is reached.
-      await until('a post with four photos, opened', async () => {
-        if ((await photo.count()) > 0 && (await photo.first().isVisible())) {
-          if (await photo.first().click({ timeout: 2_000 }).then(() => true, () => false)) return true;
-        }
-        await page.mouse.move(210, 500);
-        await page.mouse.wheel(0, 400);
-        return false;
-      });
+      await (await scrollTo(page, photo, caughtUp())).click();
       await page.getByRole('heading', { name: '1 / 4' }).waitFor();
-      await page.waitForTimeout(500);
       await scan(page, 'gallery');
       await button(page, 'Back').last().click();
       await page.getByRole('heading', { name: '1 / 4' }).waitFor({ state: 'detached' });
@@ -225,12 +253,11 @@ export function scanEveryScreen(run: Run): void {
 
     it('Menu tab: settings, QR sheet, language, appearance, blocking, account deletion', async () => {
       const { page } = app;
-      await page.getByRole('tab', { name: new RegExp(`^${say('Menu')}`) }).click();
+      await shellTab(page, say('Menu')).click();
       await page.getByRole('heading', { name: say('Settings') }).waitFor();
       await scan(page, 'settings');
       await button(page, 'QR Code').click();
       await button(page, 'Share').waitFor();
-      await page.waitForTimeout(500);
       await scan(page, 'QR sheet');
       await button(page, 'Close').last().click();
       await button(page, 'Share').waitFor({ state: 'detached' });
@@ -242,7 +269,6 @@ export function scanEveryScreen(run: Run): void {
       ]) {
         await button(page, row).click();
         await page.getByRole('heading', { name: say(heading) }).last().waitFor();
-        await page.waitForTimeout(500);
         await scan(page, `settings: ${row}`);
         await button(page, 'Back').last().click();
         await page.getByRole('heading', { name: say('Settings') }).waitFor();

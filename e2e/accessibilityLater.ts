@@ -9,29 +9,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { interfaceText, until, type Run } from './accessibility.ts';
-import { axeFindings } from './axe.ts';
+import { closeTop, interfaceText, namedFrom, scrollTo, shellTab, until, type Run } from './accessibility.ts';
+import { seriousFindings } from './axe.ts';
 import { DEMO, startApp, type RunningApp } from './harness.ts';
 
 const COLLECT = process.env.AXE_COLLECT === '1';
 
-// Findings still open, by screen and rule: rows whose name is the member's name alone while the
-// row also shows a message, a time or a reason, and chat bubbles that are one button around the
-// photo, link, play and reaction buttons they hold. Every other rule fails on these screens too.
-const OPEN: Array<[RegExp, string]> = [
-  [/^(chats list|new-message sheet|contacts|chat search|search, people|notifications)/, 'label-content-name-mismatch'],
-  [/^(conversation with|group conversation)/, 'label-content-name-mismatch'],
-  [/^(conversation with|group conversation)/, 'nested-interactive'],
-];
-
 function scanner(run: Run) {
   return async (page: Page, screen: string) => {
-    const serious = (await axeFindings(page))
-      .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-      .filter((finding) => !OPEN.some(([where, rule]) => where.test(screen) && rule === finding.rule));
-    const report = serious.map((finding) => `- ${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.slice(0, 5).join('\n    ')}`);
+    const report = await seriousFindings(page);
     if (COLLECT) for (const line of report) console.log(`[${run.name}] ${screen}: ${line}`);
-    else assert.equal(serious.length, 0, `${screen} (${run.name}): ${serious.length} serious or critical accessibility findings\n${report.join('\n')}`);
+    else assert.equal(report.length, 0, `${screen} (${run.name}): ${report.length} serious or critical accessibility findings\n${report.join('\n')}`);
   };
 }
 
@@ -50,102 +38,94 @@ export function scanLaterMemberScreens(run: Run): void {
     });
     after(() => app?.close());
 
-    const open = async (path: string) => {
-      await page.goto(`${app.url}${path}`);
+    const home = async () => {
+      await page.goto(`${app.url}/`);
+      await page.getByText(say("What's on your mind?")).first().waitFor();
     };
     const back = async () => {
       await button(page, 'Back').filter({ visible: true }).last().click();
     };
-
-    /** The first feed card holding `text`, scrolled to the middle of the screen. */
-    async function card(text: string): Promise<Locator> {
-      const found = page.getByTestId('posts-list-item').filter({ hasText: text }).filter({ hasNot: page.getByTestId('shared-origin') });
-      await page.mouse.move(210, 450);
-      for (let i = 0; i < 80; i++) {
-        if ((await found.count()) > 0) {
-          await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-          await page.waitForTimeout(200);
-          return found.first();
-        }
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
-      }
-      throw new Error(`no card shows "${text}"`);
-    }
+    const caughtUp = () => page.getByText(say("You're all caught up"));
+    /** The first feed card holding `text` (not inside a share), scrolled to the middle of the screen. */
+    const card = (text: string) =>
+      scrollTo(page, page.getByTestId('posts-list-item').filter({ hasText: text }).filter({ hasNot: page.getByTestId('shared-origin') }), caughtUp());
 
     it('post: comments, an open thread of replies, the composer replying, the sort sheet', async () => {
-      await open('/');
-      await page.getByText(say("What's on your mind?")).first().waitFor();
+      await home();
       await button(await card('Welcome to Kovani, everyone!'), 'Comment').click();
       await page.getByRole('heading', { name: say('Post'), exact: true }).waitFor();
       await page.getByText('Hi everyone, glad to be here!').first().waitFor();
-      await page.waitForTimeout(500);
       await scan(page, 'post with comments');
       const thread = page.getByTestId('comment-row').filter({ hasText: 'Hi everyone, glad to be here!' }).first();
       await thread.getByRole('button', { name: new RegExp(say('View {} replies', '\\d+')) }).first().click();
       await thread.getByText('Me too! #KovaniMeetup').waitFor();
       await scan(page, 'post with a thread of replies');
       await button(thread.getByTestId('reply-row').first(), 'Reply').click();
-      await page.getByText(new RegExp(say('Replying to {}', '.+'))).first().waitFor();
+      const replying = page.getByText(new RegExp(say('Replying to {}', '.+'))).first();
+      await replying.waitFor();
       await scan(page, 'post, composer replying');
-      await page.keyboard.press('Escape');
+      await button(page, 'Cancel').click();
+      await replying.waitFor({ state: 'detached' });
       await button(page, 'Most recent').or(button(page, 'Top comments')).first().click();
       await page.getByRole('dialog').last().waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'comments sort sheet');
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await closeTop(page);
     });
 
     it('publisher, empty and with its privacy choices', async () => {
-      await open('/');
+      await home();
       await page.getByRole('button', { name: say("What's on your mind?") }).first().click();
       await button(page, 'Close').first().waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'publisher');
       await button(page, 'Public').click();
       await page.getByRole('radio').first().waitFor();
       await scan(page, 'publisher privacy choices');
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await closeTop(page);
     });
 
     it('story viewer and story publisher', async () => {
-      await open('/');
+      await home();
       const bar = page.getByTestId('stories-bar');
-      await bar.getByRole('button', { name: 'Claire Dubois' }).click();
+      await namedFrom(bar, 'button', 'Claire Dubois').click();
       const viewer = page.getByTestId('story-viewer');
       await viewer.getByText('Claire Dubois', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'story viewer');
       await button(viewer, 'Close').click();
       await viewer.waitFor({ state: 'detached' });
       await bar.getByRole('button', { name: say('Your story') }).click();
       await button(page, 'Share').waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'story publisher');
     });
 
-    it('chats list, a one-to-one and a group conversation, details, new message, contacts, chat search', async () => {
-      await open('/main/chats');
+    it('Chats tab: the list, a one-to-one and a group conversation, a message\'s menu, details, new message, contacts, chat search', async () => {
+      await home();
+      await shellTab(page, say('Chats')).click();
       await page.getByRole('heading', { name: say('Chats') }).waitFor();
-      await page.getByRole('button', { name: /Lena Schmidt/ }).first().waitFor();
+      await namedFrom(page, 'button', 'Lena Schmidt').first().waitFor();
       await scan(page, 'chats list');
       for (const [who, screen] of [
-        [/^Lena Schmidt/, 'conversation with a photo, a link and a voice note'],
-        [/^Mateo García/, 'conversation with a video'],
-        [/Sofia Rossi, /, 'group conversation with a product'],
+        ['Lena Schmidt', 'conversation with a photo, a link and a voice note'],
+        ['Mateo García', 'conversation with a video'],
+        ['Sofia Rossi, ', 'group conversation with a product'],
       ] as const) {
-        await page.getByRole('button', { name: who }).first().click();
-        await page.getByTestId('chat-message').first().waitFor();
-        await page.waitForTimeout(800);
+        await namedFrom(page, 'button', who).first().click();
+        const message = page.getByTestId('chat-message').first();
+        await message.waitFor();
         await scan(page, screen);
+        // A message's menu is reached from the keyboard through its "More options".
+        const more = message.getByRole('button', { name: say('More options'), exact: true });
+        await more.focus();
+        await scan(page, `${screen}, a message's "More options" focused`);
+        await more.press('Enter');
+        await button(page, 'Copy').waitFor();
+        await scan(page, `${screen}, a message's menu`);
+        await closeTop(page);
+        await button(page, 'Copy').waitFor({ state: 'detached' });
         await page.getByLabel(say('Write a message')).fill('Hello');
         await scan(page, `${screen}, composer with text`);
-        if (who.source.startsWith('^Lena')) {
-          await page.getByRole('button', { name: 'Lena Schmidt', exact: true }).click();
+        if (who === 'Lena Schmidt') {
+          await namedFrom(page, 'button', 'Lena Schmidt').first().click();
           await page.getByText(say('Privacy'), { exact: true }).waitFor();
-          await page.waitForTimeout(400);
           await scan(page, 'conversation details');
           await back();
         }
@@ -154,55 +134,55 @@ export function scanLaterMemberScreens(run: Run): void {
       }
       await button(page, 'New message').click();
       await page.getByRole('heading', { name: say('New Message') }).waitFor();
-      await page.getByRole('textbox', { name: say('Search') }).fill('Sof');
-      await page.getByRole('button', { name: 'Sofia Rossi', exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('textbox', { name: say('Search') }).fill('Sof');
+      await namedFrom(sheet, 'button', 'Sofia Rossi').click();
       await page.getByRole('button', { name: `${say('Remove')} Sofia Rossi` }).waitFor();
       await scan(page, 'new-message sheet with a recipient');
-      await page.keyboard.press('Escape');
-      await page.getByRole('heading', { name: say('New Message') }).waitFor({ state: 'detached' }).catch(() => button(page, 'Close').last().click());
+      await closeTop(page);
+      await page.getByRole('heading', { name: say('New Message') }).waitFor({ state: 'detached' });
       await button(page, 'Contacts').click();
       await page.getByRole('heading', { name: say('Contacts') }).waitFor();
-      await page.getByRole('button', { name: 'Lena Schmidt', exact: true }).waitFor();
+      await namedFrom(page, 'button', 'Lena Schmidt').waitFor();
       await scan(page, 'contacts');
       await button(page, 'Search').click();
       await page.getByRole('heading', { name: say('Search') }).waitFor();
       await page.getByRole('textbox', { name: say('Search') }).fill('Nikos');
-      await page.getByRole('button', { name: 'Nikos Papadakis', exact: true }).waitFor();
+      await namedFrom(page, 'button', 'Nikos Papadakis').waitFor();
       await scan(page, 'chat search');
     });
 
-    it("profiles: the member's own, another's and its menu", async () => {
-      await open(`/profile?username=${DEMO.login}`);
-      await page.getByText('Dana Demo').first().waitFor();
-      await page.waitForTimeout(800);
+    it('Profile tab, search for people and posts, another member\'s profile and its menu', async () => {
+      await home();
+      await shellTab(page, say('Profile')).click();
+      await page.getByTestId('profile-header').getByRole('heading', { name: 'Dana Demo' }).waitFor();
       await scan(page, 'own profile');
-      await open('/profile?username=lena.schmidt');
+      await shellTab(page, say('Home')).click();
+      await button(page, 'Search').click();
+      const field = page.getByRole('textbox', { name: say('Search') });
+      await field.fill('lena');
+      const lena = namedFrom(page, 'button', 'Lena Schmidt');
+      await lena.waitFor();
+      await scan(page, 'search, people');
+      await lena.click();
       await button(page, 'Message').waitFor();
-      await page.waitForTimeout(800);
+      await page.getByTestId('profile-header').getByRole('heading', { name: 'Lena Schmidt' }).waitFor();
       await scan(page, "another member's profile");
       await button(page, 'More').click();
       await button(page, 'Block').waitFor();
       await scan(page, 'profile menu');
-      await page.keyboard.press('Escape');
-    });
-
-    it('search, people and posts', async () => {
-      await open('/search');
-      const field = page.getByRole('textbox', { name: say('Search') });
-      await field.fill('lena');
-      await page.getByRole('button', { name: 'Lena Schmidt', exact: true }).waitFor();
-      await scan(page, 'search, people');
+      await closeTop(page);
+      await back();
       await field.fill('#running');
       await page.getByRole('tab', { name: say('Posts') }).click();
       await page.getByText('Finished my first 10 km run!').locator('visible=true').first().waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'search, posts');
     });
 
-    it('notifications', async () => {
-      await open('/main/notifications');
-      await page.getByRole('button', { name: say('{} started following you', 'João Silva') }).or(page.getByRole('button', { name: /Lena Schmidt/ })).first().waitFor();
-      await page.waitForTimeout(400);
+    it('Notifications tab', async () => {
+      await home();
+      await shellTab(page, say('Notifications')).click();
+      await page.getByTestId('notification-row').first().waitFor();
       await scan(page, 'notifications');
     });
   });
@@ -234,6 +214,7 @@ export function scanAccountPath(run: Run): void {
       await scan(page, 'sign-up');
       await button(page, 'Sign Up').click();
       await page.getByText(say('Enter valid first name')).waitFor();
+      await page.getByText(say('Select valid gender')).waitFor();
       await scan(page, 'sign-up with its errors');
       await choice(page, 'Interests').click();
       await page.getByRole('checkbox').first().waitFor();
@@ -252,12 +233,10 @@ export function scanAccountPath(run: Run): void {
       await page.getByRole('checkbox', { name: say('I expressly agree to receive the newsletter') }).click();
       await button(page, 'Sign Up').click();
       await page.getByText(say("Hey 👋 Let's verify your email")).waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'activation');
       const code = app.service.devOutbox.filter((mail) => mail.to === 'nora@example.test' && mail.code).at(-1)!.code!;
       await field(page, 'Activation code').fill(code);
       await page.getByText(say('Getting Started'), { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await scan(page, 'getting started, photo');
       await button(page, 'Next').click();
       await choice(page, 'Country').waitFor();
@@ -274,12 +253,11 @@ export function scanAccountPath(run: Run): void {
       await page.getByText(say('Forgot your password?')).waitFor();
       await scan(page, 'password recovery');
       await button(page, 'Continue').click();
-      await page.waitForTimeout(300);
+      await page.getByText(say('Enter valid email')).waitFor();
       await scan(page, 'password recovery with its error');
       await field(page, 'Email').fill(DEMO.email);
       await button(page, 'Continue').click();
       await page.getByText(DEMO.email, { exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await scan(page, 'password recovery, the code');
       await back(page);
       await button(page, 'Contact Us').click();

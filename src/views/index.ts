@@ -21,3 +21,4 @@ export { DirectionalIcon } from './DirectionalIcon';
 export { VerifiedBadge } from './VerifiedBadge';
 export { PressArea, type PressAreaProps } from './PressArea';
 export { useScreenReader } from './useScreenReader';
+export { ListRow, type SpokenAction } from './ListRow';

@@ -103,7 +103,9 @@ export function MainScreen({ tabs }: { tabs: TabScreens }) {
             options={{
               title: t(tab.label),
               tabBarLabel: ({ color }) => <TabLabel label={t(tab.label)} color={color} />,
-              tabBarAccessibilityLabel: tabName(t(tab.label), count),
+              // The web names the tab by what it shows, count and label; a name of its own
+              // there would be read apart from the text it shows.
+              tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tabName(t(tab.label), count),
               // The bar's own badge is drawn once, over both of the cross-faded icons, so the tab
               // shows its count once (a badge per icon is read twice).
               // The hair space keeps the count a word of its own where the page's text is read

@@ -102,7 +102,7 @@ describe('ReactionsModal', () => {
     const close = jest.fn();
     mockedApi.mockResolvedValueOnce(page([17], false));
     render(<ReactionsModal postId="42" close={close} />);
-    fireEvent.press(await screen.findByRole('button', { name: /^Member & 17 @member17\b/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Member & 17\b/ }));
     expect(close).toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith({ name: 'ProfileRoute', params: { userId: '17' } });
   });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reactionImage, reactionTitle, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { ListRow } from '@/views/ListRow';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
@@ -23,39 +24,32 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
   const record: JsonMap = isMap(item) ? item : {};
   const info = reactionInfo(reactions, reactorReaction(record));
   const { t } = useI18n();
-  const name = reactorName(record);
-  const userName = `@${reactorUserName(record)}`;
   // Read as it shows, then the reaction its badge shows: "Dana Demo @demo Love".
-  const label = info ? `${name} ${userName} ${t(reactionTitle(info))}` : `${name} ${userName}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ListRow
+      testID="reactor-row"
       onPress={() => onOpen(reactorId(record))}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
+      leading={
+        <View>
+          <ProfileAvatar picture={reactorPicture(record)} radius={22} />
+          {info && (
+            <View style={[styles.badge, { backgroundColor: colors.background }]}>
+              <ReactionImage imageUrl={reactionImage(info)} size={20} label={t(reactionTitle(info))} />
+            </View>
+          )}
+        </View>
+      }
     >
-      <View>
-        <ProfileAvatar picture={reactorPicture(record)} radius={22} />
-        {info && (
-          <View style={[styles.badge, { backgroundColor: colors.background }]}>
-            <ReactionImage imageUrl={reactionImage(info)} size={20} />
-          </View>
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={text.bodyBold}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} style={text.secondary}>
-          {userName}
-        </Text>
-      </View>
-    </Pressable>
+      <Text numberOfLines={1} style={text.bodyBold}>
+        {reactorName(record)}
+      </Text>
+      <Text numberOfLines={1} style={text.secondary}>
+        @{reactorUserName(record)}
+      </Text>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   badge: { position: 'absolute', right: -4, bottom: -4, borderRadius: 10 },
-  texts: { flex: 1, marginLeft: 16 },
 });

@@ -97,7 +97,8 @@ describe('VideoPreview', () => {
 
   it('sizes itself to the video and opens the full-screen player on a tap, even when unreadable', async () => {
     await shown({ thumbnail: 'file:///t.jpg', duration: 5, aspectRatio: 1 });
-    expect(screen.getByRole('button', { name: 'Play video' })).toHaveStyle({ width: 220, height: 220 });
+    // Named with the length it shows; without a length, by its action alone.
+    expect(screen.getByRole('button', { name: 'Play video 00:05' })).toHaveStyle({ width: 220, height: 220 });
     screen.unmount();
     VideoThumbnailCache.clear();
     await shown(new Error('unreadable'));

@@ -44,10 +44,12 @@ export function VideoPreview({ uri }: { uri: string }) {
   }, [uri]);
 
   const facts = state.kind === 'loaded' ? state.facts : null;
+  const duration = facts && facts.duration >= 1 ? formatVideoDuration(facts.duration) : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('Play video')}
+      // The name holds the length the tile shows: "Play video 0:12".
+      accessibilityLabel={duration ? `${t('Play video')} ${duration}` : t('Play video')}
       onPress={() => openFullScreenVideo(uri)}
       style={[styles.tile, { height: previewHeight(facts?.aspectRatio ?? null) }]}
     >
@@ -66,9 +68,9 @@ export function VideoPreview({ uri }: { uri: string }) {
       <View style={styles.playMark}>
         <Ionicons name="play" size={32} color={fixedColors.onFill} style={styles.playIcon} />
       </View>
-      {facts && facts.duration >= 1 && (
+      {duration && (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{formatVideoDuration(facts.duration)}</Text>
+          <Text style={styles.badgeText}>{duration}</Text>
         </View>
       )}
     </Pressable>

@@ -1,6 +1,6 @@
 import Ionicons from '@/views/Ionicons';
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { showReportContentModal } from '@/features/report';
@@ -8,7 +8,7 @@ import { decodeHtmlEntities, timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
 import { fixedColors, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { IconButton, ProfileAvatar, ProfileAvatarsOverlapping } from '@/views';
+import { IconButton, ListRow, ProfileAvatar, ProfileAvatarsOverlapping } from '@/views';
 import { chooseFromSheet } from '@/features/timeline';
 import { confirmAction } from '../confirmDialog';
 import { previewKey, previewText, readConversation } from '../records/conversationRecord';
@@ -57,80 +57,74 @@ export const ConversationItem = memo(function ConversationItem({ conversation, o
   }, [actions, act, t]);
 
   const open = () => push({ name: 'ConversationRoute', params: { conversationId: view.id } });
-  // A screen reader cannot swipe: on the phones the row offers the same actions as its own.
-  const spoken =
-    Platform.OS === 'web'
-      ? null
-      : {
-          accessibilityActions: actions.map((entry) => ({ name: entry.action, label: t(entry.label) })),
-          onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
-            const chosen = actions.find((entry) => entry.action === event.nativeEvent.actionName);
-            if (chosen) void act(chosen.action);
-          },
-        };
   const badged = view.unreadCount > 0;
 
   return (
     <SwipeActions actions={actions} onAction={(action) => void act(action)}>
-      <View style={[styles.row, { backgroundColor: colors.background }]}>
-        {/* Named by what it shows, in reading order: name, preview, time, unread count. */}
-        <Pressable
-          accessibilityRole="button"
-          {...spoken}
-          onPress={open}
-          onLongPress={() => void menu()}
-          style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.grey }]}
-        >
-          {view.pair ? (
+      <ListRow
+        onPress={open}
+        onLongPress={() => void menu()}
+        // A mouse cannot swipe: on the web the row's menu button offers the same; on the phones a
+        // screen reader offers them as the row's own actions.
+        actions={
+          Platform.OS === 'web' ? (
+            <IconButton label={t('More options')} onPress={() => void menu()}>
+              <Ionicons name="ellipsis-vertical" size={18} color={colors.secondaryText} />
+            </IconButton>
+          ) : undefined
+        }
+        spokenActions={Platform.OS === 'web' ? undefined : actions.map((entry) => ({ name: entry.action, label: t(entry.label) }))}
+        onSpokenAction={(chosen) => {
+          const entry = actions.find((candidate) => candidate.action === chosen);
+          if (entry) void act(entry.action);
+        }}
+        background={colors.background}
+        style={styles.row}
+        leading={
+          view.pair ? (
             <ProfileAvatarsOverlapping left={view.pair.left} right={view.pair.right} size={20} />
           ) : (
             <ProfileAvatar picture={view.picture || null} online={view.online} radius={20} />
-          )}
-          <View style={styles.texts}>
-            <View style={styles.titleLine}>
-              <Text numberOfLines={1} style={[text.body, styles.name, { fontWeight: weight }]}>
-                {name}
-              </Text>
-              {view.unread ? (
-                <View
-                  testID="unread-dot"
-                  // The count's badge says it when there is one.
-                  {...(badged ? { 'aria-hidden': true } : { role: 'img', 'aria-label': t('Unread') })}
-                  style={[styles.dot, { backgroundColor: colors.accent }]}
-                />
-              ) : null}
-            </View>
-            <Text numberOfLines={1} style={[text.secondary, { fontWeight: weight, color: view.unread ? colors.text : colors.secondaryText }]}>
-              {preview}
-            </Text>
-          </View>
-          <View style={styles.trailing}>
+          )
+        }
+        trailing={
+          <>
             <Text style={text.secondary}>{view.time ? timeAgo(view.time, locale) : ''}</Text>
             {badged ? (
               <View role="img" aria-label={tr('Unread messages: {}', [view.unreadCount])} style={[styles.badge, { backgroundColor: colors.accent }]}>
                 <Text style={styles.badgeText}>{view.unreadCount}</Text>
               </View>
             ) : null}
-          </View>
-        </Pressable>
-        {Platform.OS === 'web' ? (
-          <IconButton label={t('More options')} onPress={() => void menu()}>
-            <Ionicons name="ellipsis-vertical" size={18} color={colors.secondaryText} />
-          </IconButton>
-        ) : null}
-      </View>
+          </>
+        }
+      >
+        <View style={styles.titleLine}>
+          <Text numberOfLines={1} style={[text.body, styles.name, { fontWeight: weight }]}>
+            {name}
+          </Text>
+          {view.unread ? (
+            <View
+              testID="unread-dot"
+              // The count's badge says it when there is one.
+              {...(badged ? { 'aria-hidden': true } : { role: 'img', 'aria-label': t('Unread') })}
+              style={[styles.dot, { backgroundColor: colors.accent }]}
+            />
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[text.secondary, styles.preview, { fontWeight: weight, color: view.unread ? colors.text : colors.secondaryText }]}>
+          {preview}
+        </Text>
+      </ListRow>
     </SwipeActions>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
-  texts: { flex: 1, gap: 2 },
+  row: { paddingVertical: spacing.md },
+  preview: { marginTop: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 5 },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '700' },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/format';
 import { useI18n } from '@/i18n';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { ProfileAvatar } from '@/views';
+import { ListRow, ProfileAvatar } from '@/views';
 import { reactionInfo, ReactionImage, type ReactionEntry } from '@/views/reactions';
 import { withOpacity } from '@/views/reactions/colorOpacity';
 import type { NotificationEntry } from '../records/notificationRecord';
@@ -26,36 +26,35 @@ export const NotificationRow = memo(function NotificationRow({ entry, reactions,
   const unread = !entry.seen;
   const background = unread ? withOpacity(ACCENT, brightness === 'dark' ? 0.15 : 0.07) : 'transparent';
   return (
-    <Pressable
+    // Read as who, what, then when.
+    <ListRow
       testID="notification-row"
-      accessibilityRole="button"
-      // Named by what it shows: who, what, then when.
       onPress={() => onOpen(entry)}
-      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.pressed : background }]}
+      background={background}
+      style={styles.row}
+      leading={
+        <View style={styles.avatar}>
+          <ProfileAvatar picture={entry.from.picture} radius={26} />
+          {reaction ? (
+            <View style={styles.reaction} testID="notification-reaction">
+              <ReactionImage imageUrl={reaction.image_url} size={24} />
+            </View>
+          ) : null}
+        </View>
+      }
     >
-      <View style={styles.avatar}>
-        <ProfileAvatar picture={entry.from.picture} radius={26} />
-        {reaction ? (
-          <View style={styles.reaction} testID="notification-reaction">
-            <ReactionImage imageUrl={reaction.image_url} size={24} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <Text style={text.body}>
-          {name ? <Text style={text.bodyBold}>{name} </Text> : null}
-          {entry.message}
-        </Text>
-        <Text style={[text.secondary, styles.time, unread && { color: colors.accentText }]}>{timeAgo(entry.time, locale)}</Text>
-      </View>
-    </Pressable>
+      <Text style={text.body}>
+        {name ? <Text style={text.bodyBold}>{name} </Text> : null}
+        {entry.message}
+      </Text>
+      <Text style={[text.secondary, styles.time, unread && { color: colors.accentText }]}>{timeAgo(entry.time, locale)}</Text>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  row: { paddingVertical: spacing.md },
   avatar: { width: 52, height: 52 },
   reaction: { position: 'absolute', right: -4, bottom: -4 },
-  texts: { flex: 1, gap: spacing.xxs },
-  time: { fontSize: 12 },
+  time: { fontSize: 12, marginTop: spacing.xxs },
 });

@@ -13,8 +13,8 @@ const option = (option_id: number, text: string, votes: number, checked = false)
 const poll = (options: ReturnType<typeof option>[]) => ({ votes: options.reduce((n, o) => n + o.votes, 0), options });
 
 const widthOf = (index: number) => StyleSheet.flatten(screen.getAllByTestId('poll-bar')[index].props.style).width;
-// An option is a radio button named with its count, as it shows: "River path 2".
-const row = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name} \\d+$`) });
+// An option is a radio button named by what it shows: the option, then its count.
+const row = (name: string) => screen.getByRole('radio', { name });
 const isChecked = (name: string) => row(name).props.accessibilityState?.checked === true;
 
 beforeEach(() => {

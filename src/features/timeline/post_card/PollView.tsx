@@ -48,8 +48,7 @@ function OptionRow({ option, total, onVote }: RowProps) {
   return (
     <Pressable
       role="radio"
-      // The count is read with the option, as it shows.
-      aria-label={`${label} ${votes}`}
+      // Named by what it shows: the option, then its count.
       aria-checked={checked}
       onPress={() => onVote(option)}
       style={[styles.row, { borderColor: checked ? colors.accent : colors.divider }]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
@@ -42,6 +42,8 @@ const has = {
   testId: (id: string) => () => expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy(),
   noTestId: (id: string) => () => expect(screen.queryByTestId(id)).toBeNull(),
   label: (label: string) => () => expect(screen.getByLabelText(label)).toBeTruthy(),
+  /** A radio button named by what it shows: its text, then its count. */
+  radio: (text: string, count: number) => () => expect(within(screen.getByRole('radio', { name: text })).getByText(String(count))).toBeTruthy(),
   noText: (text: string) => () => expect(screen.queryByText(text)).toBeNull(),
 };
 
@@ -85,7 +87,7 @@ describe('PostCard draws every kind of post', () => {
       basePost({ link: { url: 'https://kovani.example/trails', host: 'kovani.example', title: 'Five &quot;easy&quot; trails', text: 'Walks &amp; views' } }),
       [has.text('KOVANI.EXAMPLE'), has.text('Five "easy" trails'), has.text('Walks & views')],
     ],
-    ['a poll', basePost({ poll: POLL }), [has.label('River path 2'), has.label('Ridge climb 1')]],
+    ['a poll', basePost({ poll: POLL }), [has.radio('River path', 2), has.radio('Ridge climb', 1)]],
     [
       'a share with its origin',
       basePost({ post_type: 'shared', text: 'Look at this', origin: ORIGIN }),

@@ -13,6 +13,10 @@ describe.each(['light', 'dark'] as const)('the %s palette', (brightness) => {
     expect(contrastRatio(colors[text as Token], colors[surface as Token])).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each(SURFACES)('the focus ring stands out at 3:1 from %s', (surface) => {
+    expect(contrastRatio(colors.focusRing, colors[surface])).toBeGreaterThanOrEqual(3);
+  });
+
   it.each([
     ['filledButtonText', 'filledButton'],
     ['priceText', 'field'],

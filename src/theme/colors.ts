@@ -5,11 +5,13 @@ export const ACCENT = '#5E72E4';
 // cards, placeholders, pressed rows; `grey` is its older name), `divider` and `outline`.
 // Text shades (`text`, `secondaryText` — the muted text —, `accentText`, `errorText`, `priceText`)
 // keep WCAG AA contrast (4.5:1) on every one of those surfaces; `accent` itself is a fill
-// (buttons, spinners, checks), too light to be read as text on white.
+// (buttons, spinners, checks), too light to be read as text on white. `focusRing`, the keyboard's
+// focus mark, stands out at 3:1 or more from every surface.
 export const palette = {
   light: {
     accent: ACCENT,
     accentText: '#4A5DD8',
+    focusRing: '#4A5DD8',
     // The member's own chat bubbles: white text on it keeps 4.5:1.
     ownBubble: '#4A5DD8',
     grey: '#EEEEEE',
@@ -37,6 +39,7 @@ export const palette = {
   dark: {
     accent: ACCENT,
     accentText: '#9AA6F2',
+    focusRing: '#9AA6F2',
     ownBubble: '#4A5DD8',
     grey: '#3A3B3B',
     field: '#3A3B3B',

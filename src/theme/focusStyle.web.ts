@@ -3,7 +3,7 @@ import type { Colors } from './colors';
 let sheet: HTMLStyleElement | null = null;
 
 /**
- * Keyboard focus in the app's own style on every control: an accent ring that follows the
+ * Keyboard focus in the app's own style on every control: a ring in the accent's hue that follows the
  * control's corners, in place of the browser's dark double rectangle. Text inputs set their own
  * ring (or leave it to the rounded field around them), which wins over this rule.
  */
@@ -14,5 +14,5 @@ export function applyFocusStyle(colors: Colors): void {
     sheet.id = 'app-focus-style';
     document.head.appendChild(sheet);
   }
-  sheet.textContent = `:focus-visible{outline:2px solid ${colors.accent};outline-offset:2px}`;
+  sheet.textContent = `:focus-visible{outline:2px solid ${colors.focusRing};outline-offset:2px}`;
 }

@@ -3,9 +3,9 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 
 import { useAppTheme, type Colors } from '@/theme';
 
-/** The app's focus mark: a ring in the accent colour that follows the corners of what it rings. */
+/** The app's focus mark: a ring in the accent's hue, clear on every surface, that follows the corners of what it rings. */
 export function focusRing(colors: Colors): ViewStyle {
-  return { outlineColor: colors.accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 };
+  return { outlineColor: colors.focusRing, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 };
 }
 
 const FieldFocus = createContext<((focused: boolean) => void) | null>(null);

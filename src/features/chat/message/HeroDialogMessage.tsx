@@ -8,7 +8,7 @@ import type { JsonMap } from '@/api/values';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useSystem } from '@/state';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { useAppTheme, useTextStyles } from '@/theme';
 import { ReactionIconButton } from '@/views/reaction_icon_button';
 import { messageReactions } from '@/views/reactions';
 import { confirmAction } from '../confirmDialog';
@@ -51,7 +51,8 @@ export function HeroDialogMessage({ message, own, frame, close, onReact, onCopy,
           key: 'delete',
           label: t('Delete'),
           icon: 'trash-outline' as const,
-          color: ERROR_RED,
+          // The theme's error text reads on the menu's grey in both themes; the alert red does not.
+          color: colors.errorText,
           run: async () => {
             const yes = await confirmAction({ title: t('Delete Message'), text: t('Are you sure you want to delete this message?'), confirm: t('Delete') });
             if (!yes) return;

@@ -88,8 +88,8 @@ export function VoiceRecorderBar({ maxSeconds, onCancel, onSend }: Props) {
         {maxSeconds > 0 ? ` / ${clockText(maxSeconds)}` : ''}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('Cancel')} onPress={() => void cancel()} disabled={sending} style={styles.button}>
-        <Ionicons name="trash-outline" size={20} color={ERROR_RED} />
-        <Text style={[text.button, { color: ERROR_RED }]}>{t('Cancel')}</Text>
+        <Ionicons name="trash-outline" size={20} color={colors.errorText} />
+        <Text style={[text.button, { color: colors.errorText }]}>{t('Cancel')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

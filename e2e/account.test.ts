@@ -9,8 +9,8 @@ const TABS = ['Home', 'Chats', 'Notifications', 'Profile', 'Menu'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  // A tab's name starts with its badge's count ("3 Chats").
-  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => ((await tab.getAttribute('aria-label')) ?? '').replace(/^\d+ /, '')));
+  // A tab shows its badge's count before its label ("3 Chats").
+  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => ((await tab.textContent()) ?? '').replace(/^\d+\s*/, '').trim()));
 }
 
 async function openSignIn(page: Page): Promise<void> {

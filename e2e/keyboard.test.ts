@@ -20,15 +20,14 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 200 } 
   assert.fail(`${limit} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached ${target}`);
 }
 
-/** What has the focus: its name as a screen reader reads it, and the feed card it sits in. */
-const focusNow = (page: Page) =>
-  page.evaluate(() => {
-    const node = document.activeElement;
-    if (!node || node === document.body) return { name: '', card: null };
-    const card = node.closest('[data-testid="posts-list-item"]');
-    const name = node.getAttribute('aria-label') ?? node.getAttribute('placeholder') ?? node.textContent ?? '';
-    return { name: name.trim(), card: card ? (card.textContent ?? '').slice(0, 80) : null };
-  });
+/** What has the focus, as a screen reader announces it (`- button "Like" [pressed]`), and the feed card it sits in. */
+async function focusNow(page: Page): Promise<{ announced: string; card: string | null }> {
+  const focused = page.locator(':focus');
+  if ((await focused.count()) === 0) return { announced: '', card: null };
+  const announced = (await focused.ariaSnapshot()).split('\n')[0];
+  const card = await focused.evaluate((node) => node.closest('[data-testid="posts-list-item"]')?.textContent?.slice(0, 80) ?? null);
+  return { announced, card };
+}
 
 describe('a member with a keyboard alone', () => {
   let app: RunningApp;
@@ -40,6 +39,8 @@ describe('a member with a keyboard alone', () => {
   after(() => app?.close());
 
   it('signs in', async () => {
+    await tabTo(page, page.getByRole('button', { name: 'Get Started', exact: true }));
+    await page.keyboard.press('Enter');
     await page.getByText('Sign In to your Account').waitFor();
     await tabTo(page, page.getByLabel('Email or Username', { exact: true }));
     await page.keyboard.type(DEMO.login);
@@ -52,8 +53,8 @@ describe('a member with a keyboard alone', () => {
   });
 
   it('reads the feed card after card, reacts to a post, opens it and comments', async () => {
-    const card = page.getByTestId('posts-list-item').filter({ hasText: 'Good vibes only' }).first();
-    const like = card.getByRole('button', { name: 'Like', exact: true });
+    const card = page.getByTestId('posts-list-item').filter({ hasText: 'Up early for this one' }).first();
+    const like = card.getByRole('button', { name: 'Like', exact: true, pressed: false });
     // Walking down to the post passes through the cards above it, each in turn, and every stop
     // on the way is named.
     const passed = new Set<string>();
@@ -61,7 +62,7 @@ describe('a member with a keyboard alone', () => {
       assert.ok(presses < 200, 'Tab never reached the post\'s "Like"');
       await page.keyboard.press('Tab');
       const now = await focusNow(page);
-      assert.notEqual(now.name, '', `a tab stop with no name after ${[...passed].at(-1) ?? 'the top'}`);
+      assert.match(now.announced, /^- [a-z]+ "[^"]+"/, `every tab stop has a role and a name (after ${[...passed].at(-1) ?? 'the top'})`);
       if (now.card !== null) passed.add(now.card);
     }
     assert.ok(passed.size >= 2, `the walk went through the cards above the post (${passed.size})`);
@@ -72,11 +73,13 @@ describe('a member with a keyboard alone', () => {
     await tabTo(page, card.getByRole('button', { name: 'Comment', exact: true }));
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Post', exact: true }).waitFor();
-    await tabTo(page, page.getByLabel('Write a comment...', { exact: true }));
+    const field = page.getByLabel('Write a comment...', { exact: true });
+    await tabTo(page, field);
     await page.keyboard.type('Typed without a mouse');
     await tabTo(page, page.getByTestId('comment-composer').getByRole('button', { name: 'Send', exact: true }));
     await page.keyboard.press('Enter');
-    await page.getByTestId('comment-row').filter({ hasText: 'Typed without a mouse' }).waitFor();
+    await page.getByText('Typed without a mouse', { exact: true }).waitFor();
+    assert.equal(await field.inputValue(), '');
   });
 
   it('goes back, opens a conversation from the Chats tab and sends a message', async () => {

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings, pageAtRest } from './axe.ts';
-import { SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
+import { nameStarting, SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
 
 const TRANSLATIONS = join(WEB_DIR, '..', '..', 'assets', 'translations');
 
@@ -29,7 +29,7 @@ export { until } from './harness.ts';
 
 /** A control whose name starts with `start` (rows are named by all they show: name, message, time). */
 export function namedFrom(scope: Page | Locator, role: 'button' | 'link', start: string): Locator {
-  return scope.getByRole(role, { name: new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+  return scope.getByRole(role, { name: nameStarting(start) });
 }
 
 /** A tab of the main shell; its name may start with its badge's count ("3 Chats"). */

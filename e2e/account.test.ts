@@ -9,8 +9,9 @@ const TABS = ['Home', 'Chats', 'Notifications', 'Profile', 'Menu'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  // A tab shows its badge's count before its label ("3 Chats").
-  return Promise.all((await page.getByRole('tab').all()).map(async (tab) => ((await tab.textContent()) ?? '').replace(/^\d+\s*/, '').trim()));
+  // A tab is named by what it shows, its badge's count before its label ("3 Chats").
+  const names = await Promise.all((await page.getByRole('tab').all()).map(async (tab) => /"(.*)"/.exec(await tab.ariaSnapshot())?.[1] ?? ''));
+  return names.map((name) => name.replace(/^\d+\s+/, ''));
 }
 
 async function openSignIn(page: Page): Promise<void> {

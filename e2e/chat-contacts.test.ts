@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { nameStarting, startApp, until, type RunningApp } from './harness.ts';
 
 const chatsTab = (page: Page) => page.getByRole('tab', { name: /Chats/ }).or(page.getByRole('button', { name: /^Chats/ })).first();
-const row = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const row = (page: Page, name: string | RegExp) => page.getByRole('button', { name: typeof name === 'string' ? nameStarting(name) : name });
 const composer = (page: Page) => page.getByLabel('Write a message');
 const messages = (page: Page) => page.getByTestId('chat-message');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });

@@ -4,14 +4,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { nameStarting, startApp, type RunningApp } from './harness.ts';
 
 const PHOTO = resolve(import.meta.dirname, '../service/assets/media/photos/lake.jpg');
 const A_NAME = 'Dana Demo';
 const B_NAME = 'Mateo García';
 
 const chatsTab = (page: Page) => page.getByRole('tab', { name: /Chats/ }).or(page.getByRole('button', { name: /^Chats/ })).first();
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('button', { name: nameStarting(name) });
 const composer = (page: Page) => page.getByLabel('Write a message');
 const messages = (page: Page) => page.getByTestId('chat-message');
 
@@ -55,7 +55,7 @@ describe('messaging between two members', () => {
     const unread = row(b, A_NAME);
     await unread.filter({ hasText: 'Hello Mateo, lunch today?' }).waitFor({ timeout: 10_000 });
     await unread.getByTestId('unread-dot').waitFor();
-    await unread.getByLabel('1', { exact: true }).waitFor();
+    await unread.getByRole('img', { name: 'Unread messages: 1', exact: true }).waitFor();
 
     await unread.click();
     await messages(b).filter({ hasText: 'Hello Mateo, lunch today?' }).waitFor();
@@ -148,8 +148,7 @@ describe('messaging between two members', () => {
     const group = a.getByRole('button', { name: /^Sofia Rossi, João Silva/ });
     await group.waitFor();
     // The innermost block holding the row's button is the row, with its menu button.
-    const menuOf = (name: RegExp | string) =>
-      a.locator('div').filter({ has: a.getByRole('button', { name, exact: typeof name === 'string' }) }).last().getByRole('button', { name: 'More options' });
+    const menuOf = (name: RegExp) => a.locator('div').filter({ has: a.getByRole('button', { name }) }).last().getByRole('button', { name: 'More options' });
     await menuOf(/^Sofia Rossi, João Silva/).click();
     await a.getByRole('button', { name: 'Leave', exact: true }).click();
     await a.getByRole('heading', { name: 'Leave Conversation' }).waitFor();
@@ -157,7 +156,7 @@ describe('messaging between two members', () => {
     await group.waitFor({ state: 'detached' });
 
     const aylin = row(a, 'Aylin Yıldız');
-    await menuOf('Aylin Yıldız').click();
+    await menuOf(nameStarting('Aylin Yıldız')).click();
     await a.getByRole('button', { name: 'Delete', exact: true }).click();
     await a.getByRole('heading', { name: 'Delete Conversation' }).waitFor();
     await a.getByRole('button', { name: 'Delete', exact: true }).last().click();

@@ -33,6 +33,16 @@ export async function until(what: string, check: () => Promise<boolean>, tries =
   assert.fail(`never happened: ${what}`);
 }
 
+/**
+ * A name that starts with `start`, as a row's does: rows are named by all they show (name, then
+ * message, then time). `start` ends at a word's end unless it ends in a space ("Sofia Rossi" is
+ * not "Sofia Rossi, Yasmin Al-Harbi").
+ */
+export function nameStarting(start: string): RegExp {
+  const escaped = start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}${/\s$/.test(start) ? '' : '(?=\\s|$)'}`);
+}
+
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
   for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { nameStarting, startApp, type RunningApp } from './harness.ts';
 
 // Two members at once: the demo member in the app's own page, Yasmin Al-Harbi in a browser context of her own.
 describe('people: profiles, friendships, follows, blocking, search and notifications', () => {
@@ -20,6 +20,8 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
 
   const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^(\\S+ )?${name}$`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  // A row of a list is named by all it shows: who, what, then when.
+  const row = (page: Page, start: string) => page.getByRole('button', { name: nameStarting(start) });
   const home = async (page: Page) => {
     await page.goto(`${app.url}/`);
     await tab(page, 'Home').waitFor();
@@ -34,7 +36,7 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
 
     await yasmin.goto(`${app.url}/`);
     await tab(yasmin, 'Notifications').click();
-    await button(yasmin, 'Dana Demo sent you a friend request').click();
+    await row(yasmin, 'Dana Demo sent you a friend request').click();
     await yasmin.waitForURL(/\/profile\?/);
     await button(yasmin, 'Accept').click();
     await button(yasmin, 'Friends').waitFor();
@@ -76,7 +78,7 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
     await button(page, 'Search').click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.pressSequentially('lena', { delay: 80 });
-    await button(page, 'Lena Schmidt').waitFor();
+    await row(page, 'Lena Schmidt').waitFor();
     await field.fill('#running');
     await page.getByRole('tab', { name: 'Posts' }).click();
     await page.getByText('Finished my first 10 km run!').locator('visible=true').first().waitFor();
@@ -94,14 +96,14 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
     await home(page);
     assert.match((await tab(page, 'Notifications').textContent()) ?? '', /\d/);
     await tab(page, 'Notifications').click();
-    await button(page, 'Lena Schmidt reacted to your post').waitFor();
+    await row(page, 'Lena Schmidt reacted to your post').waitFor();
     await page.waitForFunction(() => ![...document.querySelectorAll('[role="tab"]')].some((el) => /^Notifications.*\d/.test(el.textContent ?? '')));
     await tab(page, 'Notifications').filter({ hasNotText: /\d/ }).waitFor();
 
-    await button(page, 'Lena Schmidt reacted to your post').click();
+    await row(page, 'Lena Schmidt reacted to your post').click();
     await page.waitForURL(/\/post\/\d+/);
     await page.goBack();
-    await button(page, 'João Silva started following you').click();
+    await row(page, 'João Silva started following you').click();
     await page.waitForURL(/\/profile\?userId=\d+/);
     await button(page, 'Message').waitFor();
   });

@@ -36,8 +36,16 @@ function showFeed(system: Record<string, unknown>, user: Record<string, unknown>
       <SnackBarHost />
     </>,
   );
-  // The list view finishes its first layout on a timer of its own.
-  return act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The list lays its rows out in the frames after its first render, and draws those below the
+  // screen once its first frame is painted: the feed is settled after a few frames.
+  return act(() => frames(3));
+}
+
+function frames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  });
 }
 
 const feedQueries = () => api.mock.calls.filter(([endpoint]) => endpoint === 'timeline/feed').map(([, options]) => options.query);

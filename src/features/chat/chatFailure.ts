@@ -1,6 +1,6 @@
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t } from '@/i18n';
-import type { Reply } from '@/lib';
+import type { Reply } from '@/api/request';
 import { replaceSnackBar, snackBarError, snackBarWarning } from '@/views';
 
 /**

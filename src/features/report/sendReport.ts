@@ -1,4 +1,4 @@
-import { post, type Reply } from '@/lib';
+import { postJson, type Reply } from '@/api/request';
 
 export interface ReportRequest {
   id: string;
@@ -9,5 +9,5 @@ export interface ReportRequest {
 
 /** Sends a report; the reply tells whether it reached the service (`offline`) and what it said. */
 export function sendReport(report: ReportRequest): Promise<Reply> {
-  return post('data/report', { id: report.id, handle: report.handle, category: report.category, reason: report.reason });
+  return postJson('data/report', { id: report.id, handle: report.handle, category: report.category, reason: report.reason });
 }

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '@/api/decode';
 import { asText, isMap } from '@/api/values';
 import { t } from '@/i18n';
-import { request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { request } from '@/api/request';
 import { hideCurrentSnackBar, showSnackBar } from '@/views/snackbar';
 
 export interface ReportCategory {

@@ -1,4 +1,4 @@
-import { request } from '@/lib';
+import { request } from '@/api/request';
 import { leaveSession } from './leaveSession';
 import { showSignOutFailed } from './components/SignOutFailedDialog';
 

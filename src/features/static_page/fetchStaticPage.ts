@@ -1,5 +1,5 @@
 import { asText, isMap } from '@/api/values';
-import { request } from '@/lib';
+import { request } from '@/api/request';
 
 /** A static page as the sheet shows it. */
 export interface StaticPage {

@@ -1,5 +1,5 @@
 import { withFileName, type UploadSource } from '@/api/uploadSource';
-import { request } from '@/lib';
+import { request } from '@/api/request';
 import { t } from '@/i18n';
 import { showErrorSnackBar } from '@/views/snackbar';
 import { getGUID } from './getGUID';

@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE } from '@/api/decode';
 import { isTrue } from '@/api/values';
 import { t } from '@/i18n';
-import { request } from '@/lib';
+import { request } from '@/api/request';
 import { listItems, SHEET_POLICY, usePager, type PageAnswer } from '@/lib/paging';
 import { showErrorSnackBar } from '@/views/snackbar';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson, request } from '@/api/request';
 import { goHome } from '@/routes/goHome';
 import { push } from '@/routes/router';
 import { UserNotifier, useSystem, useUser } from '@/state';
@@ -27,7 +28,7 @@ export function ActivationScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const activate = useBusyAction(async (entered: string) => {
-    const reply = await post('auth/activation', { code: entered });
+    const reply = await postJson('auth/activation', { code: entered });
     if (!activate.mounted()) return;
     if (!reply.ok) {
       showReplyError(reply);

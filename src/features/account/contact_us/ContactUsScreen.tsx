@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson } from '@/api/request';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
 import { AccountPage } from '../shared/AccountPage';
@@ -31,7 +32,7 @@ export function ContactUsScreen() {
 
   const send = useBusyAction(async () => {
     const sending = form;
-    const reply = await post('app/contact_us', { ...sending });
+    const reply = await postJson('app/contact_us', { ...sending });
     if (!send.mounted()) return;
     if (reply.ok) {
       setSent(sending);

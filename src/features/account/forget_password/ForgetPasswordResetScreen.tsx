@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson } from '@/api/request';
 import type { RootStackParamList } from '@/routes/types';
 import { popTo } from '@/routes/router';
 import { useTextStyles } from '@/theme';
@@ -32,7 +33,7 @@ export function ForgetPasswordResetScreen({ route }: Props) {
   const [errors, setErrors] = useState<Errors>({});
 
   const reset = useBusyAction(async () => {
-    const reply = await post('auth/forget_password_reset', { email, reset_key: resetKey, password, confirm });
+    const reply = await postJson('auth/forget_password_reset', { email, reset_key: resetKey, password, confirm });
     if (!reset.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     showReplySuccess(reply, t('Your password has been changed'));

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText, type JsonMap } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson, request } from '@/api/request';
 import { goHome } from '@/routes/goHome';
 import { store, userProvider, UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme } from '@/theme';
@@ -51,7 +52,7 @@ export function GettingStartedScreen() {
 
   const saving = useBusyAction(async () => {
     if (step === 1) {
-      const reply = await post('auth/getting_started_update', infoBody(country, texts));
+      const reply = await postJson('auth/getting_started_update', infoBody(country, texts));
       if (!saving.mounted()) return;
       if (!reply.ok) return showReplyError(reply);
       UserNotifier.set(userWithInfo(store.get(userProvider), country, texts));

@@ -1,5 +1,5 @@
 import { asText, isMap, type JsonMap } from '@/api/values';
-import { request } from '@/lib';
+import { request } from '@/api/request';
 import type { Choice } from '../sign_up/loadSignUpLists';
 
 export type CountriesResult = { ok: true; countries: Choice[] } | { ok: false; message: string };

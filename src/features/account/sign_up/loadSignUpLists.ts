@@ -1,5 +1,5 @@
 import { asText, isMap } from '@/api/values';
-import { request, type Reply } from '@/lib';
+import { request, type Reply } from '@/api/request';
 import { readCustomFields, type CustomField } from './customFields';
 import type { ShownFields } from './signUpForm';
 

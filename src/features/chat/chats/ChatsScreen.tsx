@@ -7,7 +7,8 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type Nativ
 import type { JsonMap } from '@/api/values';
 import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
 import { useI18n } from '@/i18n';
-import { useBusyAction, type Reply } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { type Reply } from '@/api/request';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { chatsRefreshProvider, useSystem } from '@/state';

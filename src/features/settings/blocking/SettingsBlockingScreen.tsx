@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Vi
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t as translate, useI18n } from '@/i18n';
-import { request } from '@/lib';
+import { request } from '@/api/request';
 import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';

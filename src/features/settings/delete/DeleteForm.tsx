@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson } from '@/api/request';
 import { PasswordEye } from '@/features/account';
 import { FilledButton, showErrorSnackBar, TextField } from '@/views';
 import { leaveSession } from '../leaveSession';
@@ -16,7 +17,7 @@ export function DeleteForm() {
 
   const deleting = useBusyAction(async (typed: string) => {
     // Sent exactly as typed: blanks are a password too.
-    const reply = await post('user/delete', { password: typed });
+    const reply = await postJson('user/delete', { password: typed });
     if (reply.ok) return leaveSession();
     showErrorSnackBar(reply.message);
   });

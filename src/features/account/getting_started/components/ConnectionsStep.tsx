@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { post } from '@/lib';
+import { postJson } from '@/api/request';
 import { useSystem } from '@/state';
 import { useTextStyles } from '@/theme';
 import { NoData } from '@/views';
@@ -23,7 +23,7 @@ export function ConnectionsStep({ people, onConnected }: Props) {
   const friends = isTrue(useSystem().friends_enabled);
   const connect = async (member: JsonMap) => {
     const userId = asText(member.user_id);
-    const reply = await post('user/connect', { do: friends ? 'friend-add' : 'follow', id: parseInt(userId, 10) });
+    const reply = await postJson('user/connect', { do: friends ? 'friend-add' : 'follow', id: parseInt(userId, 10) });
     if (reply.ok) onConnected(userId);
     else showReplyError(reply);
   };

@@ -3,7 +3,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { useI18n, t } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson } from '@/api/request';
 import { deviceFields } from '@/platform/deviceInfo';
 import { push } from '@/routes/router';
 import { FilledButton, TextButton } from '@/views/Buttons';
@@ -15,7 +16,7 @@ import { hasErrors, validateSignIn, type SignInErrors } from '../validateSignIn'
 import { PasswordEye } from './PasswordEye';
 
 async function signIn(login: string, password: string): Promise<void> {
-  const reply = await post('auth/signin', {
+  const reply = await postJson('auth/signin', {
     username_email: login.trim(),
     password,
     ...deviceFields(),

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { postJson } from '@/api/request';
 import { deviceFields } from '@/platform/deviceInfo';
 import { FilledButton } from '@/views/Buttons';
 import { showErrorSnackBar } from '@/views/snackbar';
@@ -12,7 +13,7 @@ import { validateCode } from '../codeValue';
 import { CodeEntry } from './CodeEntry';
 
 async function checkCode(userId: string, code: string): Promise<void> {
-  const reply = await post('auth/two_factor_authentication', {
+  const reply = await postJson('auth/two_factor_authentication', {
     user_id: userId,
     two_factor_key: code,
     ...deviceFields(),

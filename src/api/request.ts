@@ -40,6 +40,14 @@ export function offlineReply(): Reply {
   return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '' };
 }
 
+/**
+ * A failure told without the service's own words, for lists and background requests that have
+ * nothing of the service's to show: the generic failure, or the connection message.
+ */
+export function plainFailureText(reply: Reply): string {
+  return reply.offline ? reply.message : t(GENERIC_FAILURE);
+}
+
 export async function request(endpoint: string, options: RequestOptions = {}): Promise<Reply> {
   try {
     const envelope = await sendAPIRequest(endpoint, options);

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GENERIC_FAILURE } from '@/api/decode';
-import { t as translate, useI18n } from '@/i18n';
 import { request } from '@/api/request';
-import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
+import { useI18n } from '@/i18n';
+import { pageOfReply, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
 import { BlockedUserItem } from './BlockedUserItem';
@@ -23,10 +22,8 @@ const BLOCKED_POLICY: PagingPolicy = {
 };
 
 async function fetchBlocked(offset: number): Promise<PageAnswer<BlockedEntry>> {
-  const reply = await request('user/blocked', { queryParameters: { offset: String(offset) } });
-  // "There is something that went wrong!" whatever the cause: the list has no message of its own to show.
-  if (!reply.ok) return { failure: reply.offline ? reply.message : translate(GENERIC_FAILURE) };
-  return { items: readBlockedPage(reply.body.data), hasMore: reply.body.has_more === true };
+  // More pages only when `has_more` is exactly true: this list's answer counts "1" as none.
+  return pageOfReply(await request('user/blocked', { queryParameters: { offset: String(offset) } }), readBlockedPage, (more) => more === true);
 }
 
 const keyOf = (entry: BlockedEntry) => String(entry.userId);

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { postJson } from '@/api/request';
 import type { RootStackParamList } from '@/routes/types';
 import { popTo } from '@/routes/router';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
 import { PasswordEye } from '../sign_in/components/PasswordEye';
+import { resetPassword } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
@@ -33,7 +33,7 @@ export function ForgetPasswordResetScreen({ route }: Props) {
   const [errors, setErrors] = useState<Errors>({});
 
   const reset = useBusyAction(async () => {
-    const reply = await postJson('auth/forget_password_reset', { email, reset_key: resetKey, password, confirm });
+    const reply = await resetPassword({ email, resetKey, password, confirm });
     if (!reset.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     showReplySuccess(reply, t('Your password has been changed'));

@@ -1,6 +1,6 @@
-import { request } from '@/api/request';
 import { listItems, pageOfReply, SHEET_POLICY, usePager } from '@/lib/paging';
 import { showErrorSnackBar } from '@/views/snackbar';
+import { fetchWhoReacted } from './requests';
 
 /**
  * Who reacted to a chat message, page by page; paging stops at the first empty or failed page,
@@ -8,8 +8,7 @@ import { showErrorSnackBar } from '@/views/snackbar';
  */
 export function useWhoReactsPages(messageId: string) {
   return usePager<unknown>({
-    fetchPage: async (page) =>
-      pageOfReply(await request('chat/reactions/who_reacts', { queryParameters: { message_id: messageId, offset: String(page) } }), listItems),
+    fetchPage: async (page) => pageOfReply(await fetchWhoReacted(messageId, page), listItems),
     source: messageId,
     policy: SHEET_POLICY,
     onFailure: showErrorSnackBar,

@@ -14,7 +14,7 @@ import { push } from '@/routes/router';
 import { chatsRefreshProvider, useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
-import { deleteConversation, leaveConversation } from '../chatRequests';
+import { deleteConversation, leaveConversation } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { heartbeatMs, usePolling } from '../usePolling';

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { isMap, type JsonMap } from '@/api/values';
 import { listItems, pageOfReply, POLLED_POLICY, usePager, type PageAnswer } from '@/lib/paging';
-import { fetchConversations } from '../chatRequests';
+import { fetchConversations } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 
@@ -28,7 +28,7 @@ export function useConversationsPager() {
   }, []);
   return usePager<JsonMap>({
     fetchPage,
-    source: 'chat/conversations',
+    source: 'conversations',
     policy: POLLED_POLICY,
     keyOf: conversationId,
     onFailure: showChatFailure,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type JsonMap } from '@/api/values';
 import { pageOfReply, SHEET_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
-import { fetchContacts } from '../chatRequests';
+import { fetchContacts } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { contactRecords } from './contactRecord';
 import { contactId } from './contactRecord';

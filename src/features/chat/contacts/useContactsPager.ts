@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { JsonMap } from '@/api/values';
 import { pageOfReply, POLLED_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
-import { fetchContacts } from '../chatRequests';
+import { fetchContacts } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { contactId, contactRecords } from './contactRecord';
 
@@ -13,5 +13,5 @@ const CONTACTS_POLICY: PagingPolicy = { ...POLLED_POLICY, keepPagesWhenFirstUnch
 /** The member's contacts, page by page, in the service's order. */
 export function useContactsPager() {
   const fetchPage = useCallback(async (offset: number): Promise<PageAnswer<JsonMap>> => pageOfReply(await fetchContacts(offset), contactRecords), []);
-  return usePager<JsonMap>({ fetchPage, source: 'chat/contacts', policy: CONTACTS_POLICY, keyOf: contactId, onFailure: showChatFailure });
+  return usePager<JsonMap>({ fetchPage, source: 'contacts', policy: CONTACTS_POLICY, keyOf: contactId, onFailure: showChatFailure });
 }

@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { useSystem, useUser } from '@/state';
 import { replaceSnackBar, showMessageOverlay, snackBarMessage, useScreenHandle } from '@/views';
-import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reactToMessage, reportSeen } from '../chatRequests';
+import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reactToMessage, reportSeen } from '../requests';
 import { showChatFailure, showRefusal } from '../chatFailure';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { messageId, reactAction, reactedMessage } from '../records/messageRecord';

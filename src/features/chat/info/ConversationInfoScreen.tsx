@@ -12,7 +12,7 @@ import type { RootStackParamList } from '@/routes/types';
 import { ChatsRefreshNotifier } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, MenuTile, ProfileAvatar, ProfileAvatarsOverlapping, replaceSnackBar, snackBarError, snackBarMessage } from '@/views';
-import { blockMember, deleteConversation, leaveConversation } from '../chatRequests';
+import { blockMember, deleteConversation, leaveConversation } from '../requests';
 import { confirmAction } from '../confirmDialog';
 import { readConversationInfo } from './infoRecord';
 import { Text } from '@/views/text';

@@ -13,7 +13,7 @@ export const signIn = (login: string, password: string): Promise<Reply> =>
 export const checkTwoFactorCode = (userId: string, code: string): Promise<Reply> =>
   postJson('auth/two_factor_authentication', { user_id: userId, two_factor_key: code, ...deviceFields() });
 
-/** `body`: the form's entries and the device's (see `signUpBody`). */
+/** The form's entries and the device's, as `signUpBody` makes them. */
 export const createAccount = (body: JsonMap): Promise<Reply> => postJson('auth/signup', body);
 
 export const fetchGenders = (): Promise<Reply> => request('app/genders');
@@ -46,7 +46,7 @@ export const fetchCountries = (): Promise<Reply> => request('app/countries');
 
 export const fetchNewPeople = (): Promise<Reply> => request('data/load', { queryParameters: { get: 'new_people', offset: '0', random: 'true' } });
 
-/** `body`: the country and the profile texts (see `infoBody`). */
+/** The country and the profile texts, as `infoBody` makes them. */
 export const saveStartingInfo = (body: JsonMap): Promise<Reply> => postJson('auth/getting_started_update', body);
 
 export const finishGettingStarted = (): Promise<Reply> => request('auth/getting_started_finish', { method: 'POST' });

@@ -25,7 +25,7 @@ import {
 } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
-import { fetchPost, sendComment, type CommentSort } from './commentRequests';
+import { fetchPost, sendComment, type CommentSort } from './requests';
 import { CommentComposer } from './components/CommentComposer';
 import { CommentItem } from './components/CommentItem';
 import { CommentsHeading } from './components/CommentsHeading';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { postJson } from '@/api/request';
 import { PasswordEye } from '@/features/account';
 import { FilledButton, showErrorSnackBar, TextField } from '@/views';
 import { leaveSession } from '../leaveSession';
+import { deleteAccount } from '../requests';
 
 /** The password confirms the deletion; there is no dialog on top. */
 export function DeleteForm() {
@@ -16,8 +16,7 @@ export function DeleteForm() {
   const [error, setError] = useState<string | null>(null);
 
   const deleting = useBusyAction(async (typed: string) => {
-    // Sent exactly as typed: blanks are a password too.
-    const reply = await postJson('user/delete', { password: typed });
+    const reply = await deleteAccount(typed);
     if (reply.ok) return leaveSession();
     showErrorSnackBar(reply.message);
   });

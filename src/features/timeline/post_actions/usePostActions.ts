@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 
-import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -8,6 +7,7 @@ import { showReportContentModal } from '@/features/report';
 import { showError, type ScreenHandle } from '@/views/snackbar';
 import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
 import { applyReaction } from '@/views/reactions';
+import { postAction, sharePost, type PostAction } from '../requests';
 import { closeScreen } from './closeScreen';
 import { copyLink } from './copyLink';
 import { askShareMessage, confirmDelete } from './dialogs';
@@ -29,7 +29,7 @@ export interface PostActionsHost {
   routeKey?: string;
 }
 
-export type PostAction = 'save' | 'unsave' | 'hide' | 'delete' | 'enable_comments' | 'disable_comments';
+export type { PostAction };
 
 export interface PostActions {
   menu: () => Promise<void>;
@@ -37,8 +37,6 @@ export interface PostActions {
   action: (what: PostAction, success?: string) => Promise<void>;
   react: (reaction: string | null) => Promise<void>;
 }
-
-const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POST', body });
 
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
@@ -94,7 +92,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
   const shareToTimeline = async () => {
     const message = await askShareMessage();
     if (message === null || gone()) return;
-    const answer = await api('timeline/share', { method: 'POST', body: { post_id: postId(hostRef.current.current()), message } });
+    const answer = await sharePost(postId(hostRef.current.current()), message);
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);

@@ -1,4 +1,4 @@
-import { postJson, type Reply } from '@/api/request';
+import { postJson, request, type Reply } from '@/api/request';
 
 export interface ReportRequest {
   id: string;
@@ -11,3 +11,5 @@ export interface ReportRequest {
 export function sendReport(report: ReportRequest): Promise<Reply> {
   return postJson('data/report', { id: report.id, handle: report.handle, category: report.category, reason: report.reason });
 }
+
+export const fetchReportCategories = (): Promise<Reply> => request('app/categories', { queryParameters: { get: 'reports_categories' } });

@@ -9,12 +9,12 @@ import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { uploadFailureText, type PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import {
-  closeScreen,
   KeepWindowed,
   LIST_HAS_REFRESH_CONTROL,
   PostCard,

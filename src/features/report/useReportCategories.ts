@@ -20,7 +20,7 @@ export interface CategoriesState {
 }
 
 /** The categories of the categories answer that can be chosen, in the order received. */
-export function readCategories(data: unknown): ReportCategory[] {
+function readCategories(data: unknown): ReportCategory[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isMap).map((entry) => ({ id: asText(entry.category_id), name: asText(entry.category_name) }));
 }

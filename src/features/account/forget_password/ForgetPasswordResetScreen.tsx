@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/routes/types';
 import { popTo } from '@/routes/router';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
-import { PasswordEye } from '../sign_in/components/PasswordEye';
+import { PasswordEye } from '@/views/PasswordEye';
 import { resetPassword } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { webBaseUrl } from '@/config/settings';
-import { chooseFromSheet, dropPostsOf, PostsList, type SheetEntry } from '@/features/timeline';
+import { dropPostsOf, PostsList } from '@/features/timeline';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -13,6 +13,7 @@ import { onReturn } from '@/platform/appLifecycle';
 import { refreshApp, useUser } from '@/state';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, launchURL, showError, useScreenHandle } from '@/views';
+import { chooseFromSheet, type SheetEntry } from '@/views/sheet_menu';
 import { conversationUser, type Profile } from '../records/profileRecord';
 import { changeConnection } from '../requests';
 import { confirmBlock } from './confirmBlock';

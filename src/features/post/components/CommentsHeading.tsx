@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
-import { chooseFromSheet } from '@/features/timeline';
+import { chooseFromSheet } from '@/views/sheet_menu';
 import type { CommentSort } from '../requests';
 import { Text } from '@/views/text';
 

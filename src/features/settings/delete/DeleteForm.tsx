@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { PasswordEye } from '@/features/account';
+import { PasswordEye } from '@/views/PasswordEye';
 import { FilledButton, showErrorSnackBar, TextField } from '@/views';
 import { leaveSession } from '../leaveSession';
 import { deleteAccount } from '../requests';

@@ -4,16 +4,16 @@ import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { showReportContentModal } from '@/features/report';
+import { closeScreen } from '@/routes/closeScreen';
 import { showError, type ScreenHandle } from '@/views/snackbar';
+import { chooseFromSheet } from '@/views/sheet_menu';
 import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
 import { applyReaction } from '@/views/reactions';
 import { postAction, sharePost, type PostAction } from '../requests';
-import { closeScreen } from './closeScreen';
 import { copyLink } from './copyLink';
 import { askShareMessage, confirmDelete } from './dialogs';
 import { menuEntries, shareEntries, type MenuChoice } from './menuEntries';
 import { shareViaSystem } from './shareViaSystem';
-import { chooseFromSheet } from './SheetMenu';
 
 /** What the actions need from the card that runs them. */
 export interface PostActionsHost {

@@ -6,13 +6,13 @@ import { useI18n, t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { push } from '@/routes/router';
 import { FilledButton, TextButton } from '@/views/Buttons';
+import { PasswordEye } from '@/views/PasswordEye';
 import { showErrorSnackBar } from '@/views/snackbar';
 import { TextField } from '@/views/TextField';
 import { signIn } from '../../requests';
 import { completeSignIn } from '../completeSignIn';
 import { readSignInAnswer } from '../signInAnswer';
 import { hasErrors, validateSignIn, type SignInErrors } from '../validateSignIn';
-import { PasswordEye } from './PasswordEye';
 
 async function trySignIn(login: string, password: string): Promise<void> {
   const outcome = readSignInAnswer(await signIn(login.trim(), password));

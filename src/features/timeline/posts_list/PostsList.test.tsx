@@ -17,7 +17,7 @@ jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn
 
 // Counts how often each card is drawn and lets a test change or remove its post.
 const mockDraws = new Map<string, number>();
-jest.mock('./cardView', () => {
+jest.mock('../post_card', () => {
   const { memo } = require('react');
   const { Pressable: Press, Text: Label } = require('react-native');
   return {

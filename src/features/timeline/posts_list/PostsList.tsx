@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEv
 
 import type { JsonMap } from '@/api/values';
 import { animateScrollToTop } from './animateScroll';
-import { PostCard } from './cardView';
+import { PostCard } from '../post_card';
 import { PostsFooter } from './PostsFooter';
 import { KeepWindowed } from './KeepWindowed';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';

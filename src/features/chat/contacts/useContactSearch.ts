@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type JsonMap } from '@/api/values';
+import type { JsonMap } from '@/api/values';
 import { pageOfReply, SHEET_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { fetchContacts } from '../requests';
 import { showChatFailure } from '../chatFailure';
-import { contactRecords } from './contactRecord';
-import { contactId } from './contactRecord';
+import { contactId, contactRecords } from './contactRecord';
 
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_DELAY_MS = 500;

@@ -29,8 +29,6 @@ export interface PostActionsHost {
   routeKey?: string;
 }
 
-export type { PostAction };
-
 export interface PostActions {
   menu: () => Promise<void>;
   share: () => Promise<void>;

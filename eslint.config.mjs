@@ -5,7 +5,8 @@
 // - a feature reaches another feature only through its index (`@/features/name`);
 // - only src/root imports src/root (it registers the screens);
 // - a relative import stays inside its own folder (a feature, or one top folder of src);
-//   across folders the `@/` alias says where the code comes from.
+//   across folders the `@/` alias says where the code comes from;
+// - an endpoint is named only in a requests module (`requests.ts`), which the screens call.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -37,6 +38,27 @@ const leaves = (climbs) => ({
 
 // The icon set with the glyphs in use (src/views/Ionicons.tsx), never the library's whole map.
 const ICONS = { name: '@expo/vector-icons/Ionicons', message: 'Use `@/views/Ionicons`: it carries only the glyphs the app uses.' };
+
+// Each feature names its requests in one module, `requests.ts` (a shared folder that talks to the
+// service has its own): screens and hooks call a request by name, never by its endpoint. The
+// families are the first segments of the service's endpoints.
+const ENDPOINT = /^(app|auth|data|user|timeline|chat)\/[a-z_]/;
+const requestsOnly = {
+  meta: {
+    type: 'problem',
+    messages: { endpoint: 'Name this request in the folder\'s requests.ts and call it by name: endpoints stand in requests modules only.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && ENDPOINT.test(text)) context.report({ node, messageId: 'endpoint' });
+    };
+    return {
+      Literal: (node) => node.parent.type !== 'ImportDeclaration' && check(node, node.value),
+      TemplateLiteral: (node) => check(node, node.quasis[0].value.cooked),
+    };
+  },
+};
 
 const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns, paths: [ICONS] }] } });
 
@@ -113,6 +135,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/requests.ts', '**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { kovani: { rules: { 'endpoints-in-requests': requestsOnly } } },
+    rules: { 'kovani/endpoints-in-requests': 'error' },
   },
   ...layers,
 );

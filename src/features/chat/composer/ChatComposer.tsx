@@ -10,7 +10,7 @@ import { showImageUploadOptions, showVideoUploadOptions, uploadFile, UPLOAD_HAND
 import { useSystem } from '@/state';
 import { ERROR_RED, useAppTheme } from '@/theme';
 import { DirectionalIcon, IconButton, showErrorSnackBar } from '@/views';
-import { deleteUpload, reportTyping, sendMessage } from '../chatRequests';
+import { deleteUpload, reportTyping, sendMessage } from '../requests';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { requestMicPermission } from '../voice/micPermission';
 import { VoiceRecorderBar } from '../voice/VoiceRecorderBar';

@@ -15,7 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/routes/routeResult', () => ({ pushForResult: jest.fn() }));
-jest.mock('../posts_list/cardView', () => {
+jest.mock('../post_card', () => {
   const { Text } = require('react-native');
   return { PostCard: ({ post }: { post: { post_id: unknown; text: unknown } }) => <Text>{`card ${String(post.text)}`}</Text> };
 });

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
-import { post } from '@/lib';
 import { showImageUploadOptions } from '@/media/upload';
 import { UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
+import { deletePicture } from '../../requests';
 import { showReplyError } from '../../shared/replyFeedback';
 import { Text } from '@/views/text';
 
@@ -45,7 +45,7 @@ export function PictureStep() {
   const remove = async () => {
     if (busy) return;
     follow(true);
-    const reply = await post('user/image_delete', { handle: PICTURE_HANDLE });
+    const reply = await deletePicture(PICTURE_HANDLE);
     follow(false);
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update('user_picture', asText(reply.body.data));

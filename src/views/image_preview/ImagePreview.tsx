@@ -8,7 +8,7 @@ import { fixedColors } from '@/theme';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
-import { ZoomableImage } from '@/media/zoom/ZoomableImage';
+import { ZoomableImage } from '@/views/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
 import { showMessageOverlay } from '@/views/messageOverlay';
 import { presentModal } from '@/views/modal';

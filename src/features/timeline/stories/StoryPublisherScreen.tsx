@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { pickMedia, uploadFailureText, type PickedMedia, type PickOptions } from '@/media/upload';
+import { uploadFailureText, type PickedMedia } from '@/media/upload';
+import { pickMedia, type PickOptions } from '@/views/upload_options';
 import { popWithResult } from '@/routes/routeResult';
 import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton, showError, useScreenHandle } from '@/views';

@@ -6,7 +6,7 @@ import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { post } from '@/lib';
-import { showImageUploadOptions } from '@/media/upload';
+import { showImageUploadOptions } from '@/views/upload_options';
 import { UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';

@@ -1,10 +1,8 @@
 import { withFileName, type UploadSource } from '@/api/uploadSource';
 import { request } from '@/lib';
 import { t } from '@/i18n';
+import { getGUID, uploadedPath, UPLOAD_HANDLES, type PickedMedia, type UploadType } from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
-import { getGUID } from './getGUID';
-import { uploadedPath } from './uploadResult';
-import { UPLOAD_HANDLES, type PickedMedia, type UploadType } from './uploadTypes';
 
 /** Told true when an upload starts and false when it ends, whatever the outcome. */
 export type BusyCallback = (busy: boolean) => void;

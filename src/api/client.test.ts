@@ -1,5 +1,7 @@
 import { api } from './api';
 import { REQUEST_TIME_LIMIT_MS, sendAPIRequest } from './client';
+// The time limit holds for both request families alike, so this test drives the helper above the client too.
+// eslint-disable-next-line no-restricted-imports
 import { request } from '@/lib/request';
 import { setSharedPref, removeSharedPref } from './prefs';
 import { signTimestamp } from './signing';

@@ -13,6 +13,7 @@ export { ProfileAvatar } from './ProfileAvatar';
 export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
 export * from './snackbar';
 export { TextField } from './TextField';
+export { FieldValue, OutlinedField, type FieldTie } from './OutlinedField';
 export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
 export { Picture, type PictureProps } from './Picture';
 export { FieldError, useFieldError } from './FieldError';

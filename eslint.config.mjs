@@ -95,13 +95,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    // Screens take their colours from the theme, so light and dark stay one design. A warning
-    // for now: branches started before the tokens still carry literals.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/theme/**', '**/*.test.tsx', '**/testing/**'],
+    // Colours come from the theme (src/theme/colors.ts), so light and dark stay one design and a
+    // colour is changed in one place.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: 'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/]',
           message: 'Use a colour of the theme (`colors.*` from useAppTheme, or `fixedColors`) instead of a literal.',

@@ -46,3 +46,22 @@ describe('the floors of the shared folders', () => {
     assert.deepEqual(await broken('src/api/api.ts', "import { value } from '@/root/App';"), ['no-restricted-imports']);
   });
 });
+
+describe('colours from the theme', () => {
+  const cases: Array<[string, string, boolean]> = [
+    // [file, the colour, refused]
+    ['src/features/people/profile/ProfileHeader.tsx', "'#5E72E4'", true],
+    ['src/features/chat/chats/rowActions.ts', "'#B45309'", true],
+    ['src/views/snackbar/SnackBarHost.tsx', "'rgba(0,0,0,0.75)'", true],
+    ['src/views/reactions/hexColor.ts', "'#fff'", true],
+    ['src/theme/colors.ts', "'#5E72E4'", false],
+    ['src/features/timeline/post_card/PostCard.test.tsx', "'#1e8bd2'", false],
+    ['src/views/reactions/testing/reactionSettings.ts', "'#f25268'", false],
+    ['src/features/people/profile/ProfileHeader.tsx', "'#profile-cover'", false],
+  ];
+  for (const [file, colour, refused] of cases) {
+    it(`${refused ? 'refuses' : 'lets'} ${colour} in ${file}`, async () => {
+      assert.deepEqual(await broken(file, `const value = ${colour};`), refused ? ['no-restricted-syntax'] : []);
+    });
+  }
+});

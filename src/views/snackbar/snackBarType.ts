@@ -1,3 +1,5 @@
+import { snackBarFills } from '@/theme/colors';
+
 export enum SnackBarType {
   message = 'message',
   error = 'error',
@@ -7,11 +9,11 @@ export enum SnackBarType {
 }
 
 export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
-  [SnackBarType.message]: '#545454',
-  [SnackBarType.error]: '#C72C41',
-  [SnackBarType.warning]: '#B35C00',
-  [SnackBarType.info]: '#0070E0',
-  [SnackBarType.success]: '#0D7040',
+  [SnackBarType.message]: snackBarFills.message,
+  [SnackBarType.error]: snackBarFills.error,
+  [SnackBarType.warning]: snackBarFills.warning,
+  [SnackBarType.info]: snackBarFills.info,
+  [SnackBarType.success]: snackBarFills.success,
 };
 
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */

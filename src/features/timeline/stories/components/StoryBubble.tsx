@@ -3,12 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, useAppTheme } from '@/theme';
+import { fixedColors, gradients, useAppTheme } from '@/theme';
 import { ProfileAvatar } from '@/views';
 import { Text } from '@/views/text';
 
-// The ring of a story not yet seen: the warm gradient members know from story bars.
-const RING = ['#F58529', '#DD2A7B', '#8134AF'] as const;
 const AVATAR_RADIUS = 28;
 const INNER = 2;
 const OUTER = 2.5;
@@ -39,7 +37,7 @@ export const StoryBubble = memo(function StoryBubble({ picture, label, isAdd, on
           </View>
         </View>
       ) : (
-        <LinearGradient colors={RING} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ring}>
+        <LinearGradient colors={gradients.storyRing} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ring}>
           {avatar}
         </LinearGradient>
       )}

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, gradients, useAppTheme } from '@/theme';
+import { fixedColors, gradients, radius, spacing, useAppTheme } from '@/theme';
 import { ProfileAvatar } from '@/views';
 import { Text } from '@/views/text';
 
@@ -49,10 +49,10 @@ export const StoryBubble = memo(function StoryBubble({ picture, label, isAdd, on
 });
 
 const styles = StyleSheet.create({
-  bubble: { width: 76, alignItems: 'center', paddingTop: 10 },
+  bubble: { width: 76, alignItems: 'center', paddingTop: spacing.sm },
   pressed: { opacity: 0.7 },
   ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, padding: OUTER, alignItems: 'center', justifyContent: 'center' },
   inner: { borderWidth: INNER, borderRadius: AVATAR_RADIUS + INNER },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 6, fontSize: 12, maxWidth: 72 },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: 22, height: 22, borderRadius: radius.pill, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: spacing.xs, fontSize: 12, maxWidth: 72 },
 });

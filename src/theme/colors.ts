@@ -96,12 +96,6 @@ export const snackBarFills = {
   success: '#0D7040',
 } as const;
 
-/** Gradients of the design, the same in both themes: a profile's cover, the ring of a story not yet seen. */
-export const gradients = {
-  profileCover: [ACCENT, '#825EE4'],
-  storyRing: ['#F58529', '#DD2A7B', '#8134AF'],
-} as const;
-
 export const ERROR_RED = '#C72C41';
 export const BADGE_RED = '#DE2020';
 export const ONLINE_GREEN = '#4CAF50';

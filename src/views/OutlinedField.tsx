@@ -72,17 +72,6 @@ export function OutlinedField(props: InputFrame | PressFrame) {
   );
 }
 
-/** What a drop-down or date field shows under its label; `muted` while it only hints. */
-export function FieldValue({ children, muted, lines = 1 }: { children: string; muted?: boolean; lines?: number }) {
-  const { colors } = useAppTheme();
-  const text = useTextStyles();
-  return (
-    <Text numberOfLines={lines} style={[text.body, styles.value, muted ? { color: colors.secondaryText } : null]}>
-      {children}
-    </Text>
-  );
-}
-
 /** The text style an input inside the frame adds to the body text. */
 export const fieldInputStyle = { paddingVertical: spacing.xs, fontSize: 16 } as const;
 
@@ -91,6 +80,4 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: radius.md, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
   column: { flex: 1, paddingVertical: spacing.xs + spacing.xxs },
   label: { fontSize: 12 },
-  // A line high even while empty, so that an empty field keeps its height.
-  value: { ...fieldInputStyle, minHeight: 24 },
 });

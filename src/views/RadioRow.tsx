@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { Text } from '@/views/text';
 
-interface RowProps {
+export interface RowProps {
   label: string;
   checked: boolean;
   onPress: () => void;
@@ -33,22 +33,8 @@ export function RadioRow({ markTestID, ...row }: RowProps) {
   return <ChoiceRow {...row} role="radio" trailing={mark} />;
 }
 
-/** One of several choices that may all be taken: a box before the label, filled while checked. */
-export function CheckRow({ markTestID, ...row }: RowProps) {
-  const { colors } = useAppTheme();
-  const box = (
-    <Ionicons
-      aria-hidden
-      testID={markTestID}
-      name={row.checked ? 'checkbox' : 'square-outline'}
-      size={22}
-      color={row.checked ? colors.accent : colors.secondaryText}
-    />
-  );
-  return <ChoiceRow {...row} role="checkbox" leading={row.leading ?? box} />;
-}
-
-function ChoiceRow({ label, checked, onPress, leading, detail, role, trailing }: Omit<RowProps, 'markTestID'> & { role: 'radio' | 'checkbox'; trailing?: ReactNode }) {
+/** The row under both: a radio's or a checkbox's role, name and state, the pictures drawn for the eye. */
+export function ChoiceRow({ label, checked, onPress, leading, detail, role, trailing }: Omit<RowProps, 'markTestID'> & { role: 'radio' | 'checkbox'; trailing?: ReactNode }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   return (

@@ -8,13 +8,7 @@ export enum SnackBarType {
   success = 'success',
 }
 
-export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
-  [SnackBarType.message]: snackBarFills.message,
-  [SnackBarType.error]: snackBarFills.error,
-  [SnackBarType.warning]: snackBarFills.warning,
-  [SnackBarType.info]: snackBarFills.info,
-  [SnackBarType.success]: snackBarFills.success,
-};
+export const SNACK_BAR_COLORS: Record<SnackBarType, string> = snackBarFills;
 
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */
 export interface SnackBar {

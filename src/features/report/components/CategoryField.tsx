@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { FieldValue, OutlinedField } from '@/views/OutlinedField';
+import { FieldValue } from '@/views/FieldValue';
+import { OutlinedField } from '@/views/OutlinedField';
 import { MENU_ITEM_RADIO } from '@/views/webRoles';
 import type { ReportCategory } from '../useReportCategories';
 import { Text } from '@/views/text';

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { FieldValue, OutlinedField } from '@/views/OutlinedField';
+import { FieldValue } from '@/views/FieldValue';
+import { OutlinedField } from '@/views/OutlinedField';
 import { dayText, FIRST_DAY } from '../birthdateText';
 import type { BirthdateFieldProps } from './birthdateFieldProps';
 

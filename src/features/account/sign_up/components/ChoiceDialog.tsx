@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { spacing, useTextStyles } from '@/theme';
 import { TextButton } from '@/views';
-import { CheckRow, RadioGroup, RadioRow } from '@/views/RadioRow';
+import { CheckRow } from '@/views/CheckRow';
+import { RadioGroup, RadioRow } from '@/views/RadioRow';
 import type { Choice } from '../loadSignUpLists';
 import { Text } from '@/views/text';
 

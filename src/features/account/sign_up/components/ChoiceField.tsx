@@ -2,7 +2,8 @@ import Ionicons from '@/views/Ionicons';
 
 import { useAppTheme } from '@/theme';
 import { presentModal } from '@/views/modal';
-import { FieldValue, OutlinedField } from '@/views/OutlinedField';
+import { FieldValue } from '@/views/FieldValue';
+import { OutlinedField } from '@/views/OutlinedField';
 import type { Choice } from '../loadSignUpLists';
 import { ChoiceDialog } from './ChoiceDialog';
 

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, gradients, radius, spacing, useAppTheme } from '@/theme';
+import { fixedColors, radius, spacing, useAppTheme } from '@/theme';
+import { gradients } from '@/theme/gradients';
 import { ProfileAvatar } from '@/views';
 import { Text } from '@/views/text';
 

@@ -33,7 +33,7 @@ export function RadioRow({ markTestID, ...row }: RowProps) {
   return <ChoiceRow {...row} role="radio" trailing={mark} />;
 }
 
-/** The row under both: a radio's or a checkbox's role, name and state, the pictures drawn for the eye. */
+/** The row under RadioRow and CheckRow: a radio's or a checkbox's role, name and state; its pictures are drawn for the eye. */
 export function ChoiceRow({ label, checked, onPress, leading, detail, role, trailing }: Omit<RowProps, 'markTestID'> & { role: 'radio' | 'checkbox'; trailing?: ReactNode }) {
   const { colors } = useAppTheme();
   const text = useTextStyles();

@@ -2,6 +2,8 @@
 // TypeScript and React hooks rules it keeps the layers apart:
 // - the shared layers (routes, views, api, state, lib, theme, …) import no feature and nothing of
 //   src/root, so a screen can never be pulled into a primitive;
+// - the shared layers stand on floors (FLOORS, from the ground up): each imports only the floors
+//   below its own, so no two of them import each other and no circle runs through them;
 // - a feature reaches another feature only through its index (`@/features/name`);
 // - only src/root imports src/root (it registers the screens);
 // - a relative import stays inside its own folder (a feature, or one top folder of src);
@@ -12,7 +14,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const SHARED_LAYERS = ['routes', 'views', 'api', 'state', 'lib', 'theme', 'i18n', 'format', 'media', 'platform', 'config'];
+// The shared folders from the ground up. Build settings and platform splits know nothing of the
+// app; texts and formats only of the locale; the theme draws on the locale's fonts; the API client,
+// the request helpers and the state holders carry the service's records; routes read the state;
+// media hold the device's files and the uploads; the views draw all of it for the screens.
+const FLOORS = ['config', 'platform', 'i18n', 'format', 'theme', 'api', 'lib', 'state', 'routes', 'media', 'views'];
 const DEEPEST = 8;
 const SOURCES = '*.{ts,tsx,js,jsx}';
 
@@ -24,6 +30,17 @@ const NO_FEATURE = {
 const ONLY_INDEX = {
   regex: '^@/features/[^/]+/(?!lazy$)',
   message: 'Import another feature through its index: `@/features/name` (or its `@/features/name/lazy` chunk).',
+};
+// What a shared folder may not import: the floors above its own.
+const upstairs = (folder) => {
+  const higher = FLOORS.slice(FLOORS.indexOf(folder) + 1);
+  if (higher.length === 0) return [];
+  return [
+    {
+      regex: `^@/(${higher.join('|')})(/|$)`,
+      message: `src/${folder} stands below ${higher.map((name) => `src/${name}`).join(', ')} (FLOORS in eslint.config.mjs): move the code down or pass it in.`,
+    },
+  ];
 };
 const NO_APP = {
   regex: '^@/root(/|$)',
@@ -65,7 +82,7 @@ const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports'
 const layers = [];
 for (let depth = 0; depth < DEEPEST; depth++) {
   const at = (folder, names = SOURCES) => [`src/${folder}/${'*/'.repeat(depth)}${names}`];
-  layers.push(restrict(at(`{${SHARED_LAYERS.join(',')}}`), [NO_FEATURE, leaves(depth + 1)]));
+  for (const folder of FLOORS) layers.push(restrict(at(folder), [NO_FEATURE, ...upstairs(folder), leaves(depth + 1)]));
   layers.push(restrict(at('root'), [ONLY_INDEX, leaves(depth + 1)]));
   // Inside src/features/<name>: one climb more leaves for a sibling feature, two for another folder.
   const feature = [ONLY_INDEX, leaves(depth + 1), leaves(depth + 2)];
@@ -100,13 +117,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    // Screens take their colours from the theme, so light and dark stay one design. A warning
-    // for now: branches started before the tokens still carry literals.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/theme/**', '**/*.test.tsx', '**/testing/**'],
+    // Colours come from the theme (src/theme/colors.ts), so light and dark stay one design and a
+    // colour is changed in one place.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: 'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/]',
           message: 'Use a colour of the theme (`colors.*` from useAppTheme, or `fixedColors`) instead of a literal.',

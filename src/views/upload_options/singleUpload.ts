@@ -1,10 +1,14 @@
 import { withFileName, type UploadSource } from '@/api/uploadSource';
 import { t } from '@/i18n';
+import {
+  getGUID,
+  sendWholeFile,
+  uploadedPath,
+  UPLOAD_HANDLES,
+  type PickedMedia,
+  type UploadType,
+} from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
-import { getGUID } from './getGUID';
-import { sendWholeFile } from './requests';
-import { uploadedPath } from './uploadResult';
-import { UPLOAD_HANDLES, type PickedMedia, type UploadType } from './uploadTypes';
 
 /** Told true when an upload starts and false when it ends, whatever the outcome. */
 export type BusyCallback = (busy: boolean) => void;

@@ -27,7 +27,6 @@ export interface Call {
   /** The JSON body (or an upload's fields); undefined for none. */
   body?: JsonMap | null;
   query?: Record<string, string>;
-  files?: RequestOptions['files'];
 }
 
 /** A request that got no complete answer (no connection, the time limit, a broken transfer). */
@@ -39,20 +38,14 @@ export type Reply = Envelope | NoAnswer;
 /** A reply, or a function that answers each call anew (by its query, its body, or the test's state). */
 export type Answer = Reply | ((call: Call) => Reply | Promise<Reply>);
 
-/** A call held back: the request stays on its way until the test answers it. */
+/** A call held back: the request stays on its way until the test answers it (`noAnswer()` included). */
 export interface Held {
-  /** Resolves once the call has come in. */
-  readonly received: Promise<Call>;
   answer(reply: Reply): void;
-  /** Ends the request like a lost connection. */
-  fail(reason?: string): void;
 }
 
 /** A held call of `holdEach`, with what it asked. */
-export interface HeldCall {
+export interface HeldCall extends Held {
   call: Call;
-  answer(reply: Reply): void;
-  fail(reason?: string): void;
 }
 
 // ---- answers ----------------------------------------------------------------------------------
@@ -99,7 +92,6 @@ async function respond(endpoint: string, options: RequestOptions = {}): Promise<
     method: String(options.method ?? 'GET'),
     body: options.body,
     query: options.queryParameters,
-    files: options.files,
   };
   const chosen = queued.get(endpoint)?.shift() ?? standing.get(endpoint) ?? otherwise;
   if (chosen === undefined) throw new Error(`the fake service has no answer for ${call.method} ${endpoint}`);
@@ -136,12 +128,8 @@ export const fake = {
   /** Holds the next call of an endpoint back until the test answers it. */
   hold(endpoint: string): Held {
     const reply = deferred<Reply>();
-    const came = deferred<Call>();
-    fake.next(endpoint, (call) => {
-      came.resolve(call);
-      return reply.promise;
-    });
-    return { received: came.promise, answer: (value) => reply.resolve(value), fail: (reason) => reply.resolve(noAnswer(reason)) };
+    fake.next(endpoint, () => reply.promise);
+    return { answer: reply.resolve };
   },
 
   /** Holds every call of an endpoint back; the list fills as calls come in, to be answered in any order. */
@@ -149,7 +137,7 @@ export const fake = {
     const calls: HeldCall[] = [];
     fake.on(endpoint, (call) => {
       const reply = deferred<Reply>();
-      calls.push({ call, answer: (value) => reply.resolve(value), fail: (reason) => reply.resolve(noAnswer(reason)) });
+      calls.push({ call, answer: reply.resolve });
       return reply.promise;
     });
     return calls;

@@ -69,22 +69,17 @@ export async function startWebService(
  * scroll brings near the screen, and a tap lands where a card rests.
  */
 export async function listAtRest(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const rows = [...document.querySelectorAll('[data-testid="posts-list-item"]')];
-          const now = rows.map((row) => `${row.textContent?.length}@${Math.round(row.getBoundingClientRect().top)}`).join(',');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
+  // Inline arrows only: the page has none of the helpers a named function compiles to.
+  await page.evaluate(async () => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const rows = [...document.querySelectorAll('[data-testid="posts-list-item"]')];
+      const now = rows.map((row) => `${row.textContent?.length}@${Math.round(row.getBoundingClientRect().top)}`).join(',');
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { FeedScreen } from './FeedScreen';
 import { publisherOutcome } from './openPublisher';
 import { fake, ok, page } from '@test/fakeService';
+import { framesPassed } from '@test/listLayout';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
 jest.mock('@/api/client', () => require('@test/fakeService').transport());
@@ -20,7 +21,7 @@ const { pushForResult } = jest.requireMock('@/routes/routeResult') as { pushForR
 
 const feedPage = (texts: string[]) => page(texts.map((text, i) => ({ post_id: `${text}-${i}`, text })), false);
 
-function showFeed(system: Record<string, unknown>, user: Record<string, unknown>) {
+async function showFeed(system: Record<string, unknown>, user: Record<string, unknown>) {
   store.set(appProvider, { status: 'value', value: { system, user } });
   UserNotifier.set(user);
   render(
@@ -29,8 +30,9 @@ function showFeed(system: Record<string, unknown>, user: Record<string, unknown>
       <SnackBarHost />
     </>,
   );
-  // The list view finishes its first layout on a timer of its own.
-  return act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Every feed opens on its first page of one post, drawn in the frames after it arrives.
+  await screen.findByText('card recent post');
+  await framesPassed();
 }
 
 const feedQueries = () => fake.queries('timeline/feed');

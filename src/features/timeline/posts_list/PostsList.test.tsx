@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import type { JsonMap } from '@/api/values';
 import { PostsList, type PostsListHandle } from './PostsList';
 import { fake, noAnswer, page as listPage } from '@test/fakeService';
+import { framesPassed } from '@test/listLayout';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
@@ -36,8 +37,8 @@ beforeEach(() => {
   mockDraws.clear();
 });
 
-// The list view finishes its first layout on a timer of its own.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The list draws in the frames after its data arrives.
+const settle = () => framesPassed();
 
 /** Waits until the list has finished its layout passes (slower on a loaded machine). */
 async function settleDraws(): Promise<void> {

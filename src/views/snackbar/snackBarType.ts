@@ -14,10 +14,17 @@ export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
   [SnackBarType.success]: '#0D7040',
 };
 
+/** The label of a plain bar's action (4.5:1 on the bar); on a coloured pill it is white. */
+export const SNACK_BAR_ACTION_COLOR = '#9AA6F2';
+
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */
 export interface SnackBar {
   message: string;
   type: SnackBarType | 'plain';
+  /** A button beside the message; pressing it also hides the bar. */
+  action?: { label: string; onPress: () => void };
+  /** Stays until the member acts on it or another bar replaces it (an offer, not a report). */
+  lasting?: boolean;
 }
 
 export const snackBarMessage = (message: string): SnackBar => ({ message, type: SnackBarType.message });

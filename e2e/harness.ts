@@ -57,6 +57,10 @@ export interface AppOptions {
   service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'>;
   /** Chromium's fake microphone and camera, granted without asking (voice notes). */
   fakeMedia?: boolean;
+  /** The app's service worker runs only where a test asks for it (it would serve the build from its cache). */
+  serviceWorkers?: 'allow' | 'block';
+  /** Another web build to serve than dist/web. */
+  webDir?: string;
 }
 
 export interface RunningApp {
@@ -79,9 +83,10 @@ export interface RunningApp {
 }
 
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error('No web build: run npm run build:web first');
+  const webDir = options.webDir ?? WEB_DIR;
+  if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build: run npm run build:web first');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovani-e2e-'));
-  const service = await createService({ ...options.service, dataDir, webDir: WEB_DIR, port: 0, dev: true, settings: options.settings, log: () => undefined });
+  const service = await createService({ ...options.service, dataDir, webDir, port: 0, dev: true, settings: options.settings, log: () => undefined });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -96,7 +101,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     browser.newContext({
       viewport: options.viewport ?? { width: 420, height: 860 },
       locale: options.locale ?? 'en-US',
-      serviceWorkers: 'block',
+      serviceWorkers: options.serviceWorkers ?? 'block',
       permissions: options.fakeMedia ? ['microphone'] : undefined,
     });
   const recordRequests = (target: Page, list: Request[]) =>

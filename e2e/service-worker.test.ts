@@ -59,15 +59,20 @@ async function deployChangedTable(webDir: string): Promise<string> {
 describe('the web app’s service worker', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'kovani-web-'));
   let app: RunningApp;
-  /** The service again after the deploy, on the same address and data. */
-  let deployed: Service | undefined;
+  /** The service as restarted by a test (a deploy, a change of settings), on the same address and data. */
+  let restarted: Service | undefined;
+  const restart = async (settings?: Record<string, unknown>) => {
+    const service = restarted ?? app.service;
+    await service.close();
+    restarted = await createService({ dataDir: service.config.dataDir, webDir, port: Number(new URL(app.url).port), dev: true, settings, log: () => undefined });
+  };
 
   before(async () => {
     cpSync(WEB_DIR, webDir, { recursive: true });
     app = await startApp({ signedInAs: 'demo', serviceWorkers: 'allow', webDir });
   });
   after(async () => {
-    await deployed?.close().catch(() => undefined);
+    await restarted?.close().catch(() => undefined);
     await app?.close();
     rmSync(webDir, { recursive: true, force: true });
   });
@@ -98,6 +103,20 @@ describe('the web app’s service worker', () => {
     assert.deepEqual(notBuild, [], 'the worker keeps nothing but the build');
   });
 
+  it('keeps the page with the headers the service sends now (they follow its settings)', async () => {
+    const { page } = app;
+    await restart({ system_uploads: 'https://uploads.example' });
+    // Answered from the cache with the former headers, while the worker asks the service again.
+    await page.reload();
+    await page.waitForFunction(async () => {
+      const kept = await caches.match('/index.html', { ignoreSearch: true });
+      return kept?.headers.get('content-security-policy')?.includes('https://uploads.example') ?? false;
+    });
+    const navigation = await page.reload();
+    assert.match(navigation?.headers()['content-security-policy'] ?? '', /img-src [^;]*https:\/\/uploads\.example/);
+    assert.equal(navigation?.fromServiceWorker(), true);
+  });
+
   it('offers a new build once deployed, and a page that stays on the old one still loads its files', async () => {
     const { page } = app;
     const other = await app.context.newPage();
@@ -106,10 +125,7 @@ describe('the web app’s service worker', () => {
     const oldScript = await mainScript(page);
 
     const oldTable = await deployChangedTable(webDir);
-    const { port } = new URL(app.url);
-    const { dataDir } = app.service.config;
-    await app.service.close();
-    deployed = await createService({ dataDir, webDir, port: Number(port), dev: true, log: () => undefined });
+    await restart();
     assert.equal((await fetch(app.url + oldTable)).status, 404, 'the old table is gone from the server');
 
     // The browser's own check for a new worker, as at a navigation.
@@ -140,7 +156,7 @@ describe('the web app’s service worker', () => {
 
   it('opens the app from its cache while the service is down', async () => {
     const { page } = app;
-    await deployed!.close();
+    await restarted!.close();
     const navigation = await page.reload();
     assert.deepEqual([navigation?.status(), navigation?.fromServiceWorker()], [200, true]);
     // The app's own code drew its screen in place of the page's loading spinner.

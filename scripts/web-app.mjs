@@ -10,8 +10,8 @@ import { generateSW } from 'workbox-build';
 /** The worker's address; it controls the whole site. */
 export const WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
-/** Installed by the worker beside sw.js: the earlier build kept for the pages still running it. */
-const EARLIER_BUILD_FILE = 'sw-earlier-build.js';
+/** The worker's own rules, imported by sw.js: the earlier build kept, the page's headers renewed. */
+const OWN_RULES_FILE = 'sw-own.js';
 
 // The page's background in each theme (src/theme/colors.ts), which is also the colour of the
 // app's bars: the installed app's title bar and launch screen match the first screen.
@@ -87,13 +87,13 @@ export function withHeadTags(html, tags) {
  *
  * A new build's worker waits until the member accepts the reload the app offers (or every page of
  * the old build has closed), so a running page keeps its own build's files meanwhile; when it
- * takes over, the build the pages were running stays in a cache of its own (sw-earlier-build.js)
- * for the pages that have not reloaded yet.
+ * takes over, the build the pages were running stays in a cache of its own for the pages that
+ * have not reloaded yet (sw-own.js, which also keeps the precached page's headers current).
  * @param {string} webDir
  * @param {{ apiBaseUrl?: string }} settings
  */
 export async function writeServiceWorker(webDir, settings = {}) {
-  copyFileSync(join(import.meta.dirname, 'worker', EARLIER_BUILD_FILE), join(webDir, EARLIER_BUILD_FILE));
+  copyFileSync(join(import.meta.dirname, 'worker', OWN_RULES_FILE), join(webDir, OWN_RULES_FILE));
   const apiPath = settings.apiBaseUrl ? new URL(settings.apiBaseUrl, 'http://site').pathname.replace(/\/+$/, '') : '/apis/php';
   const escape = (path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const { count, size, warnings } = await generateSW({
@@ -112,7 +112,7 @@ export async function writeServiceWorker(webDir, settings = {}) {
     // The first worker serves the page that installed it at once; a later one waits for the member.
     clientsClaim: true,
     skipWaiting: false,
-    importScripts: [`/${EARLIER_BUILD_FILE}`],
+    importScripts: [`/${OWN_RULES_FILE}`],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [new RegExp(`^${escape(apiPath)}(/|$)`), /^\/apis\//, /^\/uploads\//, /^\/pictures\//, /^\/settings\/profile(\/|$)/],
     runtimeCaching: [
@@ -120,7 +120,7 @@ export async function writeServiceWorker(webDir, settings = {}) {
         // A file of the build the page runs, which the current worker's precache no longer has.
         urlPattern: ({ sameOrigin, url }) =>
           sameOrigin && /^\/(_expo\/static|assets|icons)\/.*\.(js|css|woff2?|ttf|otf|png|jpe?g|gif|webp|svg)$/.test(url.pathname),
-        // Defined by sw-earlier-build.js, which the worker imports first.
+        // Defined by sw-own.js, which the worker imports first.
         handler: (options) => /** @type {any} */ (self).fromEarlierBuild(options),
       },
     ],

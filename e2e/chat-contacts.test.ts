@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 const chatsTab = (page: Page) => page.getByRole('tab', { name: /Chats/ }).or(page.getByRole('button', { name: /^Chats/ })).first();
 const row = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -132,7 +132,9 @@ describe('conversation details: leave, block, report and delete', () => {
     await a.getByRole('button', { name: 'Leave', exact: true }).click();
     await a.getByRole('heading', { name: 'Chats' }).waitFor();
     await row(a, group).waitFor({ state: 'detached', timeout: 10_000 });
-    await a.waitForTimeout(1500);
+    // The next heartbeats reload the list from the service: the group stays gone.
+    for (let beat = 0; beat < 2; beat++) await a.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/chat/conversations'));
+    await pageAtRest(a);
     assert.equal(await row(a, group).count(), 0);
   });
 

@@ -84,6 +84,87 @@ export async function listAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the page holds still: a few frames in a row in which nothing was added, changed or
+ * scrolled (an animation, a list drawing its next rows, a scroll easing out).
+ */
+export async function pageAtRest(page: Page, frames = 3): Promise<void> {
+  // Sent as source text: the test runner's compiler names the functions it sees, and the page has
+  // no naming helper. A page that never rests (a video playing) is taken as it is after 300 frames.
+  await page.evaluate(`(async (quiet) => {
+    const seen = { changed: false };
+    const mark = () => { seen.changed = true; };
+    const observer = new MutationObserver(mark);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.addEventListener('scroll', mark, true);
+    try {
+      for (let still = 0, turn = 0; still < quiet && turn < 300; turn++) {
+        seen.changed = false;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        still = seen.changed ? 0 : still + 1;
+      }
+    } finally {
+      observer.disconnect();
+      document.removeEventListener('scroll', mark, true);
+    }
+  })(${Number(frames)})`);
+}
+
+/** Waits for `count` frames of the page: time as the page lives it, however busy the machine. */
+export async function framesPass(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Turns the mouse wheel over `over` (a point or an element) by `dy` until `target` is visible,
+ * letting the page come to rest after each turn; answers the first visible match. A list that loads
+ * its next page on the way is given the time its request takes.
+ */
+export async function wheelUntilVisible(
+  page: Page,
+  target: Locator,
+  options: { over?: Locator | { x: number; y: number }; dy: number; timeoutMs?: number },
+): Promise<Locator> {
+  const end = Date.now() + (options.timeoutMs ?? 40_000);
+  for (;;) {
+    const shown = await visibleMatch(target);
+    if (shown) return shown;
+    if (Date.now() > end) throw new Error(`never scrolled into view: ${target}`);
+    const over = options.over ?? { x: 210, y: 450 };
+    if ('hover' in over) await over.hover();
+    else await page.mouse.move(over.x, over.y);
+    await page.mouse.wheel(0, options.dy);
+    await pageAtRest(page);
+  }
+}
+
+async function visibleMatch(target: Locator): Promise<Locator | null> {
+  const count = await target.count();
+  for (let index = 0; index < count; index++) {
+    if (await target.nth(index).isVisible()) return target.nth(index);
+  }
+  return null;
+}
+
+/**
+ * A long press on `target`, held until `shows` appears (the menu or picker it opens): a press
+ * released after a fixed time could end before a busy page has seen it last long enough.
+ */
+export async function longPress(target: Locator, shows: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to press: ${target}`);
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await shows.first().waitFor();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
  * The first feed card holding `text`, scrolled to the middle of the screen (where a snack bar at
  * the bottom never covers its buttons). From the top of the feed unless `fromHere`; the inner
  * copy of a shared post counts only with `shares`.

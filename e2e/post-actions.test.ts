@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { feedCard, startApp, until, type RunningApp } from './harness.ts';
+import { feedCard, longPress, startApp, until, type RunningApp } from './harness.ts';
 
 type Post = Record<string, unknown>;
 
@@ -49,14 +49,6 @@ describe('post actions on the feed', () => {
     await app.page.getByRole('button', { name: 'Close', exact: true }).last().click({ position: { x: 200, y: 40 } });
   }
 
-  async function longPress(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.page.mouse.down();
-    await app.page.waitForTimeout(900);
-    await app.page.mouse.up();
-  }
-
   it('votes in a poll and takes the vote back', async () => {
     const record = (await serviceRecord('Which trail should we walk next weekend?'))!;
     const forest = (record.poll as { options: Post[] }).options.find((o) => o.text === 'Old forest loop')!;
@@ -90,7 +82,7 @@ describe('post actions on the feed', () => {
     const post = await card('Good vibes only');
     const before = (await serviceRecord('Good vibes only'))!;
     assert.equal(before.i_reaction, 'like');
-    await longPress(button(post, 'Like'));
+    await longPress(button(post, 'Like'), app.page.getByTestId('reaction-picker'));
     await app.page.getByTestId('reaction-picker').getByRole('button', { name: 'Love' }).click();
     await button(post, 'Love').waitFor();
     await until('the service has the love', async () => (await serviceRecord('Good vibes only'))!.i_reaction === 'love');
@@ -109,7 +101,7 @@ describe('post actions on the feed', () => {
     await button(post, 'Like').waitFor();
     await button(post, summary).waitFor();
     assert.equal(await post.textContent(), shown);
-    await longPress(button(post, 'Like'));
+    await longPress(button(post, 'Like'), app.page.getByTestId('reaction-picker'));
     await app.page.getByTestId('reaction-picker').getByRole('button', { name: 'Haha' }).click();
     await snackBar('Reactions are turned off for this post').waitFor();
     await until('the card is as before', async () => (await post.textContent()) === shown);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { feedCard, startApp, until, type RunningApp } from './harness.ts';
+import { feedCard, pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 type Json = Record<string, any>;
 
@@ -49,7 +49,7 @@ describe('the post screen', () => {
     for (let i = 0; i < tries; i++) {
       if (await done()) return;
       await page().mouse.wheel(0, 600);
-      await page().waitForTimeout(150);
+      await pageAtRest(page());
     }
     assert.fail('the comment list never got there');
   }
@@ -78,7 +78,7 @@ describe('the post screen', () => {
       }
       return seen.size === 60 && top().length === 7;
     });
-    await page().waitForTimeout(500);
+    await pageAtRest(page());
     assert.deepEqual(top().map((q) => q.offset), ['0', '1', '2', '3', '4', '5', '6']);
     // Virtualised: far fewer rows are drawn than the sixty that were read.
     assert.ok((await rows().count()) < 40, `rows mounted: ${await rows().count()}`);
@@ -124,7 +124,9 @@ describe('the post screen', () => {
     const liked = row('Coffee is the real programming language');
     await button(liked, 'Like').click();
     await until('the like is kept', async () => bodies('timeline/comment_action').some((b) => b.do === 'react'));
-    await page().waitForTimeout(300);
+    // Kept once the service has answered it and the page has drawn that answer.
+    await app.requestsTo('timeline/comment_action').at(-1)!.response();
+    await pageAtRest(page());
     assert.equal(await button(liked, 'Like').count(), 1);
     assert.match(await liked.innerText(), /3$/);
     await back();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 const PROMPT = "What's on your mind?";
 const MEDIA = resolve(import.meta.dirname, '../service/assets/media');
@@ -175,7 +175,9 @@ describe('the publisher', () => {
     assert.equal(await app.page.getByRole('textbox', { name: PROMPT }).inputValue(), 'This will be refused');
 
     await app.page.getByRole('textbox', { name: PROMPT }).fill('A draft that outlives a reload');
-    await app.page.waitForTimeout(600);
+    await until('the draft is kept on the device', async () =>
+      app.page.evaluate(() => (window.localStorage.getItem('x-publisher-draft') ?? '').includes('A draft that outlives a reload')),
+    );
     await app.open();
     await app.page.getByText(PROMPT).first().waitFor();
     await openPublisher();
@@ -187,7 +189,7 @@ describe('the publisher', () => {
     await app.page.getByRole('button', { name: 'Discard' }).click();
     await app.page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
     await openPublisher();
-    await app.page.waitForTimeout(300);
+    await pageAtRest(app.page);
     assert.equal(await app.page.getByText('Continue the post you were writing?').count(), 0, 'a discarded draft is gone');
     await app.page.getByRole('button', { name: 'Close' }).click();
     await app.page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });

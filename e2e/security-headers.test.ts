@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO, openSignIn, signInThroughForm, startApp, type RunningApp } from './harness.ts';
+import { DEMO, openSignIn, pageAtRest, signInThroughForm, startApp, type RunningApp } from './harness.ts';
 
 // The web app runs under the service's Content-Security-Policy: every violation the page reports
 // (a blocked script, style, picture, video or request) is collected and must stay none.
@@ -48,7 +48,7 @@ describe('the web app under its security headers', () => {
     await page.waitForLoadState('networkidle');
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(250);
+      await pageAtRest(page);
     }
     await page.waitForLoadState('networkidle');
     const shownPictures = await page.evaluate(

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { framesPass, startApp, until, type RunningApp } from './harness.ts';
 
 const PROMPT = "What's on your mind?";
 const PHOTO = join(resolve(import.meta.dirname, '../service/assets/media'), 'photos', 'garden.jpg');
@@ -50,7 +50,7 @@ describe('stories', () => {
     await app.page.mouse.down();
     await viewer().getByText('Paused').waitFor();
     const held = await currentWidth();
-    await app.page.waitForTimeout(1200);
+    await framesPass(app.page, 60);
     assert.ok(Math.abs((await currentWidth()) - held) < 2, 'the bar stands still while pressed');
     await app.page.mouse.up();
     await until('playing again', async () => (await viewer().getByText('Paused').count()) === 0);

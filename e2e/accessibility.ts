@@ -8,8 +8,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectNoSeriousAxeFindings, pageAtRest } from './axe.ts';
-import { nameStarting, SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
+import { drawnAtRest, expectNoSeriousAxeFindings } from './axe.ts';
+import { feedCard, longPress, nameStarting, SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
 
 const TRANSLATIONS = join(WEB_DIR, '..', '..', 'assets', 'translations');
 
@@ -24,8 +24,6 @@ export const RUNS = {
   dark: { name: 'dark', options: { settings: { theme_mode_night: '1' } }, table: 'en-US' },
   arabic: { name: 'Arabic', options: { locale: 'ar-SA' }, table: 'ar-SA' },
 } satisfies Record<string, Run>;
-
-export { until } from './harness.ts';
 
 /** A control whose name starts with `start` (rows are named by all they show: name, message, time). */
 export function namedFrom(scope: Page | Locator, role: 'button' | 'link', start: string): Locator {
@@ -45,17 +43,6 @@ export async function closeTop(page: Page): Promise<void> {
   const open = await page.locator('[aria-modal="true"]').count();
   await page.keyboard.press('Escape');
   if (open > 0) await page.waitForFunction((count) => document.querySelectorAll('[aria-modal="true"]').length < count, open);
-}
-
-/** Holds the pointer down on `target` until `shows` appears, then lets go: a long press. */
-export async function longPress(target: Locator, shows: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await shows.waitFor();
-  await page.mouse.up();
 }
 
 /**
@@ -78,10 +65,10 @@ export async function scrollList(page: Page, by: number | 'top', end?: Locator):
     if (!end || (await end.count()) > 0) return false;
     // At the end of what is loaded: the next page grows the list, or the list says it is done.
     await page.waitForFunction((height) => (document.querySelector('[data-e2e-scrolled]')?.scrollHeight ?? 0) > height, step.height, { timeout: 20_000 }).catch(() => undefined);
-    await pageAtRest(page);
+    await drawnAtRest(page);
     return (await end.count()) === 0;
   }
-  await pageAtRest(page);
+  await drawnAtRest(page);
   return true;
 }
 
@@ -92,7 +79,7 @@ export async function scrollTo(page: Page, found: Locator, end?: Locator): Promi
     if (step > 120 || !(await scrollList(page, 500, end))) throw new Error(`never shown while scrolling: ${found}`);
   }
   await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await pageAtRest(page);
+  await drawnAtRest(page);
   return found.first();
 }
 
@@ -164,12 +151,10 @@ export function scanEveryScreen(run: Run): void {
     });
     after(() => app?.close());
 
-    const cards = () => app.page.locator('[data-testid="posts-list-item"]');
     const caughtUp = () => app.page.getByText(say("You're all caught up"));
     const closeSheet = () => closeTop(app.page);
 
-    /** The first card holding `text`, scrolled to the middle of the screen. */
-    const card = (text: string) => scrollTo(app.page, cards().filter({ hasText: text }), caughtUp());
+    const card = (text: string) => feedCard(app.page, text, { shares: true });
 
     it('main shell and the feed with every kind of post, screen by screen', async () => {
       const { page } = app;

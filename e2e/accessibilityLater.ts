@@ -9,9 +9,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeTop, interfaceText, namedFrom, scrollTo, shellTab, until, type Run } from './accessibility.ts';
+import { closeTop, interfaceText, namedFrom, shellTab, type Run } from './accessibility.ts';
 import { seriousFindings } from './axe.ts';
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, feedCard, startApp, until, type RunningApp } from './harness.ts';
 
 const COLLECT = process.env.AXE_COLLECT === '1';
 
@@ -45,10 +45,7 @@ export function scanLaterMemberScreens(run: Run): void {
     const back = async () => {
       await button(page, 'Back').filter({ visible: true }).last().click();
     };
-    const caughtUp = () => page.getByText(say("You're all caught up"));
-    /** The first feed card holding `text` (not inside a share), scrolled to the middle of the screen. */
-    const card = (text: string) =>
-      scrollTo(page, page.getByTestId('posts-list-item').filter({ hasText: text }).filter({ hasNot: page.getByTestId('shared-origin') }), caughtUp());
+    const card = (text: string) => feedCard(page, text);
 
     it('post: comments, an open thread of replies, the composer replying, the sort sheet', async () => {
       await home();

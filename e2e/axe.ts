@@ -29,7 +29,7 @@ export interface AxeFinding {
  * animation that ends (a sheet fading in, a menu sliding up) at its end. A screen still fading in
  * reads as low contrast. Spinners and other endless animations do not hold it up.
  */
-export async function pageAtRest(page: Page): Promise<void> {
+export async function drawnAtRest(page: Page): Promise<void> {
   await page.evaluate(AT_REST);
 }
 
@@ -105,7 +105,7 @@ const TREE_CHECK = `(() => {
 
 /** Every finding of the scan, of any impact (for a closer look while fixing a screen). */
 export async function axeFindings(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<AxeFinding[]> {
-  await pageAtRest(page);
+  await drawnAtRest(page);
   // The options first: they replace the tags' choice when given after it.
   let builder = new AxeBuilder({ page }).options({ rules: ALSO }).withTags(WCAG_21_AA);
   if (options.include) builder = builder.include(options.include);

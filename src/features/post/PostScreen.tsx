@@ -3,18 +3,18 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 
-import { asInt, asText, isMap, type JsonMap } from '@/api/values';
+import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { uploadFailureText, type PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import {
-  closeScreen,
   KeepWindowed,
   LIST_HAS_REFRESH_CONTROL,
   PostCard,
@@ -25,7 +25,7 @@ import {
 } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
-import { fetchPost, sendComment, type CommentSort } from './commentRequests';
+import { fetchPost, sendComment, type CommentSort } from './requests';
 import { CommentComposer } from './components/CommentComposer';
 import { CommentItem } from './components/CommentItem';
 import { CommentsHeading } from './components/CommentsHeading';
@@ -47,7 +47,7 @@ function withoutReply(map: Record<string, JsonMap[]>, replyId: string): Record<s
 
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
-  return post.comments_disabled === true && post.can_manage !== true;
+  return postRecord.commentsDisabled(post) && !postRecord.canManage(post);
 }
 
 /** One post in full, its comments with their replies, and the box to comment. */
@@ -89,7 +89,7 @@ export function PostScreen({ route }: Props) {
   const changeCount = useCallback(
     (delta: number) => {
       const current = postRef.current;
-      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) }, true);
+      if (current) keepPost({ ...current, comments: Math.max(0, postRecord.commentsCount(current) + delta) }, true);
     },
     [keepPost],
   );
@@ -161,7 +161,7 @@ export function PostScreen({ route }: Props) {
     try {
       const uploaded = photo !== null ? await uploadCommentPhoto(photo) : null;
       const answer = await sendComment({
-        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRef.current?.post_id ?? postId },
+        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRecord.postId(postRef.current ?? {}) ?? postId },
         message: trimmed,
         photo: uploaded,
       });
@@ -258,7 +258,7 @@ export function PostScreen({ route }: Props) {
       post === null ? null : (
         <View>
           <PostCard
-            key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`}
+            key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`}
             post={post}
             onChanged={onChanged}
             onRemoved={onRemoved}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reactionImage, reactionTitle, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ListRow } from '@/views/ListRow';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
@@ -51,5 +51,5 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
 });
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', right: -4, bottom: -4, borderRadius: 10 },
+  badge: { position: 'absolute', right: -spacing.xs, bottom: -spacing.xs, borderRadius: radius.pill },
 });

@@ -65,3 +65,32 @@ describe('colours from the theme', () => {
     });
   }
 });
+
+describe('accessibility props in the forms the web renders', () => {
+  const cases: Array<[string, string, string[]]> = [
+    // [what, the JSX, the rules it breaks]
+    ['a Pressable with a role', '<Pressable accessibilityRole="button" onPress={press} />', []],
+    ['a Pressable without a role', '<Pressable onPress={press} />', ['accessibility/pressable-role']],
+    ['a Pressable taken out of the tab order with focusable={false}', '<Pressable role="button" focusable={false} onPress={press} />', ['accessibility/pressable-role']],
+    ['a Pressable hidden with accessible={false}', '<Pressable role="button" accessible={false} onPress={press} />', ['accessibility/pressable-role']],
+    ['the role "imagebutton"', '<View accessibilityRole="imagebutton" />', ['accessibility/web-accessibility']],
+    ['accessibilityState', '<View role="tab" accessibilityState={{ selected: true }} />', ['accessibility/web-accessibility']],
+    ['the aria-* state instead', '<View role="tab" aria-selected />', []],
+    ['importantForAccessibility="no" alone', '<View importantForAccessibility="no" />', ['accessibility/web-accessibility']],
+    ['importantForAccessibility="no" beside aria-hidden', '<View aria-hidden importantForAccessibility="no" />', []],
+    ['a heading inside a button', '<Pressable role="button" onPress={press}><View role="heading" /></Pressable>', ['accessibility/heading-in-control']],
+    ['a heading beside a button', '<View><View role="heading" /><Pressable role="button" onPress={press} /></View>', []],
+  ];
+  for (const [what, jsx, rules] of cases) {
+    it(`${rules.length > 0 ? 'refuses' : 'lets'} ${what}`, async () => {
+      const code = `import { Pressable, View } from 'react-native';\nconst press = () => undefined;\nconst value = () => (${jsx});`;
+      const found = await broken('src/features/chat/chats/Example.tsx', code);
+      assert.deepEqual(found.filter((rule) => rule.startsWith('accessibility/')), rules);
+    });
+  }
+
+  it('leaves tests alone', async () => {
+    const code = "import { Pressable } from 'react-native';\nconst value = () => <Pressable onPress={() => undefined} />;";
+    assert.deepEqual(await broken('src/features/chat/chats/Example.test.tsx', code), []);
+  });
+});

@@ -40,7 +40,9 @@ export function ChoiceRow({ label, checked, onPress, leading, detail, role, trai
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={label}
+      // With a line under it the row is named by both, as it shows them: a name of the label
+      // alone would leave out text a member sees on the row.
+      accessibilityLabel={detail ? undefined : label}
       aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}

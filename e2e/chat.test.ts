@@ -87,7 +87,8 @@ describe('messaging between two members', () => {
   });
 
   it('B reacts to a message and A sees the reaction', async () => {
-    await longPress(messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button').first(), b.getByRole('button', { name: 'Love' }));
+    // A long press on the bubble itself, as a finger would.
+    await longPress(messages(b).getByText('Or dinner?', { exact: true }), b.getByRole('button', { name: 'Love' }));
     await b.getByRole('button', { name: 'Love' }).click();
     await messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
     // Without reloading: the next poll brings the message's new counts.
@@ -95,8 +96,8 @@ describe('messaging between two members', () => {
   });
 
   it('A deletes a message', async () => {
-    // From the keyboard: Enter on a focused message opens what a long press opens.
-    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button').first().focus();
+    // From the keyboard: Enter on the message's "More options" opens what a long press opens.
+    await messages(a).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'More options' }).focus();
     await a.keyboard.press('Enter');
     await a.getByRole('button', { name: 'Delete', exact: true }).click();
     await a.getByRole('heading', { name: 'Delete Message' }).waitFor();

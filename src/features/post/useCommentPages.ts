@@ -14,7 +14,6 @@ export const COMMENTS_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'stop',
-  heartbeatMs: 0,
   newSource: 'refresh',
 };
 

@@ -209,30 +209,6 @@ describe('polled policy: the busy flags are the only guards, an empty answer bla
     expect(pager.state.items).toEqual([{ id: 1, online: '1' }, { id: 2, online: '0' }]);
     expect(pager.state.offset).toBe(2);
   });
-
-  it('refreshes the first page on every heartbeat while shown, and stops when the list has gone', async () => {
-    jest.useFakeTimers();
-    try {
-      const fetchPage = jest.fn(async () => page([1]));
-      const pager = new Pager<Item>({ fetchPage, policy: { ...POLLED_POLICY, heartbeatMs: 5000 }, keyOf });
-      pager.attach();
-      await jest.advanceTimersByTimeAsync(4999);
-      expect(fetchPage).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(fetchPage.mock.calls).toEqual([[0]]);
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(fetchPage).toHaveBeenCalledTimes(2);
-      // Shown again (a second mount): one timer, not two.
-      pager.attach();
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(fetchPage).toHaveBeenCalledTimes(3);
-      pager.detach();
-      await jest.advanceTimersByTimeAsync(20000);
-      expect(fetchPage).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('every policy', () => {

@@ -74,7 +74,6 @@ export class Pager<T> {
   private current: PagerState<T> = INITIAL_PAGER_STATE;
   private readonly listeners = new Set<() => void>();
   private attached = true;
-  private heartbeat: ReturnType<typeof setInterval> | null = null;
   private fetchPage: FetchPage<T>;
   private readonly policy: PagingPolicy;
   private readonly keyOf?: (item: T) => string;
@@ -112,25 +111,15 @@ export class Pager<T> {
     this.onRefresh = onRefresh;
   }
 
-  /** The list is shown (again: React may mount a view twice); the heartbeat runs while it is. */
+  /** The list is shown (again: React may mount a view twice, detaching it in between). */
   attach(): void {
     this.attached = true;
-    this.stopHeartbeat();
-    if (this.policy.heartbeatMs > 0) {
-      this.heartbeat = setInterval(() => void this.refresh(), this.policy.heartbeatMs);
-    }
   }
 
-  /** The list is gone: the heartbeat stops and every answer still on its way is dropped. */
+  /** The list is gone: every answer still on its way is dropped. */
   detach(): void {
     this.attached = false;
-    this.stopHeartbeat();
     this.current = { ...this.current, generation: this.current.generation + 1, loading: false, refreshing: false };
-  }
-
-  private stopHeartbeat(): void {
-    if (this.heartbeat !== null) clearInterval(this.heartbeat);
-    this.heartbeat = null;
   }
 
   private update(change: Partial<PagerState<T>>): void {
@@ -256,7 +245,7 @@ export class Pager<T> {
     }
   };
 
-  /** An item's newer copy in place of every item with its key, redrawing the list (changes made elsewhere). */
+  /** An item's newer copy in place of every item with its key, redrawing the list. */
   readonly replace = (item: T): void => {
     const { keyOf } = this;
     if (keyOf === undefined) return;

@@ -3,7 +3,7 @@
 //   const { pager, state } = usePager({
 //     fetchPage: async (offset) => pageOfResult(await api('timeline/comments', { query: { post_id, offset } }), listItems),
 //     source: postId,                     // a change of it starts the list again
-//     policy: POSTS_POLICY,               // or SHEET_POLICY, or { ...POLLED_POLICY, heartbeatMs }
+//     policy: POSTS_POLICY,               // or SHEET_POLICY, or POLLED_POLICY
 //     keyOf: (comment) => commentKey(comment),
 //   });
 //

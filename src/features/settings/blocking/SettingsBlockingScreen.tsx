@@ -18,7 +18,6 @@ const BLOCKED_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'retry',
-  heartbeatMs: 0,
   newSource: 'restart',
 };
 

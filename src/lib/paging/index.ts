@@ -7,12 +7,14 @@
 //     keyOf: (comment) => commentKey(comment),
 //   });
 //
-// then `state.items` for the rows, `footerKind(state)` for the last row, and `pager.load` when
-// `passedLoadPoint(position, content, viewport, LOAD_DISTANCE.comments)` holds.
+// then `PagedList` of `@/views/paged_list` with the pager, its state and
+// `LOAD_DISTANCE.comments`: it asks for the next page through `useLoadPoint`, and
+// `footerKind(state)` names its last row.
 
 export { footerKind, type FooterKind } from './footer';
 export { LOAD_DISTANCE, passedLoadPoint } from './loadPoint';
 export { listItems, pageOfResult, type PagedResult } from './pageOfResult';
 export { INITIAL_PAGER_STATE, Pager, type FetchPage, type PageAnswer, type PagerOptions, type PagerState } from './Pager';
 export { POLLED_POLICY, POSTS_POLICY, SHEET_POLICY, type PagingPolicy } from './policy';
+export { useLoadPoint, type LoadPoint, type LoadsPages } from './useLoadPoint';
 export { usePager, type UsePagerOptions } from './usePager';

@@ -1,18 +1,17 @@
 import Ionicons from '@/views/Ionicons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
-import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
 import { useI18n } from '@/i18n';
 import { useBusyAction, type Reply } from '@/lib';
-import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { LOAD_DISTANCE } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { chatsRefreshProvider, useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
+import { PagedList, type PagedRow } from '@/views/paged_list';
 import { deleteConversation, leaveConversation } from '../chatRequests';
 import { chatFailureText, showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
@@ -32,8 +31,6 @@ export function ChatsScreen() {
   const { t } = useI18n();
   const system = useSystem();
   const { pager, state } = useConversationsPager();
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const [pulling, setPulling] = useState(false);
 
   usePolling(heartbeatMs(system.chat_heartbeat, CHATS_HEARTBEAT_SECONDS), pager.refresh);
 
@@ -56,34 +53,8 @@ export function ChatsScreen() {
   const onDelete = useCallback((id: string) => void runRemoval(deleteConversation, id), [runRemoval]);
   const onLeave = useCallback((id: string) => void runRemoval(leaveConversation, id), [runRemoval]);
 
-  const nearEnd = () => {
-    const { offset, content, viewport } = metrics.current;
-    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_DISTANCE.conversations);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-    if (nearEnd()) void pager.load();
-  };
-  const onContentSizeChange = (_w: number, height: number) => {
-    metrics.current.content = height;
-    if (pager.state.error === null && pager.state.loaded && nearEnd()) void pager.load();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-  };
-
-  const pullRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await pager.refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [pager]);
-
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<JsonMap>) => <ConversationItem conversation={item} onDelete={onDelete} onLeave={onLeave} />,
+    ({ item }: PagedRow<JsonMap>) => <ConversationItem conversation={item} onDelete={onDelete} onLeave={onLeave} />,
     [onDelete, onLeave],
   );
 
@@ -115,27 +86,17 @@ export function ChatsScreen() {
     );
   } else {
     body = (
-      <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
-        <View style={styles.fill} onLayout={onLayout}>
-          <KeepWindowed data={state.items}>
-            {(items) => (
-              <FlashList
-                testID="chats-scroll"
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={conversationId}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                onContentSizeChange={onContentSizeChange}
-                alwaysBounceVertical
-                ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
-                ListFooterComponent={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-              />
-            )}
-          </KeepWindowed>
-        </View>
-      </PullToRefresh>
+      <PagedList
+        testID="chats-scroll"
+        pager={pager}
+        state={state}
+        loadDistance={LOAD_DISTANCE.conversations}
+        onPullRefresh={pager.refresh}
+        renderItem={renderItem}
+        keyExtractor={conversationId}
+        ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
+        footer={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+      />
     );
   }
 

@@ -1,15 +1,14 @@
 import Ionicons from '@/views/Ionicons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
-import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
 import { useI18n } from '@/i18n';
+import { LOAD_DISTANCE } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { useSystem } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
+import { PagedList, type PagedRow } from '@/views/paged_list';
 import { heartbeatMs, usePolling } from '../usePolling';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
@@ -19,7 +18,7 @@ import { Text } from '@/views/text';
 /** Seconds between reloads of the first page when the settings name none. */
 export const CONTACTS_HEARTBEAT_SECONDS = 5;
 
-const renderItem = ({ item }: ListRenderItemInfo<JsonMap>) => <ContactItem contact={item} />;
+const renderItem = ({ item }: PagedRow<JsonMap>) => <ContactItem contact={item} />;
 
 /** The member's contacts with their online state, kept fresh while shown. */
 export function ContactsScreen() {
@@ -28,22 +27,7 @@ export function ContactsScreen() {
   const { t } = useI18n();
   const system = useSystem();
   const { pager, state } = useContactsPager();
-  const [pulling, setPulling] = useState(false);
-  const offset = useRef(0);
-
   usePolling(heartbeatMs(system.chat_heartbeat, CONTACTS_HEARTBEAT_SECONDS), pager.refresh);
-
-  const pullRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await pager.refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [pager]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  };
 
   const title = (
     <View style={styles.title}>
@@ -68,28 +52,17 @@ export function ContactsScreen() {
     );
   } else {
     body = (
-      <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => offset.current <= 0}>
-        <View style={styles.fill}>
-          <KeepWindowed data={state.items}>
-            {(items) => (
-              <FlashList
-                testID="contacts-scroll"
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={contactId}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                onEndReached={() => void pager.load()}
-                onEndReachedThreshold={0.1}
-                alwaysBounceVertical
-                ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No users found')}</Text>}
-                ListFooterComponent={state.hasMore && state.items.length > 0 ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-              />
-            )}
-          </KeepWindowed>
-        </View>
-      </PullToRefresh>
+      <PagedList
+        testID="contacts-scroll"
+        pager={pager}
+        state={state}
+        loadDistance={LOAD_DISTANCE.contacts}
+        onPullRefresh={pager.refresh}
+        renderItem={renderItem}
+        keyExtractor={contactId}
+        ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No users found')}</Text>}
+        footer={state.hasMore && state.items.length > 0 ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+      />
     );
   }
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t as translate, useI18n } from '@/i18n';
@@ -7,6 +7,7 @@ import { request } from '@/lib';
 import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
+import { PagedList } from '@/views/paged_list';
 import { BlockedUserItem } from './BlockedUserItem';
 import { readBlockedPage, type BlockedEntry } from './blockedEntry';
 import { Text } from '@/views/text';
@@ -37,7 +38,6 @@ export function SettingsBlockingScreen() {
   const text = useTextStyles();
   const { pager, state } = usePager({ fetchPage: fetchBlocked, source: 'user/blocked', policy: BLOCKED_POLICY, keyOf, onFailure });
   const unblocked = useCallback((entry: BlockedEntry) => pager.remove((item) => item.userId === entry.userId), [pager]);
-  const refresh = <RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} colors={[ACCENT]} tintColor={ACCENT} />;
 
   let body;
   if (!state.loaded) {
@@ -46,29 +46,34 @@ export function SettingsBlockingScreen() {
         <ActivityIndicator color={ACCENT} size="large" accessibilityLabel={t('Loading')} />
       </View>
     );
-  } else if (state.items.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
-        <NoData message={t('No blocked users')} />
-      </ScrollView>
-    );
   } else {
     body = (
-      <FlatList
-        data={state.items}
+      <PagedList
+        testID="blocked-list"
+        recycleRows={false}
+        pager={pager}
+        state={state}
+        loadDistance={null}
+        onPullRefresh={pager.refresh}
         keyExtractor={keyOf}
         renderItem={({ item }) => <BlockedUserItem entry={item} onUnblocked={unblocked} />}
-        refreshControl={refresh}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {state.loading ? (
-              <ActivityIndicator color={ACCENT} accessibilityLabel={t('Loading')} />
-            ) : state.hasMore ? (
-              <OutlinedButton label={t('Load More')} onPress={() => void pager.load()} />
-            ) : state.offset >= 2 ? (
-              <Text style={text.secondary}>{t('No more data to load')}</Text>
-            ) : null}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <NoData message={t('No blocked users')} />
           </View>
+        }
+        footer={
+          state.items.length === 0 ? null : (
+            <View style={styles.footer}>
+              {state.loading ? (
+                <ActivityIndicator color={ACCENT} accessibilityLabel={t('Loading')} />
+              ) : state.hasMore ? (
+                <OutlinedButton label={t('Load More')} onPress={() => void pager.load()} />
+              ) : state.offset >= 2 ? (
+                <Text style={text.secondary}>{t('No more data to load')}</Text>
+              ) : null}
+            </View>
+          )
         }
       />
     );
@@ -85,5 +90,6 @@ export function SettingsBlockingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingTop: spacing.xxl },
   footer: { alignItems: 'center', paddingVertical: spacing.lg },
 });

@@ -13,7 +13,7 @@ import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import { PagedList, type PagedRow } from '@/views/paged_list';
-import { closeScreen, PostCard, postRecord, publishPost, publishPostRemoved } from '@/features/timeline';
+import { changePost, closeScreen, PostCard, postRecord, shownPost, usePost } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
 import { fetchPost, sendComment, type CommentSort } from './commentRequests';
@@ -51,8 +51,13 @@ export function PostScreen({ route }: Props) {
   const postId = asText(route.params?.postId);
   const passed = isMap(route.params?.post) ? route.params.post : null;
 
-  const [post, setPost] = useState<JsonMap | null>(passed);
-  const postRef = useRef(post);
+  // The record passed in, then the one loaded; the post store's copy when that is newer (a
+  // reaction on the card, a comment posted here), as every card of the post draws it.
+  const [seed, setSeed] = useState<JsonMap | null>(passed);
+  const post = usePost(postId, seed);
+  const seedRef = useRef(seed);
+  seedRef.current = seed;
+  const currentPost = useCallback(() => shownPost(postId, seedRef.current), [postId]);
   const [error, setError] = useState<string | null>(null);
   const [sort, setSort] = useState<CommentSort>('recent');
   const pages = useCommentPages(postId, sort);
@@ -67,31 +72,28 @@ export function PostScreen({ route }: Props) {
 
   const closed = useRef(false);
 
-  /** A new copy of the post: shown, and handed to the lists below for when the member goes back. */
-  const keepPost = useCallback((record: JsonMap, redraw: boolean) => {
-    postRef.current = record;
-    if (redraw) setPost(record);
-    publishPost(record);
-  }, []);
   const changeCount = useCallback(
     (delta: number) => {
-      const current = postRef.current;
-      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) }, true);
+      const current = currentPost();
+      if (current) changePost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) });
     },
-    [keepPost],
+    [currentPost],
   );
 
   const loadPost = useCallback(async () => {
     const answer = await fetchPost(postId);
     if (!handle.mounted) return;
     if (answer.ok && isMap(answer.data)) {
+      const loaded = { ...answer.data };
       setError(null);
-      keepPost({ ...answer.data }, true);
-    } else if (postRef.current === null) {
+      setSeed(loaded);
+      // The fresh copy is every list's too.
+      changePost(loaded);
+    } else if (currentPost() === null) {
       // A post passed in stays as it was; only a screen with nothing to show says why.
       setError(answer.message);
     }
-  }, [postId, handle, keepPost]);
+  }, [postId, handle, currentPost]);
 
   const { pager } = pages;
   const refresh = useCallback(async () => {
@@ -104,16 +106,11 @@ export function PostScreen({ route }: Props) {
   }, [loadPost]);
 
   // Deleting asks the router to close the screen too; whichever comes first closes it, once.
-  const onRemoved = useCallback(
-    (removedId: string) => {
-      if (closed.current) return;
-      closed.current = true;
-      publishPostRemoved(removedId);
-      closeScreen(route.key);
-    },
-    [route.key],
-  );
-  const onChanged = useCallback((record: JsonMap) => keepPost(record, false), [keepPost]);
+  const onRemoved = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closeScreen(route.key);
+  }, [route.key]);
 
   // Another order starts the list again from its first page (the order is part of its source).
   const chooseSort = useCallback((next: CommentSort) => setSort(next), []);
@@ -139,7 +136,7 @@ export function PostScreen({ route }: Props) {
     try {
       const uploaded = photo !== null ? await uploadCommentPhoto(photo) : null;
       const answer = await sendComment({
-        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRef.current?.post_id ?? postId },
+        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: currentPost()?.post_id ?? postId },
         message: trimmed,
         photo: uploaded,
       });
@@ -214,17 +211,11 @@ export function PostScreen({ route }: Props) {
     () =>
       post === null ? null : (
         <View>
-          <PostCard
-            key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`}
-            post={post}
-            onChanged={onChanged}
-            onRemoved={onRemoved}
-            inPostScreen
-          />
+          <PostCard key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`} post={post} onRemoved={onRemoved} inPostScreen />
           {locked ? null : <CommentsHeading sort={sort} onSort={chooseSort} />}
         </View>
       ),
-    [post, onChanged, onRemoved, locked, sort, chooseSort],
+    [post, onRemoved, locked, sort, chooseSort],
   );
 
   // A refresh the member did not pull (another order) shows its spinner here; a pull shows its own.

@@ -272,18 +272,6 @@ describe('changes from the rows and the owner', () => {
     expect(service.asked).toEqual([0, 1]);
   });
 
-  it("takes a row's new copy without redrawing, and keeps it for the next redraw", async () => {
-    const { pager } = await loaded([1, 2]);
-    const listener = jest.fn();
-    pager.subscribe(listener);
-    const copy = { id: '2', edited: true };
-    pager.replaceQuietly(copy);
-    expect(listener).not.toHaveBeenCalled();
-    expect(pager.state.items[1]).toBe(copy);
-    pager.insert({ id: 5 });
-    expect(pager.state.items[2]).toBe(copy);
-  });
-
   it('removes every matching item, and tells the listeners only when something went', async () => {
     const { pager } = await loaded([1, 2]);
     pager.insert({ id: '2' });

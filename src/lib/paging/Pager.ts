@@ -229,22 +229,6 @@ export class Pager<T> {
     this.update({ items: where === 'start' ? [item, ...held] : [...held, item] });
   };
 
-  /**
-   * An item's newer copy, put in place of every item with its key without telling the listeners:
-   * for an item view that draws its own copy, so the list is not redrawn, while the array the
-   * list view holds gets the copy for when the row is drawn again. The array is this pager's own
-   * and never handed out for change.
-   */
-  readonly replaceQuietly = (item: T): void => {
-    const { keyOf } = this;
-    if (keyOf === undefined) return;
-    const key = keyOf(item);
-    const items = this.current.items as T[];
-    for (let index = 0; index < items.length; index++) {
-      if (keyOf(items[index]) === key) items[index] = item;
-    }
-  };
-
   /** An item's newer copy in place of every item with its key, redrawing the list. */
   readonly replace = (item: T): void => {
     const { keyOf } = this;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { webBaseUrl } from '@/config/settings';
-import { chooseFromSheet, dropPostsOf, PostsList, type SheetEntry } from '@/features/timeline';
+import { chooseFromSheet, PostsList, removePostsOf, type SheetEntry } from '@/features/timeline';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -69,7 +69,7 @@ export function ProfileScreen({ route }: Props) {
     }
     if (success) showError(screen, success);
     if (action === 'block') {
-      dropPostsOf(current.userId);
+      removePostsOf(current.userId);
       pop();
     }
     else void load();

@@ -19,7 +19,7 @@ import { chooseFromSheet } from './SheetMenu';
 export interface PostActionsHost {
   /** The card's latest record (read at the moment an operation needs it). */
   current: () => JsonMap;
-  /** Takes a new copy of the record: the card redraws and tells its owner. */
+  /** Takes a new copy of the record: every card of the post draws it. */
   update: (record: JsonMap) => void;
   onRemoved: (postId: string) => void;
   inPostScreen: boolean;

@@ -8,8 +8,7 @@ import { PagedFooter, PagedList, type PagedListHandle, type PagedRow } from '@/v
 import { animateScrollToTop } from './animateScroll';
 import { PostCard } from './cardView';
 import { postKey, postPages, sourceText } from './postPages';
-import { isPostOf, onPostsDropped } from './authorGone';
-import { useFollowPostChanges } from '../post_store';
+import { useFollowPostRemovals } from '../post_store';
 
 export interface PostsListHandle {
   /** Puts a record at the top; no request is made. */
@@ -31,18 +30,13 @@ export interface PostsListProps {
   ref?: Ref<PostsListHandle>;
 }
 
-interface CellProps {
-  post: JsonMap;
-  onChanged: (post: JsonMap) => void;
-  onRemoved: (postId: string) => void;
-}
-
-// The list view reuses cells for other rows; a card keeps state of its own (its copy of the
-// record, a poll's vote in flight), so a cell that shows another post gets a fresh card.
-const PostCell = memo(function PostCell({ post, onChanged, onRemoved }: CellProps) {
+// The list view reuses cells for other rows; a card keeps state of its own (a vote or an action
+// in flight), so a cell that shows another post gets a fresh card. The card draws its post from
+// the post store, so a change made anywhere redraws that card alone.
+const PostCell = memo(function PostCell({ post }: { post: JsonMap }) {
   return (
     <View testID="posts-list-item" style={styles.cell}>
-      <PostCard post={post} onChanged={onChanged} onRemoved={onRemoved} inPostScreen={false} />
+      <PostCard post={post} inPostScreen={false} />
     </View>
   );
 });
@@ -89,11 +83,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     onRefresh,
     onSourceShown: showTop,
   });
-  const removePost = useCallback((postId: string) => pager.remove((post) => postKey(post) === String(postId)), [pager]);
-  // The post screen's changes (counts, reactions, a deletion) show on the card below it.
-  useFollowPostChanges((postId, change) => (change ? pager.replace(change) : removePost(postId)));
-
-  useEffect(() => onPostsDropped((userId) => pager.remove((post) => isPostOf(post, userId))), [pager]);
+  // A post deleted or hidden anywhere, or its author blocked, leaves this list too.
+  useFollowPostRemovals(pager.remove);
 
   useEffect(() => () => stopScroll.current?.(), []);
 
@@ -107,12 +98,7 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
 
   useImperativeHandle(ref, () => ({ insertPost: (record) => pager.insert(record), scrollToTop, refresh: pager.refresh }), [pager, scrollToTop]);
 
-  const renderItem = useCallback(
-    ({ item }: PagedRow<JsonMap>) => (
-      <PostCell key={keyOf(item)} post={item} onChanged={pager.replaceQuietly} onRemoved={removePost} />
-    ),
-    [pager, removePost],
-  );
+  const renderItem = useCallback(({ item }: PagedRow<JsonMap>) => <PostCell key={keyOf(item)} post={item} />, []);
 
   const painted = useFirstFramePainted(state.items.length > 0);
   const footer = <PagedFooter pager={pager} state={state} emptyText={emptyText} endText={t("You're all caught up")} />;

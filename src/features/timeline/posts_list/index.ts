@@ -1,3 +1,2 @@
 export { PostsList, type PostsListHandle, type PostsListProps } from './PostsList';
 export { postKey, postPages, postRecords, sourceText } from './postPages';
-export { dropPostsOf } from './authorGone';

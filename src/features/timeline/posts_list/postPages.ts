@@ -3,6 +3,7 @@ import { takePrefetched } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
 import { pageOfResult, type FetchPage } from '@/lib/paging';
 import { postIdText } from '../records/postRecord';
+import { receivePosts } from '../post_store';
 
 /** A post's identity as text: 5 and "5" are the same post. */
 export const postKey = postIdText;
@@ -23,7 +24,9 @@ export function postPages(endpoint: string, query: Record<string, unknown> | und
   return async (offset) => {
     const request = { ...query, offset };
     const answer = (offset === 0 ? await takePrefetched(endpoint, request) : null) ?? (await api(endpoint, { query: request }));
-    return pageOfResult(answer, postRecords, END_STATUSES);
+    const page = pageOfResult(answer, postRecords, END_STATUSES);
+    if ('items' in page) receivePosts(page.items);
+    return page;
   };
 }
 

@@ -49,7 +49,7 @@ export function SettingsBlockingScreen() {
   } else {
     body = (
       <PagedList
-        testID="blocked-list"
+        testID="blocking-list"
         recycleRows={false}
         pager={pager}
         state={state}

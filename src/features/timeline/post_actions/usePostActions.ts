@@ -6,8 +6,8 @@ import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { showReportContentModal } from '@/features/report';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
-import { applyReaction } from '@/views/reactions';
+import { postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
+import { reactiveRecordKind, reactOptimistically } from '@/views/reactions';
 import { closeScreen } from './closeScreen';
 import { copyLink } from './copyLink';
 import { askShareMessage, confirmDelete } from './dialogs';
@@ -39,6 +39,12 @@ export interface PostActions {
 }
 
 const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POST', body });
+
+// The service answers a reaction with the post as it now stands.
+const POST_REACTIONS = reactiveRecordKind(async (post, request, reaction) => {
+  const answer = await postAction({ do: request, post_id: postId(post), reaction });
+  return { ok: answer.ok, message: answer.message, record: isMap(answer.data) ? { ...answer.data } : null };
+});
 
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
@@ -114,30 +120,13 @@ export function usePostActions(host: PostActionsHost): PostActions {
     else await copyLink(handle, postUrl(current()));
   };
 
-  const react = async (reaction: string | null) => {
-    const post = hostRef.current.current();
-    const given = myReaction(post);
-    if (reaction === given) return;
-    // The record as it was before the tap: a refusal puts every count back exactly.
-    const kept = post;
-    hostRef.current.update(applyReaction(post, reaction));
-    let answer;
-    if (reaction === null) {
-      answer = await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
-    } else {
-      // A change of reaction takes the old one back first; only the new one decides the outcome.
-      if (given !== null) await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
-      answer = await postAction({ do: 'react', post_id: postId(post), reaction });
-    }
-    if (gone()) return;
-    if (answer.ok) {
-      const data = answer.data;
-      if (isMap(data)) hostRef.current.update({ ...data });
-      return;
-    }
-    hostRef.current.update(kept);
-    say(answer.message);
-  };
+  const react = (reaction: string | null) =>
+    reactOptimistically(POST_REACTIONS, {
+      current: () => hostRef.current.current(),
+      draw: (record) => hostRef.current.update(record),
+      mounted: () => !gone(),
+      refused: say,
+    }, reaction);
 
   actions.current = { menu, share, action, react };
   return actions.current;

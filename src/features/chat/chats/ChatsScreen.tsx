@@ -1,38 +1,34 @@
 import Ionicons from '@/views/Ionicons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useBusyAction, type Reply } from '@/lib';
-import { LOAD_DISTANCE } from '@/lib/paging';
+import { LOAD_DISTANCE, type PagerState } from '@/lib/paging';
 import { push } from '@/routes/router';
-import { chatsRefreshProvider, useSystem } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, IconButton } from '@/views';
-import { PagedList, type PagedRow } from '@/views/paged_list';
+import { chatsRefreshProvider } from '@/state';
+import { useAppTheme } from '@/theme';
+import { IconButton } from '@/views';
+import type { PagedRow } from '@/views/paged_list';
 import { deleteConversation, leaveConversation } from '../chatRequests';
 import { chatFailureText, showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
-import { heartbeatMs, usePolling } from '../usePolling';
+import { PolledListScreen } from '../PolledListScreen';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
-import { Text } from '@/views/text';
 
 /** Seconds between reloads of the first page when the settings name none. */
 export const CHATS_HEARTBEAT_SECONDS = 5;
 
+const moreWhileLoading = (state: PagerState<JsonMap>) => state.loading && state.hasMore;
+
 /** The Chats tab: the member's conversations, kept fresh while shown. */
 export function ChatsScreen() {
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const { t } = useI18n();
-  const system = useSystem();
   const { pager, state } = useConversationsPager();
-
-  usePolling(heartbeatMs(system.chat_heartbeat, CHATS_HEARTBEAT_SECONDS), pager.refresh);
 
   const refreshCount = useAtomValue(chatsRefreshProvider);
   const seenCount = useRef(refreshCount);
@@ -58,14 +54,6 @@ export function ChatsScreen() {
     [onDelete, onLeave],
   );
 
-  const title = (
-    <View style={styles.title}>
-      <Text accessibilityRole="header" style={text.appBarTitle}>
-        {t('Chats')}
-      </Text>
-      {state.refreshing ? <ActivityIndicator testID="chats-refreshing" size="small" color={colors.accent} style={styles.titleSpinner} /> : null}
-    </View>
-  );
   const actions = (
     <>
       <IconButton label={t('Contacts')} onPress={() => push({ name: 'ContactsRoute' })}>
@@ -77,42 +65,20 @@ export function ChatsScreen() {
     </>
   );
 
-  let body;
-  if (!state.loaded) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={t('Loading')} />
-      </View>
-    );
-  } else {
-    body = (
-      <PagedList
-        testID="chats-scroll"
-        pager={pager}
-        state={state}
-        loadDistance={LOAD_DISTANCE.conversations}
-        onPullRefresh={pager.refresh}
-        renderItem={renderItem}
-        keyExtractor={conversationId}
-        ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
-        footer={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-      />
-    );
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppBar back={false} titleView={title} actions={actions} />
-      {body}
-    </View>
+    <PolledListScreen
+      title={t('Chats')}
+      refreshingTestID="chats-refreshing"
+      back={false}
+      actions={actions}
+      pages={{ pager, state }}
+      heartbeatSeconds={CHATS_HEARTBEAT_SECONDS}
+      listTestID="chats-scroll"
+      loadDistance={LOAD_DISTANCE.conversations}
+      renderItem={renderItem}
+      keyExtractor={conversationId}
+      emptyText={t('No conversations found')}
+      moreShown={moreWhileLoading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  titleSpinner: { marginLeft: 10 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', marginTop: 100 },
-  more: { marginVertical: 16 },
-});

@@ -72,28 +72,30 @@ export function PostScreen({ route }: Props) {
 
   const closed = useRef(false);
 
+  /** A new copy of the post: this screen's, and every list's. */
+  const keepPost = useCallback((record: JsonMap) => {
+    setSeed(record);
+    changePost(record);
+  }, []);
   const changeCount = useCallback(
     (delta: number) => {
       const current = currentPost();
-      if (current) changePost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) });
+      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) });
     },
-    [currentPost],
+    [currentPost, keepPost],
   );
 
   const loadPost = useCallback(async () => {
     const answer = await fetchPost(postId);
     if (!handle.mounted) return;
     if (answer.ok && isMap(answer.data)) {
-      const loaded = { ...answer.data };
       setError(null);
-      setSeed(loaded);
-      // The fresh copy is every list's too.
-      changePost(loaded);
+      keepPost({ ...answer.data });
     } else if (currentPost() === null) {
       // A post passed in stays as it was; only a screen with nothing to show says why.
       setError(answer.message);
     }
-  }, [postId, handle, currentPost]);
+  }, [postId, handle, currentPost, keepPost]);
 
   const { pager } = pages;
   const refresh = useCallback(async () => {

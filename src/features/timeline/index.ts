@@ -6,4 +6,4 @@ export * from './post_text';
 export * from './posts_list';
 export * from './records';
 export { FIRST_FEED } from './feed/feeds';
-export * from './post_store';
+export { changePost, removePostsOf, shownPost, useFollowPostRemovals, usePost } from './post_store';

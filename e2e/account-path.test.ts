@@ -64,8 +64,10 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await field(page, 'Username').fill('demo');
     await field(page, 'Email').fill(NEWCOMER.email);
     await field(page, 'Password').fill(NEWCOMER.password);
-    await page.getByRole('button', { name: 'Gender' }).click();
+    // Named by its label and what it shows, nothing chosen yet: its chevron is not read.
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByRole('button', { name: 'Gender Female', exact: true }).waitFor();
     await field(page, 'Birthdate').fill('2001-03-07');
     await field(page, 'Favourite place').fill('The sea');
     await field(page, 'About you').fill('Loves sunsets');

@@ -68,6 +68,8 @@ describe('addresses and browser history of a signed-in member', () => {
         await page.goto(`${app.url}${address}`);
         await waitForPath(app, new RegExp(`^${address}$`));
         await page.getByRole('tab', { name: /^Menu/ }).waitFor();
+        // The member goes back from the page once it is drawn (its code may still be on its way).
+        await page.getByRole('button', { name: 'Back' }).first().waitFor();
         await goBack();
         await waitForPath(app, /^\/main\/settings$/);
         await signOut.waitFor().catch(() => assert.fail(`${way} from ${address} did not lead to the menu`));

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 
 import { createService, type Service } from '../service/src/server.ts';
 import { FAULTS, MAINTENANCE, ruleMatches, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
@@ -644,8 +644,11 @@ export function faultMatrix(names: string[]): void {
             const c: Case = { page, proxy, rule: screen.rule, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
             await screen.prepare?.(c);
             proxy.arm(screen.rule, fault);
-            // An odd success is judged once the page has its answer and has dealt with it.
-            const answered = page.waitForEvent('requestfinished', (request) => ruleMatches(c.rule, request.url(), request.method()));
+            // An odd success is judged once the page has its answer and has dealt with it. A request
+            // whose answer has come can still end as failed (a page that reads an empty body and moves
+            // on is reported as having aborted it), so either end counts.
+            const matching = (request: Request) => ruleMatches(c.rule, request.url(), request.method());
+            const answered = Promise.race([page.waitForEvent('requestfinished', matching), page.waitForEvent('requestfailed', matching)]);
             answered.catch(() => undefined);
             await screen.act(c);
             if (c.expected !== null) {

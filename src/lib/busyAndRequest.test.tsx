@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { post } from './request';
+import { postJson } from '@/api/request';
 import { useBusyAction } from './useBusyAction';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
@@ -74,7 +74,7 @@ describe('request', () => {
   ])('answers %s without throwing, logging only a request without an answer', async (_case, answer, expected) => {
     const logged = catchLoggedErrors();
     sendAPIRequest.mockImplementationOnce(answer);
-    await expect(post('auth/x', { a: 1 })).resolves.toMatchObject(expected);
+    await expect(postJson('auth/x', { a: 1 })).resolves.toMatchObject(expected);
     expect(logged()).toEqual(expected.offline ? [expect.stringContaining('API error [auth/x]: Network request failed')] : []);
   });
 });

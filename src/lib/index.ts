@@ -1,3 +1,2 @@
-export { offlineReply, post, request, type Reply } from './request';
 export { useBusyAction, type BusyAction } from './useBusyAction';
 export * from './paging';

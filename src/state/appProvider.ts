@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 
-import { sendAPIRequest } from '@/api/client';
-import { takePrefetchedAnswer } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
+import { fetchSettings } from './requests';
 import { store } from './store';
 import { userProvider } from './userProvider';
 
@@ -14,14 +13,11 @@ export type AppState =
 /** Not translated: the error screen shows it before any table may be usable. */
 export const SETTINGS_FAILURE = 'Something went wrong!';
 
-const SETTINGS_REQUEST = 'app/settings';
-
 /** The settings answer of "app/settings". */
 export const appProvider = atom<AppState>({ status: 'loading' });
 
-async function fetchSettings(): Promise<JsonMap> {
-  // The first one may already be on its way, sent by the page as it loaded.
-  const envelope = (await takePrefetchedAnswer(SETTINGS_REQUEST, {})) ?? (await sendAPIRequest(SETTINGS_REQUEST));
+async function settingsRecord(): Promise<JsonMap> {
+  const envelope = await fetchSettings();
   const data = envelope.body.data;
   if (envelope.statusCode !== 200 || !isMap(data)) throw new Error(SETTINGS_FAILURE);
   return data;
@@ -37,7 +33,7 @@ let inFlight: Promise<void> | null = null;
 
 /** First load: the root shows the loading screen, then the app or the error screen. */
 export function loadApp(): Promise<void> {
-  inFlight ??= fetchSettings()
+  inFlight ??= settingsRecord()
     .then(accept, () => store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE }))
     .finally(() => {
       inFlight = null;
@@ -59,7 +55,7 @@ export function loadAppOnce(): Promise<void> {
  */
 export async function refreshApp(): Promise<boolean> {
   try {
-    accept(await fetchSettings());
+    accept(await settingsRecord());
     return true;
   } catch {
     return false;

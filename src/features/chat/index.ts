@@ -1,17 +1,5 @@
 export { ChatsScreen } from './chats/ChatsScreen';
-export { ConversationItem } from './chats/ConversationItem';
-export { ChatComposer } from './composer/ChatComposer';
-export { ConversationScreen } from './conversation/ConversationScreen';
-export { ChatMessage } from './message/ChatMessage';
-export { HeroDialogMessage } from './message/HeroDialogMessage';
-export { parsedChatMessage } from './message/parsedChatMessage';
-export { readConversation, previewKey, type ConversationView } from './records/conversationRecord';
-export { mergeMessages, reactedMessage, readMessage, type MessageView } from './records/messageRecord';
-export { requestMicPermission } from './voice/micPermission';
-export { VoiceNote } from './voice/VoiceNote';
-export { voiceNoteCache } from './voice/voiceNoteCache';
 export { ChatSearchScreen } from './contacts/ChatSearchScreen';
-export { ContactItem } from './contacts/ContactItem';
 export { ContactsScreen } from './contacts/ContactsScreen';
-export { NewMessageModal, showNewMessageModal } from './contacts/NewMessageModal';
 export { ConversationInfoScreen } from './info/ConversationInfoScreen';
+export { ConversationScreen } from './conversation/ConversationScreen';

@@ -23,16 +23,19 @@ jest.mock('@/routes/router', () => ({
   navigationRef: { isReady: () => true, getRootState: jest.fn(), dispatch: jest.fn() },
 }));
 jest.mock('@/media/upload', () => ({
-  pickMedia: jest.fn(),
   uploadMedia: jest.fn(),
   uploadFailureText: (failure: Error) => failure.message,
 }));
+jest.mock('@/views/upload_options', () => ({ pickMedia: jest.fn() }));
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
 const { navigationRef } = jest.requireMock('@/routes/router') as { navigationRef: { getRootState: jest.Mock; dispatch: jest.Mock } };
-const upload = jest.requireMock('@/media/upload') as { pickMedia: jest.Mock; uploadMedia: jest.Mock };
+const upload = {
+  ...(jest.requireMock('@/media/upload') as { uploadMedia: jest.Mock }),
+  ...(jest.requireMock('@/views/upload_options') as { pickMedia: jest.Mock }),
+};
 
 const ok = (data: unknown) => new ApiResult(200, { status: 'success', data });
 const refused = (message: string, statusCode = 400) => new ApiResult(statusCode, { status: 'error', message });

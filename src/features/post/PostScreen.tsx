@@ -2,21 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 
-import { asInt, asText, isMap, type JsonMap } from '@/api/values';
+import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { uploadFailureText, type PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE } from '@/lib/paging';
+import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import { PagedList, type PagedRow } from '@/views/paged_list';
-import { changePost, closeScreen, PostCard, postRecord, shownPost, usePost } from '@/features/timeline';
+import { changePost, PostCard, postRecord, shownPost, usePost } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
 import { authorName, commentId } from './commentRecord';
-import { fetchPost, sendComment, type CommentSort } from './commentRequests';
+import { fetchPost, sendComment, type CommentSort } from './requests';
 import { CommentComposer } from './components/CommentComposer';
 import { CommentItem } from './components/CommentItem';
 import { CommentsHeading } from './components/CommentsHeading';
@@ -38,7 +39,7 @@ function withoutReply(map: Record<string, JsonMap[]>, replyId: string): Record<s
 
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
-  return post.comments_disabled === true && post.can_manage !== true;
+  return postRecord.commentsDisabled(post) && !postRecord.canManage(post);
 }
 
 /** One post in full, its comments with their replies, and the box to comment. */
@@ -80,7 +81,7 @@ export function PostScreen({ route }: Props) {
   const changeCount = useCallback(
     (delta: number) => {
       const current = currentPost();
-      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) });
+      if (current) keepPost({ ...current, comments: Math.max(0, postRecord.commentsCount(current) + delta) });
     },
     [currentPost, keepPost],
   );
@@ -138,7 +139,7 @@ export function PostScreen({ route }: Props) {
     try {
       const uploaded = photo !== null ? await uploadCommentPhoto(photo) : null;
       const answer = await sendComment({
-        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: currentPost()?.post_id ?? postId },
+        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRecord.postId(currentPost() ?? {}) ?? postId },
         message: trimmed,
         photo: uploaded,
       });
@@ -213,7 +214,7 @@ export function PostScreen({ route }: Props) {
     () =>
       post === null ? null : (
         <View>
-          <PostCard key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`} post={post} onRemoved={onRemoved} inPostScreen />
+          <PostCard key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`} post={post} onRemoved={onRemoved} inPostScreen />
           {locked ? null : <CommentsHeading sort={sort} onSort={chooseSort} />}
         </View>
       ),

@@ -73,9 +73,9 @@ const AREAS = ['feed', 'profile', 'search', 'post-screen'];
 function renderAll() {
   render(
     <>
-      {LISTS.map(([name, endpoint]) => (
+      {LISTS.map(([name]) => (
         <View key={name} testID={name} style={{ height: 900 }}>
-          <PostsList endpoint={endpoint} query={{ q: name }} emptyText="Nothing here" />
+          <PostsList source={name} query={{ q: name }} emptyText="Nothing here" />
         </View>
       ))}
       <View testID="post-screen" style={{ height: 900 }}>

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { isMap, type JsonMap } from '@/api/values';
 import { reactiveRecordKind, reactOptimistically } from '@/views/reactions';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { commentAction } from './commentRequests';
+import { commentAction } from './requests';
 
 interface Host {
   current: () => JsonMap;

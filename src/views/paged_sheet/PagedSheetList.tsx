@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { LOAD_DISTANCE, type Pager, type PagerState } from '@/lib/paging';
 import { PagedList } from '../paged_list';
 import { Spinner } from '../Spinner';
@@ -98,19 +98,19 @@ export function PagedSheetList<T>({ pager, pages, family, titleBar, testID, spin
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  space: { height: 20 },
+  space: { height: spacing.xl },
 });
 
 /** Each family's spacing of its last row. */
 const LOOKS = {
   timeline: StyleSheet.create({
-    spinner: { paddingVertical: 20 },
-    note: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
-    empty: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
+    spinner: { paddingVertical: spacing.xl },
+    note: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, textAlign: 'center' },
+    empty: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, textAlign: 'center' },
   }),
   chat: StyleSheet.create({
-    spinner: { paddingVertical: 16 },
+    spinner: { paddingVertical: spacing.lg },
     note: { textAlign: 'center' },
-    empty: { marginTop: 100, textAlign: 'center' },
+    empty: { marginTop: spacing.xxl * 3, textAlign: 'center' },
   }),
 } satisfies Record<PagedSheetFamily, unknown>;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors, radius } from '@/theme';
+import { fixedColors, radius, spacing } from '@/theme';
 import { currentSnackBar, hideCurrentSnackBar, subscribeSnackBar, type ShownSnackBar } from './snackBarController';
 import { SNACK_BAR_COLORS } from './snackBarType';
 import { Text } from '@/views/text';
@@ -30,9 +30,9 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000, elevation: 1000 },
-  pill: { borderRadius: 50, padding: 15, alignSelf: 'center', maxWidth: 600 },
+  host: { position: 'absolute', left: spacing.lg, right: spacing.lg, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  pill: { borderRadius: radius.pill, padding: spacing.lg, alignSelf: 'center', maxWidth: 600 },
   pillText: { color: fixedColors.onFill, fontSize: 14, textAlign: 'center' },
-  plain: { backgroundColor: fixedColors.snackBar, borderRadius: radius.sm, paddingVertical: 14, paddingHorizontal: 16, alignSelf: 'stretch', maxWidth: 600 },
+  plain: { backgroundColor: fixedColors.snackBar, borderRadius: radius.sm, paddingVertical: spacing.md, paddingHorizontal: spacing.lg, alignSelf: 'stretch', maxWidth: 600 },
   plainText: { color: fixedColors.onFill, fontSize: 14 },
 });

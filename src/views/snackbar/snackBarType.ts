@@ -1,3 +1,5 @@
+import { snackBarFills } from '@/theme/colors';
+
 export enum SnackBarType {
   message = 'message',
   error = 'error',
@@ -6,13 +8,7 @@ export enum SnackBarType {
   success = 'success',
 }
 
-export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
-  [SnackBarType.message]: '#545454',
-  [SnackBarType.error]: '#C72C41',
-  [SnackBarType.warning]: '#B35C00',
-  [SnackBarType.info]: '#0070E0',
-  [SnackBarType.success]: '#0D7040',
-};
+export const SNACK_BAR_COLORS: Record<SnackBarType, string> = snackBarFills;
 
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */
 export interface SnackBar {

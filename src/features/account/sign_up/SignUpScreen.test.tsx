@@ -118,4 +118,23 @@ describe('sign-up', () => {
     expect(screen.getByLabelText('Username').props.value).toBe('nora');
     expect(replaceAll).not.toHaveBeenCalled();
   });
+
+  it('ties every error to its own field, the choices\' as the texts\'', async () => {
+    const interests = { field_id: '2', type: 'multipleselectbox', label: 'Interests', mandatory: '1', options: ['Photography', 'Music'] };
+    answerLists({ 'app/custom_fields': ok([{ field_id: '1', type: 'textbox', label: 'Favourite place', mandatory: '1' }, interests]) });
+    show();
+    await screen.findByLabelText('Favourite place');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    const fields: Array<[string, () => ReturnType<typeof screen.getByRole>, string]> = [
+      ['a text', () => screen.getByLabelText('Username'), 'Enter valid username'],
+      ['a drop-down', () => screen.getByRole('button', { name: 'Gender' }), 'Select valid gender'],
+      ['a question of the site', () => screen.getByLabelText('Favourite place'), 'Enter valid Favourite place'],
+      ['a multiple choice', () => screen.getByRole('button', { name: /^Interests/ }), 'Select valid Interests'],
+    ];
+    for (const [kind, field, error] of fields) {
+      const shown = await screen.findByText(error);
+      expect([kind, field().props['aria-invalid'], field().props['aria-describedby']]).toEqual([kind, true, shown.props.nativeID]);
+    }
+    expect(signUpCalls()).toHaveLength(0);
+  });
 });

@@ -4,15 +4,16 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { useBusyAction, type Reply } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { plainFailureText, type Reply } from '@/api/request';
 import { LOAD_DISTANCE, type PagerState } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { chatsRefreshProvider } from '@/state';
 import { useAppTheme } from '@/theme';
 import { IconButton } from '@/views';
 import type { PagedRow } from '@/views/paged_list';
-import { deleteConversation, leaveConversation } from '../chatRequests';
-import { chatFailureText, showChatFailure } from '../chatFailure';
+import { deleteConversation, leaveConversation } from '../requests';
+import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { PolledListScreen } from '../PolledListScreen';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
@@ -42,7 +43,7 @@ export function ChatsScreen() {
     const reply = await send(id);
     if (!removal.mounted()) return;
     if (reply.ok) pager.remove((item) => conversationId(item) === id);
-    else showChatFailure(chatFailureText(reply));
+    else showChatFailure(plainFailureText(reply));
   });
   // Stable row actions: a refresh redraws only the rows whose records changed.
   const runRemoval = removal.run;

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import { isMap, isTrue, type JsonMap } from '@/api/values';
-import { POLLED_POLICY, usePager, type PageAnswer } from '@/lib/paging';
-import { fetchConversations } from '../chatRequests';
-import { chatFailureText, showChatFailure } from '../chatFailure';
+import { isMap, type JsonMap } from '@/api/values';
+import { listItems, pageOfReply, POLLED_POLICY, usePager, type PageAnswer } from '@/lib/paging';
+import { fetchConversations } from '../requests';
+import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 
 /** The member's conversations, page by page, in the service's order. */
@@ -12,22 +12,23 @@ export function useConversationsPager() {
   // so its row is not drawn again.
   const known = useRef(new Map<string, { text: string; record: JsonMap }>());
   const fetchPage = useCallback(async (offset: number): Promise<PageAnswer<JsonMap>> => {
-    const reply = await fetchConversations(offset);
-    if (!reply.ok) return { failure: chatFailureText(reply) };
-    const data = reply.body.data;
-    const items = (Array.isArray(data) ? data.filter(isMap) : []).map((record) => {
-      const text = JSON.stringify(record);
-      const id = conversationId(record);
-      const held = known.current.get(id);
-      if (held && held.text === text) return held.record;
-      known.current.set(id, { text, record });
-      return record;
-    });
-    return items.length === 0 ? { end: true } : { items, hasMore: isTrue(reply.body.has_more) };
+    const held = known.current;
+    return pageOfReply(await fetchConversations(offset), (data) =>
+      listItems(data)
+        .filter(isMap)
+        .map((record) => {
+          const text = JSON.stringify(record);
+          const id = conversationId(record);
+          const same = held.get(id);
+          if (same && same.text === text) return same.record;
+          held.set(id, { text, record });
+          return record;
+        }),
+    );
   }, []);
   return usePager<JsonMap>({
     fetchPage,
-    source: 'chat/conversations',
+    source: 'conversations',
     policy: POLLED_POLICY,
     keyOf: conversationId,
     onFailure: showChatFailure,

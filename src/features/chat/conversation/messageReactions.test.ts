@@ -1,10 +1,10 @@
 import { myReaction } from '@/api/records';
 import type { JsonMap } from '@/api/values';
 import { reactOptimistically } from '@/views/reactions';
-import { reactToMessage } from '../chatRequests';
+import { reactToMessage } from '../requests';
 import { MESSAGE_REACTIONS } from './messageReactions';
 
-jest.mock('../chatRequests', () => ({ reactToMessage: jest.fn() }));
+jest.mock('../requests', () => ({ reactToMessage: jest.fn() }));
 const send = jest.mocked(reactToMessage);
 
 const base = { message_id: '4', reactions: { like: '2', love: '0' }, reaction_like_count: '2', reaction_love_count: '0', reactions_total_count: 2 };

@@ -1,6 +1,6 @@
 import { myReaction } from '@/api/records';
 import type { ReactionKind } from '@/views/reactions';
-import { reactToMessage } from '../chatRequests';
+import { reactToMessage } from '../requests';
 import { messageId, reactedMessage, withReactionOfMessage } from '../records/messageRecord';
 
 /**

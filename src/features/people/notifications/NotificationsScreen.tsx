@@ -39,7 +39,7 @@ export function NotificationsScreen() {
     },
     [mounted],
   );
-  const { pager, state } = usePager({ fetchPage, source: 'timeline/notifications', policy: POSTS_POLICY, keyOf });
+  const { pager, state } = usePager({ fetchPage, source: 'notifications', policy: POSTS_POLICY, keyOf });
 
   useEffect(() => {
     alive.current = true;

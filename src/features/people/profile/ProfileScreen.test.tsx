@@ -11,7 +11,6 @@ jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: (
 jest.mock('@/features/timeline', () => {
   const { View } = require('react-native');
   return {
-    ...jest.requireActual('@/features/timeline/post_actions'),
     removePostsOf: jest.fn(),
     PostsList: ({ headerItems, emptyText }: { headerItems: React.ReactNode[]; emptyText: string }) => (
       <View accessibilityLabel={emptyText}>{headerItems}</View>

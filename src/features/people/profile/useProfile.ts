@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { readProfile, type Profile } from '../records/profileRecord';
+import { fetchProfile } from '../requests';
 
 export interface ProfileState {
   profile: Profile | null;
@@ -24,7 +24,7 @@ export function useProfile(query: Record<string, string>): ProfileState {
   latestQuery.current = query;
 
   const load = useCallback(async () => {
-    const result = await api('timeline/profile', { query: latestQuery.current });
+    const result = await fetchProfile(latestQuery.current);
     if (!alive.current) return;
     const shown = result.ok && isMap(result.data) ? readProfile({ ...(result.data as JsonMap) }) : null;
     if (shown) {

@@ -15,7 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/routes/routeResult', () => ({ pushForResult: jest.fn() }));
-jest.mock('../posts_list/cardView', () => {
+jest.mock('../post_card', () => {
   const { Text } = require('react-native');
   return { PostCard: ({ post }: { post: { post_id: unknown; text: unknown } }) => <Text>{`card ${String(post.text)}`}</Text> };
 });
@@ -36,8 +36,16 @@ function showFeed(system: Record<string, unknown>, user: Record<string, unknown>
       <SnackBarHost />
     </>,
   );
-  // The list view finishes its first layout on a timer of its own.
-  return act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The list lays its rows out in the frames after its first render, and draws those below the
+  // screen once its first frame is painted: the feed is settled after a few frames.
+  return act(() => frames(3));
+}
+
+function frames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  });
 }
 
 const feedQueries = () => api.mock.calls.filter(([endpoint]) => endpoint === 'timeline/feed').map(([, options]) => options.query);

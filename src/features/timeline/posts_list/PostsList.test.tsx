@@ -18,7 +18,7 @@ jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn
 // Counts how often each card is drawn and lets a test change or remove its post, through the
 // post store as the real card does.
 const mockDraws = new Map<string, number>();
-jest.mock('./cardView', () => {
+jest.mock('../post_card', () => {
   const { memo } = require('react');
   const { Pressable: Press, Text: Label } = require('react-native');
   const { changePost, removePost, usePost } = require('../post_store');
@@ -61,7 +61,7 @@ async function settleDraws(): Promise<void> {
 
 async function renderList(props: Partial<Parameters<typeof PostsList>[0]> = {}) {
   const ref = createRef<PostsListHandle>();
-  render(<PostsList ref={ref} endpoint="timeline/feed" query={{ get: 'newsfeed' }} emptyText="Nothing here" {...props} />);
+  render(<PostsList ref={ref} source="feed" query={{ get: 'newsfeed' }} emptyText="Nothing here" {...props} />);
   await settle();
   return ref;
 }
@@ -113,7 +113,7 @@ describe('PostsList', () => {
     expect(screen.queryByText('1: text 1')).toBeNull();
 
     api.mockResolvedValue(page([7], false));
-    screen.rerender(<PostsList endpoint="timeline/feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
+    screen.rerender(<PostsList source="feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
     await act(async () => undefined);
     expect(api).toHaveBeenCalledWith('timeline/feed', { query: { get: 'saved', offset: 0 } });
     expect(screen.getByText('7: text 7')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('PostsList', () => {
 
     // A new query object of the same text is no change.
     api.mockClear();
-    screen.rerender(<PostsList endpoint="timeline/feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
+    screen.rerender(<PostsList source="feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
     await act(async () => undefined);
     expect(api).not.toHaveBeenCalled();
   });

@@ -6,9 +6,10 @@ import { useI18n } from '@/i18n';
 import { LOAD_DISTANCE, POSTS_POLICY, usePager } from '@/lib/paging';
 import { PagedFooter, PagedList, type PagedListHandle, type PagedRow } from '@/views/paged_list';
 import { animateScrollToTop } from './animateScroll';
-import { PostCard } from './cardView';
+import { PostCard } from '../post_card';
 import { postKey, postPages, sourceText } from './postPages';
 import { useFollowPostRemovals } from '../post_store';
+import type { PostsSource } from '../requests';
 
 export interface PostsListHandle {
   /** Puts a record at the top; no request is made. */
@@ -19,7 +20,7 @@ export interface PostsListHandle {
 }
 
 export interface PostsListProps {
-  endpoint: string;
+  source: PostsSource;
   /** Sent with every page (as text), besides `offset`. */
   query?: Record<string, unknown>;
   /** Shown above the posts, inside the same scroll. */
@@ -64,7 +65,7 @@ function useFirstFramePainted(shown: boolean): boolean {
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
 /** The one paged list of posts: the feed, a profile's posts, search results. */
-export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
+export function PostsList({ source, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
   const { t } = useI18n();
   const list = useRef<PagedListHandle>(null);
   const stopScroll = useRef<(() => void) | null>(null);
@@ -76,8 +77,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     list.current?.scrollTo(0);
   }, []);
   const { pager, state } = usePager({
-    fetchPage: postPages(endpoint, query),
-    source: sourceText(endpoint, query),
+    fetchPage: postPages(source, query),
+    source: sourceText(source, query),
     policy: POSTS_POLICY,
     keyOf: postKey,
     onRefresh,

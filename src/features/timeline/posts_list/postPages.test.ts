@@ -10,10 +10,10 @@ const posts = (...ids: (number | string | null)[]) => ids.map((id) => ({ post_id
 const answer = (data: unknown, hasMore: boolean, statusCode = 200, message?: string) =>
   new ApiResult(statusCode, { data, has_more: hasMore, ...(message === undefined ? null : { message }) });
 
-/** The pager of the posts list, on `endpoint`, with the service's answers given in order. */
+/** The pager of the feed's posts, with the service's answers given in order. */
 async function pagesOf(...answers: ApiResult[]) {
   for (const next of answers) mockedApi.mockResolvedValueOnce(next);
-  const pager = new Pager<JsonMap>({ fetchPage: postPages('timeline/feed', { type: 'all' }), policy: POSTS_POLICY, keyOf: postKey });
+  const pager = new Pager<JsonMap>({ fetchPage: postPages('feed', { type: 'all' }), policy: POSTS_POLICY, keyOf: postKey });
   for (let index = 0; index < answers.length; index++) await pager.load();
   return pager;
 }
@@ -70,10 +70,10 @@ describe('pages of posts', () => {
 });
 
 describe('sourceText', () => {
-  it('changes with the endpoint and the query values, not with the objects that hold them', () => {
-    expect(sourceText('timeline/feed', { type: 'all' })).toBe(sourceText('timeline/feed', { type: 'all' }));
-    expect(sourceText('timeline/feed', { id: 5 })).toBe(sourceText('timeline/feed', { id: '5' }));
-    expect(sourceText('timeline/feed', { type: 'all' })).not.toBe(sourceText('timeline/feed', { type: 'friends' }));
-    expect(sourceText('timeline/feed', undefined)).not.toBe(sourceText('profile/posts', undefined));
+  it('changes with the list and the query values, not with the objects that hold them', () => {
+    expect(sourceText('feed', { type: 'all' })).toBe(sourceText('feed', { type: 'all' }));
+    expect(sourceText('feed', { id: 5 })).toBe(sourceText('feed', { id: '5' }));
+    expect(sourceText('feed', { type: 'all' })).not.toBe(sourceText('feed', { type: 'friends' }));
+    expect(sourceText('feed', undefined)).not.toBe(sourceText('profile', undefined));
   });
 });

@@ -1,10 +1,14 @@
 import { withFileName, type UploadSource } from '@/api/uploadSource';
-import { request } from '@/lib';
 import { t } from '@/i18n';
+import {
+  getGUID,
+  sendWholeFile,
+  uploadedPath,
+  UPLOAD_HANDLES,
+  type PickedMedia,
+  type UploadType,
+} from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
-import { getGUID } from './getGUID';
-import { uploadedPath } from './uploadResult';
-import { UPLOAD_HANDLES, type PickedMedia, type UploadType } from './uploadTypes';
 
 /** Told true when an upload starts and false when it ends, whatever the outcome. */
 export type BusyCallback = (busy: boolean) => void;
@@ -16,11 +20,8 @@ export type BusyCallback = (busy: boolean) => void;
 async function uploadWhole(file: { name: string; source: UploadSource }, type: UploadType, handle: string, onBusy?: BusyCallback): Promise<string | null> {
   onBusy?.(true);
   try {
-    const reply = await request('data/upload', {
-      method: 'UPLOAD',
-      body: { type, handle, multiple: 'false', name: file.name, guid: getGUID() },
-      files: [withFileName(file.source, file.name)],
-    });
+    const fields = { type, handle, multiple: 'false', name: file.name, guid: getGUID() };
+    const reply = await sendWholeFile(fields, withFileName(file.source, file.name));
     if (!reply.ok) {
       showErrorSnackBar(reply.message);
       return null;

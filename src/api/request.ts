@@ -1,9 +1,9 @@
-import { NO_CONNECTION } from '@/api/api';
-import { sendAPIRequest, type RequestOptions } from '@/api/client';
-import { GENERIC_FAILURE } from '@/api/decode';
-import { logger } from '@/api/logger';
-import { asText, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
+import { NO_CONNECTION } from './api';
+import { sendAPIRequest, type RequestOptions } from './client';
+import { GENERIC_FAILURE } from './decode';
+import { logger } from './logger';
+import { asText, type JsonMap } from './values';
 
 /**
  * What one request of the account, chat and settings families came back with. A request that
@@ -40,6 +40,14 @@ export function offlineReply(): Reply {
   return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '' };
 }
 
+/**
+ * A failure told without the service's own words, for lists and background requests that have
+ * nothing of the service's to show: the generic failure, or the connection message.
+ */
+export function plainFailureText(reply: Reply): string {
+  return reply.offline ? reply.message : t(GENERIC_FAILURE);
+}
+
 export async function request(endpoint: string, options: RequestOptions = {}): Promise<Reply> {
   try {
     const envelope = await sendAPIRequest(endpoint, options);
@@ -51,6 +59,6 @@ export async function request(endpoint: string, options: RequestOptions = {}): P
 }
 
 /** POST with a JSON body, the usual call of the forms. */
-export function post(endpoint: string, body: JsonMap): Promise<Reply> {
+export function postJson(endpoint: string, body: JsonMap): Promise<Reply> {
   return request(endpoint, { method: 'POST', body });
 }

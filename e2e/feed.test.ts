@@ -17,9 +17,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 }
 
 const feedRequests = (app: RunningApp) =>
-  app.apiRequests
-    .filter((request) => new URL(request.url()).pathname.endsWith('/timeline/feed'))
-    .map((request) => Object.fromEntries(new URL(request.url()).searchParams));
+  app.requestsTo('timeline/feed').map((request) => Object.fromEntries(new URL(request.url()).searchParams));
 
 const cards = (app: RunningApp) => app.page.locator('[data-testid="posts-list-item"]');
 

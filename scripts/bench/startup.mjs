@@ -10,9 +10,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, DEMO, WEB_DIR } from '../../e2e/harness.ts';
+import { DEMO, launchBrowser, signInToken, WEB_DIR } from '../../e2e/harness.ts';
 import { createService } from '../../service/src/server.ts';
 import { firstLoad, memberPath } from '../web-page.mjs';
 
@@ -185,30 +183,11 @@ async function openOtherTabs(page, cdp) {
   return downloads;
 }
 
-async function signIn(service) {
-  const { createHmac } = await import('node:crypto');
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const answer = await fetch(`${service.url}/apis/php/auth/signin`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': service.config.apiKey,
-      'x-timestamp': timestamp,
-      'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
-      'x-lang': '',
-      'x-auth-token': '',
-    },
-    body: JSON.stringify({ username_email: DEMO.login, password: DEMO.password, device_name: 'bench', device_type: 'A', device_os_version: null }),
-  });
-  const body = await answer.json();
-  return body.data.token;
-}
-
 /** One build under test: its own service (and demo data) on its own port. */
 async function serve(webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovani-bench-'));
   const service = await createService({ dataDir, webDir, port: 0, dev: true, log: () => undefined });
-  const token = await signIn(service);
+  const token = await signInToken(service, DEMO.login);
   return {
     url: service.url + '/',
     token,
@@ -248,11 +227,7 @@ export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: giv
       { name: BASELINE_COMMIT, webDir: baseline.webDir },
     ]
   ).map((build) => ({ ...build, firstLoad: firstLoad(build.webDir), memberPath: memberPath(build.webDir) }));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   const load = loadavg()[0];
   /** @type {Record<string, any[]>} */
   const results = Object.fromEntries(builds.map((build) => [build.name, []]));

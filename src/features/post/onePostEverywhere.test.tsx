@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
 import { PostsList, removePostsOf } from '@/features/timeline';
 import { appProvider, store } from '@/state';
@@ -9,20 +8,13 @@ import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
 import { hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { PostScreen } from './PostScreen';
+import { fake, ok, page } from '@test/fakeService';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
-
-const ok = (data: unknown) => new ApiResult(200, { status: 'success', data, has_more: false });
 const post = (id: number, extra: JsonMap = {}): JsonMap => ({
   post_id: id,
   author: { type: 'user', id: 10 + id, name: `Member ${id}`, picture: null },
@@ -51,18 +43,16 @@ const LISTS = [
 ] as const;
 
 function serve() {
-  api.mockImplementation(async (endpoint: string, options?: { body?: JsonMap }) => {
-    const list = LISTS.find(([, path]) => path === endpoint);
-    // Each list reads its own copy of the records, as pages from the service are.
-    if (list) return ok([post(7), post(list[2], { reactions: { like: 5 }, reactions_total: 5, comments: 4 })]);
-    if (endpoint === 'timeline/post') return ok(post(7));
-    if (endpoint === 'timeline/comments') return ok([]);
-    if (endpoint === 'timeline/comment') return ok({ comment_id: 50, author: { type: 'user', id: 1, name: 'Me' }, text: 'Nice', replies: 0 });
-    if (endpoint === 'timeline/post_action' && options?.body?.do === 'react') {
-      return ok(post(7, { i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 }));
-    }
-    if (endpoint === 'timeline/post_action') return ok(null);
-    return new ApiResult(404, { status: 'error', message: `no answer for ${endpoint}` });
+  // Each list reads its own copy of the records, as pages from the service are.
+  for (const [, endpoint, other] of LISTS) {
+    fake.on(endpoint, () => page([post(7), post(other, { reactions: { like: 5 }, reactions_total: 5, comments: 4 })], false));
+  }
+  fake.on({
+    'timeline/post': () => ok(post(7)),
+    'timeline/comments': page([], false),
+    'timeline/comment': ok({ comment_id: 50, author: { type: 'user', id: 1, name: 'Me' }, text: 'Nice', replies: 0 }),
+    'timeline/post_action': ({ body }) =>
+      body?.do === 'react' ? ok(post(7, { i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 })) : ok(null),
   });
 }
 
@@ -92,7 +82,6 @@ beforeEach(() => {
     status: 'value',
     value: { system: { reactions: { 1: { reaction: 'like', title: 'Like', color: '#1e8bd2' } } }, user: { user_picture: null } },
   });
-  api.mockReset();
   serve();
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import type { JsonMap } from '@/api/values';
 import { appProvider, store } from '@/state';
 import { ModalHost } from '@/views/modal';
@@ -9,9 +8,7 @@ import { PostCard } from '../PostCard';
 import { shownPost, subscribePost } from '../../post_store';
 
 // Shared by the card's and the actions' component tests: a card with the app's modal and snack
-// bar hosts, over a mocked transport (each test file mocks '../../../../api/client').
-
-export const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+// bar hosts, over the fake service (each test file mocks '@/api/client' with it).
 
 export const REACTIONS = {
   1: { reaction: 'like', title: 'Like', color: '#1e8bd2', reaction_order: 1 },
@@ -75,20 +72,4 @@ export function renderCard(post: JsonMap, inPostScreen = false) {
     utils.unmount();
   };
   return { ...utils, unmount, onChanged, onRemoved, rerender };
-}
-
-/** A 200 answer of the service. */
-export function answer(body: JsonMap, statusCode = 200) {
-  return { statusCode, body };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** The bodies of every request sent to an endpoint, in order. */
-export function sentTo(endpoint: string): JsonMap[] {
-  return send.mock.calls.filter(([path]) => path === endpoint).map(([, options]) => (options?.body ?? {}) as JsonMap);
 }

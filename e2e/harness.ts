@@ -50,11 +50,12 @@ const isRoot = process.getuid?.() === 0;
 
 /** The service on a free port with a data folder of its own, serving the web build. */
 export async function startWebService(
-  options: { settings?: Record<string, unknown>; service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'> } = {},
+  options: { settings?: Record<string, unknown>; service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'>; webDir?: string } = {},
 ): Promise<{ service: Service; close(): Promise<void> }> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error('No web build: run npm run build:web first');
+  const webDir = options.webDir ?? WEB_DIR;
+  if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build: run npm run build:web first');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovani-e2e-'));
-  const service = await createService({ ...options.service, dataDir, webDir: WEB_DIR, port: 0, dev: true, settings: options.settings, log: () => undefined });
+  const service = await createService({ ...options.service, dataDir, webDir, port: 0, dev: true, settings: options.settings, log: () => undefined });
   return {
     service,
     async close() {
@@ -123,12 +124,13 @@ export function launchBrowser(options: { fakeMedia?: boolean } = {}): Promise<Br
 /** A browser context (own storage) as a member's phone: its size, its language, no service worker. */
 export function newAppContext(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; locale?: string; fakeMedia?: boolean } = {},
+  options: { viewport?: { width: number; height: number }; locale?: string; fakeMedia?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 860 },
     locale: options.locale ?? 'en-US',
-    serviceWorkers: 'block',
+    // Workers are blocked but where a test is about the worker: a test reaches the service itself.
+    serviceWorkers: options.serviceWorkers ?? 'block',
     permissions: options.fakeMedia ? ['microphone'] : undefined,
   });
 }
@@ -189,6 +191,10 @@ export interface AppOptions {
   service?: Omit<ServiceOptions, 'dataDir' | 'webDir' | 'port' | 'settings'>;
   /** Chromium's fake microphone and camera, granted without asking (voice notes). */
   fakeMedia?: boolean;
+  /** The app's service worker runs only where a test asks for it (it would serve the build from its cache). */
+  serviceWorkers?: 'allow' | 'block';
+  /** Another web build to serve than dist/web. */
+  webDir?: string;
 }
 
 export interface RunningApp {
@@ -217,7 +223,7 @@ export interface RunningApp {
 }
 
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
-  const { service, close: closeService } = await startWebService({ settings: options.settings, service: options.service });
+  const { service, close: closeService } = await startWebService({ settings: options.settings, service: options.service, webDir: options.webDir });
   const browser = await launchBrowser({ fakeMedia: options.fakeMedia });
   const newContext = () => newAppContext(browser, options);
   const recordRequests = (target: Page, list: Request[]) =>

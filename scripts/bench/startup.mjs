@@ -2,7 +2,8 @@
 // what a guest and a returning member wait for in headless Chromium at 4× CPU slowdown (first
 // paint, the splash, the first post, the main thread's busy time until then, the API round trips
 // before the first post), the first-load JavaScript, and the scripts each other tab downloads
-// when it is first opened after the start. Milestones are stamped inside the page, at the
+// when it is first opened after the start; for a build with a service worker, also the returning
+// member's first post with the worker installed. Milestones are stamped inside the page, at the
 // animation frame that first shows them. Figures only; nothing here passes or fails on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -111,16 +112,31 @@ function roundTrips(requests) {
 }
 
 /**
- * One start in a fresh browser context.
+ * A first visit that leaves the build's service worker installed (its precache filled), as for a
+ * member who has opened the web app before.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ */
+async function installWorker(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
+  await page.close();
+}
+
+/**
+ * One start in a fresh browser context. The service worker is blocked (a first visit, through
+ * the network) unless `worker`, where the start is the second visit, from the worker's cache.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number }} options
+ * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number, worker?: boolean }} options
  */
-async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN }) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN, worker = false }) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: worker ? 'allow' : 'block' });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
   await context.addInitScript((watch) => (window.__watch = watch), milestone);
   await context.addInitScript(stampMilestones, REACTION_NAMES);
+  if (worker) await installWorker(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -209,6 +225,7 @@ function summary(runs) {
     memberBusy: stats(runs.map((run) => run.member.busyMs)),
     roundTrips: stats(runs.map((run) => run.member.roundTrips)),
     tabDownloads: tabs,
+    installedFirstPost: runs[0].installed ? stats(runs.map((run) => run.installed.readyMs)) : null,
   };
 }
 
@@ -233,12 +250,13 @@ export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: giv
   const results = Object.fromEntries(builds.map((build) => [build.name, []]));
   const servers = [];
   try {
-    for (const build of builds) servers.push({ build, ...(await serve(build.webDir)) });
+    for (const build of builds) servers.push({ build, worker: existsSync(join(build.webDir, 'sw.js')), ...(await serve(build.webDir)) });
     for (let i = 0; i < runs; i++) {
       for (const server of servers) {
         const guest = await oneStart(browser, server.url, { milestone: 'splash', slowdown });
         const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true, slowdown });
-        results[server.build.name].push({ guest, member });
+        const installed = server.worker ? await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', slowdown, worker: true }) : null;
+        results[server.build.name].push({ guest, member, installed });
       }
     }
   } finally {

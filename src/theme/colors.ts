@@ -96,6 +96,9 @@ export const snackBarFills = {
   success: '#0D7040',
 } as const;
 
+/** The label of a plain snack bar's action (4.5:1 on the bar); on a coloured pill it is white. */
+export const SNACK_BAR_ACTION = '#9AA6F2';
+
 export const ERROR_RED = '#C72C41';
 export const BADGE_RED = '#DE2020';
 export const ONLINE_GREEN = '#4CAF50';

@@ -24,9 +24,11 @@ export function showSnackBar(bar: SnackBar): void {
   if (timer) clearTimeout(timer);
   const shown = { ...bar, id: nextId++ };
   publish(shown);
-  timer = setTimeout(() => {
-    if (current?.id === shown.id) publish(null);
-  }, SNACK_BAR_DURATION);
+  timer = bar.lasting
+    ? null
+    : setTimeout(() => {
+        if (current?.id === shown.id) publish(null);
+      }, SNACK_BAR_DURATION);
 }
 
 export function hideCurrentSnackBar(): void {

@@ -1,4 +1,4 @@
-import { snackBarFills } from '@/theme/colors';
+import { SNACK_BAR_ACTION, snackBarFills } from '@/theme/colors';
 
 export enum SnackBarType {
   message = 'message',
@@ -10,10 +10,16 @@ export enum SnackBarType {
 
 export const SNACK_BAR_COLORS: Record<SnackBarType, string> = snackBarFills;
 
+export const SNACK_BAR_ACTION_COLOR = SNACK_BAR_ACTION;
+
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */
 export interface SnackBar {
   message: string;
   type: SnackBarType | 'plain';
+  /** A button beside the message; pressing it also hides the bar. */
+  action?: { label: string; onPress: () => void };
+  /** Stays until the member acts on it or another bar replaces it (an offer, not a report). */
+  lasting?: boolean;
 }
 
 export const snackBarMessage = (message: string): SnackBar => ({ message, type: SnackBarType.message });

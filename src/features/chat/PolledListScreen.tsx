@@ -75,8 +75,8 @@ export function PolledListScreen({ title, refreshingTestID, back, actions, pages
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  titleSpinner: { marginLeft: 10 },
+  titleSpinner: { marginLeft: spacing.md },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', marginTop: 100 },
+  empty: { textAlign: 'center', marginTop: spacing.xxl * 3 },
   more: { marginVertical: spacing.lg },
 });

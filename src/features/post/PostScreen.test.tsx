@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/api/values';
-import { postChangesSince, postStoreVersion } from '@/features/timeline';
+import { shownPost } from '@/features/timeline';
 import { appProvider, store } from '@/state';
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
@@ -151,7 +151,6 @@ describe('PostScreen', () => {
     expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
     expect(logged()).toEqual([expect.stringContaining('API error [timeline/comment]: Network request failed')]);
 
-    const since = postStoreVersion();
     fireEvent.press(button('Send'));
     await flush();
     expect(fake.bodies('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
@@ -159,9 +158,8 @@ describe('PostScreen', () => {
     expect(screen.queryByText(/Replying to/)).toBeNull();
     expect(screen.queryByTestId('comment-photo-preview')).toBeNull();
     expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
-    // The post's count rises by one, and the lists below hear of it.
-    const [[, change]] = postChangesSince(since);
-    expect(change?.comments).toBe(2);
+    // The post's count rises by one, in the copy every card of the post draws.
+    expect(shownPost('7', null)?.comments).toBe(2);
   });
 
   it('sends nothing with neither text nor photo, and a failed upload keeps everything', async () => {

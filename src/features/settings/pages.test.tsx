@@ -85,7 +85,7 @@ describe('appearance page', () => {
       fireEvent.press(screen.getByRole('radio', { name: label }));
       await waitFor(() => expect(store.get(themeModeProvider)).toBe(mode));
       expect(await getSharedPref('x-theme-mode')).toBe(mode);
-      expect(screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel)).toEqual([label]);
+      expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getByRole('radio', { name: label })]);
     }
   });
 });

@@ -189,7 +189,8 @@ export async function feedCard(page: Page, text: string, options: { fromHere?: b
     if ((await found.count()) > 0) {
       await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
       await listAtRest(page);
-      return found.first();
+      // A cell drawn while the list was still placing its rows may have been given to another post.
+      if ((await found.count()) > 0) return found.first();
     }
     await page.mouse.wheel(0, 500);
   }

@@ -12,7 +12,8 @@ import { startApp, until, type RunningApp } from './harness.ts';
 const OUR_FONTS = new Set(['Poppins', 'Quicksand', 'Open Sans', 'Tajawal', 'Ionicons']);
 const OUR_FAMILIES = new Set(['poppins', 'quicksand', 'opensans', 'tajawal', 'ionicons']);
 const EMOJI = /\p{Extended_Pictographic}/u;
-const ACCENT = 'rgb(94, 114, 228)';
+// The light theme's focus ring: the accent's hue, dark enough to stand out at 3:1 from every surface.
+const FOCUS_RING = 'rgb(74, 93, 216)';
 const FETCHED: Record<string, string[]> = { 'en-US': ['Poppins', 'Quicksand'], 'ru-RU': ['OpenSans'], 'el-GR': ['OpenSans'], 'ar-SA': ['Tajawal'] };
 const TABLES = resolve(import.meta.dirname, '../assets/translations');
 const say = (locale: string, key: string): string => (JSON.parse(readFileSync(join(TABLES, `${locale}.json`), 'utf8')) as Record<string, string>)[key] ?? key;
@@ -240,15 +241,15 @@ describe('focus in the app\'s style', () => {
       await until(`${where} focused`, async () => (await app.page.evaluate(() => document.activeElement?.tagName)) === 'INPUT');
       const marks = await focusMarks(app.page);
       assert.equal(marks.own, 'none', 'no outline of the input itself');
-      assert.match(marks.field ?? '', new RegExp(`^2px solid ${ACCENT.replace(/[()]/g, '\\$&')}, radius [1-9]`));
+      assert.match(marks.field ?? '', new RegExp(`^2px solid ${FOCUS_RING.replace(/[()]/g, '\\$&')}, radius [1-9]`));
     });
   }
 
-  it('rings a control reached by the keyboard in the accent colour', async () => {
+  it('rings a control reached by the keyboard in the focus colour', async () => {
     await app.page.goto(`${app.url}/main/feed`);
     await app.page.getByText('Claire Dubois').first().waitFor();
     await app.page.keyboard.press('Tab');
     const marks = await focusMarks(app.page);
-    assert.equal(marks.own, `2px solid ${ACCENT}`);
+    assert.equal(marks.own, `2px solid ${FOCUS_RING}`);
   });
 });

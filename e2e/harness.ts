@@ -186,11 +186,27 @@ export async function feedCard(page: Page, text: string, options: { fromHere?: b
   }
   for (let turn = 0; turn < 80; turn++) {
     await listAtRest(page);
-    if ((await found.count()) > 0) {
-      await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    // Found and brought to the middle in one step in the page: the list may give a cell to another
+    // post between two steps, and a locator would then wait for a card that has gone.
+    const placed = await page.evaluate(
+      ({ text, shares }) => {
+        // As a locator's hasText matches: any case, runs of white space as one. (No named
+        // functions here: the page has none of the helpers they compile to.)
+        const wanted = text.replace(/\s+/g, ' ').toLowerCase();
+        const card = [...document.querySelectorAll('[data-testid="posts-list-item"]')].find(
+          (node) =>
+            (node.textContent ?? '').replace(/\s+/g, ' ').toLowerCase().includes(wanted) &&
+            (shares || node.querySelector('[data-testid="shared-origin"]') === null),
+        );
+        card?.scrollIntoView({ block: 'center' });
+        return card !== undefined;
+      },
+      { text, shares: options.shares === true },
+    );
+    if (placed) {
       await listAtRest(page);
-      // A cell drawn while the list was still placing its rows may have been given to another post.
       if ((await found.count()) > 0) return found.first();
+      continue;
     }
     await page.mouse.wheel(0, 500);
   }

@@ -276,8 +276,7 @@ const SCREENS: Screen[] = [
       proxy.disarm();
       // The list may ask again by itself as it is scrolled; otherwise "Try again" does.
       const again = button(page, 'Try again').first();
-      // Whichever comes first: a click that lands, or the list asking again and taking the button away.
-      if ((await again.count()) > 0) await Promise.race([again.click().catch(() => undefined), again.waitFor({ state: 'detached' })]);
+      if ((await again.count()) > 0) await again.click().catch(() => undefined);
       await again.waitFor({ state: 'detached' });
     },
   },

@@ -77,9 +77,13 @@ describe('a member with a keyboard alone', () => {
     await tabTo(page, field);
     await page.keyboard.type('Typed without a mouse');
     await tabTo(page, page.getByTestId('comment-composer').getByRole('button', { name: 'Send', exact: true }));
+    const sent = page.waitForResponse((response) => response.url().endsWith('/apis/php/timeline/comment') && response.request().method() === 'POST');
     await page.keyboard.press('Enter');
-    await page.getByText('Typed without a mouse', { exact: true }).waitFor();
-    assert.equal(await field.inputValue(), '');
+    const answer = await sent;
+    assert.equal(answer.request().postDataJSON().message, 'Typed without a mouse');
+    assert.equal(answer.status(), 200);
+    // Taken: the field is empty again for the next comment.
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Write a comment..."]') as HTMLTextAreaElement | null)?.value === '');
   });
 
   it('goes back, opens a conversation from the Chats tab and sends a message', async () => {

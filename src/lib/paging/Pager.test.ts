@@ -272,6 +272,20 @@ describe('changes from the rows and the owner', () => {
     expect(service.asked).toEqual([0, 1]);
   });
 
+  it.each<[string, (pager: Pager<Item>) => void, Item[] | 'empty', (number | string)[]]>([
+    ['stays first when the new page leaves it out', () => undefined, [{ id: 1 }, { id: 2 }], [5, 1, 2]],
+    ['is not doubled when the new page brings it', () => undefined, [{ id: '5' }, { id: 1 }], ['5', 1]],
+    ['stays on an emptied list', () => undefined, 'empty', [5]],
+    ['stays gone when taken out meanwhile', (pager) => pager.remove((item) => keyOf(item) === '5'), [{ id: 1 }], [1]],
+  ])('an item inserted while a refresh is on its way %s', async (_case, meanwhile, answer, expected) => {
+    const { pager, service } = await loaded([1, 2]);
+    void pager.refresh();
+    pager.insert({ id: 5 });
+    meanwhile(pager);
+    await service.answer(0, answer === 'empty' ? { end: true } : { items: answer, hasMore: false });
+    expect(ids(pager.state)).toEqual(expected);
+  });
+
   it('removes every matching item, and tells the listeners only when something went', async () => {
     const { pager } = await loaded([1, 2]);
     pager.insert({ id: '2' });

@@ -74,6 +74,7 @@ export class Pager<T> {
   private current: PagerState<T> = INITIAL_PAGER_STATE;
   private readonly listeners = new Set<() => void>();
   private attached = true;
+  private insertedDuringRefresh: { item: T; where: 'start' | 'end' }[] = [];
   private fetchPage: FetchPage<T>;
   private readonly policy: PagingPolicy;
   private readonly keyOf?: (item: T) => string;
@@ -188,6 +189,7 @@ export class Pager<T> {
     const before = this.current;
     if (this.policy.refreshWhileBusy === 'skip' && (before.loading || before.refreshing)) return;
     const generation = before.generation + 1;
+    this.insertedDuringRefresh = [];
     // A load in flight is superseded: its flag goes now, and its answer will not match. Loads
     // wait for the refresh, so the offset of the pages held stays until page 0 has come.
     this.update({ generation, hasMore: true, loading: false, refreshing: true });
@@ -202,7 +204,7 @@ export class Pager<T> {
     }
     if ('end' in answer || answer.items.length === 0) {
       const keep = this.policy.emptyRefresh === 'keep';
-      const change = keep ? {} : { items: [], offset: 0 };
+      const change = keep ? {} : { items: this.withInserted([]), offset: 0 };
       this.update({ ...change, refreshing: false, loaded: true, hasMore: false, error: null });
       return;
     }
@@ -213,7 +215,7 @@ export class Pager<T> {
       this.update({ refreshing: false, loaded: true, items: [...page, ...held.slice(page.length)], hasMore: before.hasMore, error: null });
       return;
     }
-    this.update({ refreshing: false, loaded: true, items: page, offset: 1, hasMore: answer.hasMore, error: null });
+    this.update({ refreshing: false, loaded: true, items: this.withInserted(page), offset: 1, hasMore: answer.hasMore, error: null });
   };
 
   /** Empties the list and asks for its first page, dropping whatever is on its way. */
@@ -226,20 +228,35 @@ export class Pager<T> {
   /** Puts an item at the start (or the end) of the list; no request is made. */
   readonly insert = (item: T, where: 'start' | 'end' = 'start'): void => {
     const held = this.current.items;
+    // A refresh on its way replaces the list with its page, which may not hold what the member
+    // just added (a comment among the top ones, say): it is kept across that replacement.
+    if (this.current.refreshing) this.insertedDuringRefresh.push({ item, where });
     this.update({ items: where === 'start' ? [item, ...held] : [...held, item] });
   };
+
+  /** The page of a refresh with what was inserted while it was on its way, each once. */
+  private withInserted(page: T[]): T[] {
+    const inserted = this.insertedDuringRefresh;
+    this.insertedDuringRefresh = [];
+    if (inserted.length === 0) return page;
+    const known = new Set(this.keyOf === undefined ? [] : page.map(this.keyOf));
+    const missing = (where: 'start' | 'end') => this.fresh(inserted.filter((entry) => entry.where === where).map((entry) => entry.item), known);
+    return [...missing('start').reverse(), ...page, ...missing('end')];
+  }
 
   /** An item's newer copy in place of every item with its key, redrawing the list. */
   readonly replace = (item: T): void => {
     const { keyOf } = this;
     if (keyOf === undefined) return;
     const key = keyOf(item);
+    this.insertedDuringRefresh = this.insertedDuringRefresh.map((entry) => (keyOf(entry.item) === key ? { ...entry, item } : entry));
     if (!this.current.items.some((held) => keyOf(held) === key)) return;
     this.update({ items: this.current.items.map((held) => (keyOf(held) === key ? item : held)) });
   };
 
   /** Takes out every item that matches. */
   readonly remove = (matches: (item: T) => boolean): void => {
+    this.insertedDuringRefresh = this.insertedDuringRefresh.filter((entry) => !matches(entry.item));
     const items = this.current.items.filter((item) => !matches(item));
     if (items.length !== this.current.items.length) this.update({ items });
   };

@@ -7,6 +7,7 @@ import { UserNotifier } from '@/state';
 import { SettingsRouter } from '@/root/SettingsRouter';
 import { MainScreen, type TabScreens } from './MainScreen';
 import { answer, fake } from '@test/fakeService';
+import { framesPassed } from '@test/listLayout';
 
 const page = (name: string) => () => <Text>{`${name} page`}</Text>;
 const TABS: TabScreens = {
@@ -62,14 +63,14 @@ describe('leaving the Chats tab', () => {
     UserNotifier.set({ user_live_messages_counter: '3' });
     renderShell();
     fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
-    expect(await screen.findByText('Chats page')).toBeTruthy();
+    // The tabs redraw in the frames after a press: the test waits them out before it looks.
+    await framesPassed();
+    expect(screen.getByText('Chats page')).toBeTruthy();
     expect(screen.queryAllByText('3').length).toBeGreaterThan(0);
     expect(resets()).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Home'));
-    await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    });
+    await framesPassed();
     expect(resets()).toEqual([{ method: 'POST', body: { reset: 'messages' } }]);
     expect(screen.queryAllByText('3')).toHaveLength(0);
   });
@@ -78,12 +79,11 @@ describe('leaving the Chats tab', () => {
     UserNotifier.set({ user_live_messages_counter: '0' });
     renderShell();
     fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
-    expect(await screen.findByText('Chats page')).toBeTruthy();
+    await framesPassed();
+    expect(screen.getByText('Chats page')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Home'));
-    // Leaving is told a frame later, as in the case above: judged after that frame.
-    await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    });
+    // Leaving is told a frame later, as in the case above: judged after those frames.
+    await framesPassed();
     expect(resets()).toHaveLength(0);
   });
 });

@@ -44,7 +44,7 @@ describe('media in the feed', () => {
 
   it('opens a post\'s photos in the gallery at the tapped photo, swipes to the next and closes', async () => {
     const { page } = app;
-    const fourth = await scrollTo(page, page.getByRole('button', { name: 'Photo 4 of 5' }));
+    const fourth = await scrollTo(page, page.getByRole('button', { name: 'Photo 4 of 5 +1', exact: true }));
     assert.equal(await fourth.getByText('+1').count(), 1, 'the fourth tile counts the photo left out');
     await fourth.click();
     await page.getByRole('heading', { name: '4 / 5' }).waitFor();
@@ -69,7 +69,7 @@ describe('media in the feed', () => {
 
   it('downloads the photo shown from the gallery', async () => {
     const { page } = app;
-    const first = await scrollTo(page, page.getByRole('button', { name: 'Photo 1 of 4' }));
+    const first = await scrollTo(page, page.getByRole('button', { name: 'Photo 1 of 4', exact: true }));
     await first.click();
     await page.getByRole('heading', { name: '1 / 4' }).waitFor();
     const download = page.waitForEvent('download');

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { watchServiceConnection } from '@/api/client';
 import { prefetch } from '@/api/prefetch';
 import { getSharedPref } from '@/api/prefs';
 import { initI18n } from '@/i18n';
-import { loadAppOnce, ThemeModeNotifier } from '@/state';
+import { loadAppOnce, ThemeModeNotifier, watchKeptOwner } from '@/state';
 import { loadFontsFor } from '@/theme/loadFonts';
 import { Root } from './App';
 import startRequests from './startRequests.json';
@@ -36,6 +37,8 @@ let started: Promise<unknown> | null = null;
  */
 export function startUp(): Promise<unknown> {
   started ??= (() => {
+    watchServiceConnection();
+    watchKeptOwner();
     void loadAppOnce();
     void Promise.all([getSharedPref('x-auth-token'), getSharedPref('x-lang')]).then(([token, lang]) => {
       if (!token) return;

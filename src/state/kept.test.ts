@@ -1,0 +1,96 @@
+// What the device keeps belongs to one member: each case starts a fresh run of the app on a
+// device whose store may already hold another run's content.
+type Modules = {
+  kept: typeof import('./kept').kept;
+  watchKeptOwner: typeof import('./kept').watchKeptOwner;
+  store: typeof import('./store').store;
+  appProvider: typeof import('./appProvider').appProvider;
+  UserNotifier: typeof import('./userProvider').UserNotifier;
+  setSharedPref: typeof import('@/api/prefs').setSharedPref;
+  noteStatus: typeof import('@/api/sessionRefusals').noteStatus;
+  deviceStore: typeof import('@/platform/deviceStore').deviceStore;
+};
+
+// One state library for every run, as one app has (a second copy warns).
+const jotai = jest.requireActual('jotai');
+const { memoryStore } = jest.requireActual('@/platform/deviceStoreTypes');
+
+/** A run of the app on a device holding `device`'s store (a new device without), signed in with `token`. */
+async function run(token: string, device: Modules['deviceStore'] = memoryStore()): Promise<Modules> {
+  jest.resetModules();
+  jest.doMock('jotai', () => jotai);
+  jest.doMock('@/platform/deviceStore', () => ({ deviceStore: device }));
+  const modules: Modules = {
+    ...require('./kept'),
+    ...require('./store'),
+    ...require('./appProvider'),
+    ...require('./userProvider'),
+    ...require('@/api/prefs'),
+    ...require('@/api/sessionRefusals'),
+    ...require('@/platform/deviceStore'),
+  };
+  await modules.setSharedPref('x-auth-token', token);
+  modules.watchKeptOwner();
+  return modules;
+}
+
+/** The settings answer arrived for `user` (empty: a guest). */
+function settingsFor(m: Modules, user: Record<string, string>): void {
+  m.store.set(m.appProvider, { status: 'value', value: { system: {}, user } });
+  m.UserNotifier.set(user);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('kept content', () => {
+  it('is read back by its member, and by the same session before the member is known', async () => {
+    const first = await run('token-a');
+    settingsFor(first, { user_id: '7' });
+    await first.kept.write('chats', ['a chat']);
+    expect(await first.kept.read('chats')).toEqual(['a chat']);
+
+    const again = await run('token-a', first.deviceStore);
+    expect(await again.kept.read('chats')).toEqual(['a chat']);
+
+    const otherSession = await run('token-b', first.deviceStore);
+    expect(await otherSession.kept.read('chats')).toBeUndefined();
+  });
+
+  it.each([
+    ['another member signs in', (m: Modules) => m.UserNotifier.set({ user_id: '8' })],
+    ['the settings answer is a guest’s', (m: Modules) => settingsFor(m, {})],
+    ['the service refuses the session', (m: Modules) => m.noteStatus('chat/conversations', 401, 'token-a')],
+    ['the member signs out', (m: Modules) => void m.kept.forget()],
+  ])('is gone when %s', async (_, event) => {
+    const m = await run('token-a');
+    settingsFor(m, { user_id: '7' });
+    await m.kept.write('chats', ['a chat']);
+    event(m);
+    await settle();
+    expect(await m.deviceStore.get('kept:chats')).toBeUndefined();
+    expect(await m.kept.read('chats')).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password when deleting the account', 'user/delete'],
+    ['a wrong two-factor code', 'auth/two_factor_authentication'],
+  ])('stays after a 401 for %s', async (_, endpoint) => {
+    const m = await run('token-a');
+    settingsFor(m, { user_id: '7' });
+    await m.kept.write('chats', ['a chat']);
+    m.noteStatus(endpoint, 401, 'token-a');
+    await settle();
+    expect(await m.kept.read('chats')).toEqual(['a chat']);
+  });
+
+  it('never keeps anything for a guest, nor a write begun before everything went', async () => {
+    const m = await run('token-a');
+    await m.kept.write('chats', ['before anyone signed in']);
+    expect(await m.deviceStore.keys()).toEqual([]);
+    settingsFor(m, { user_id: '7' });
+    const late = m.kept.write('chats', ['late']);
+    await m.kept.forget();
+    await late;
+    expect(await m.deviceStore.get('kept:chats')).toBeUndefined();
+  });
+});

@@ -54,7 +54,7 @@ export class TransportFailure extends Error {
 
 // End-to-end tests of failing networks shorten the limit from the page (window.__kovaniRequestTimeLimitMs)
 // instead of waiting half a minute per case; nothing in the app sets it.
-function defaultTimeLimit(): number {
+export function requestTimeLimitMs(): number {
   const override = (globalThis as { __kovaniRequestTimeLimitMs?: unknown }).__kovaniRequestTimeLimitMs;
   return typeof override === 'number' && override > 0 ? override : REQUEST_TIME_LIMIT_MS;
 }
@@ -133,7 +133,7 @@ export function receiveAnswer(response: Promise<Response>, abort: () => void): P
 }
 
 async function settle(send: () => Promise<Response>, options: RequestOptions, abort: () => void): Promise<Envelope> {
-  const limit = options.timeoutMs ?? defaultTimeLimit();
+  const limit = options.timeoutMs ?? requestTimeLimitMs();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {

@@ -1,3 +1,3 @@
-export { offlineReply, post, request, type Reply } from './request';
+export { lostOf, offlineReply, post, request, type Lost, type Reply } from './request';
 export { useBusyAction, type BusyAction } from './useBusyAction';
 export * from './paging';

@@ -64,9 +64,14 @@ async function readable(): Promise<boolean> {
   return session !== '' && kept.session === session;
 }
 
+/** Writes waiting to be made (see `writeSoon`). */
+const soon = new Map<string, ReturnType<typeof setTimeout>>();
+
 /** Removes everything kept (and with it the owner). */
 async function removeAll(): Promise<void> {
   generation++;
+  for (const waiting of soon.values()) clearTimeout(waiting);
+  soon.clear();
   owner = Promise.resolve(null);
   try {
     await deviceStore.clear();
@@ -114,6 +119,22 @@ export const kept = {
     } catch {
       // A full or refused store keeps what it had: the app works from the service as before.
     }
+  },
+
+  /**
+   * Keeps `value` under `name` a moment from now: of many changes in a row (a list refreshed
+   * by its heartbeat), only the last is written.
+   */
+  writeSoon(name: string, value: unknown, delayMs = 1000): void {
+    const waiting = soon.get(name);
+    if (waiting) clearTimeout(waiting);
+    soon.set(
+      name,
+      setTimeout(() => {
+        soon.delete(name);
+        void kept.write(name, value);
+      }, delayMs),
+    );
   },
 
   async remove(name: string): Promise<void> {

@@ -15,3 +15,4 @@ export { ContactItem } from './contacts/ContactItem';
 export { ContactsScreen } from './contacts/ContactsScreen';
 export { NewMessageModal, showNewMessageModal } from './contacts/NewMessageModal';
 export { ConversationInfoScreen } from './info/ConversationInfoScreen';
+export { followChatOutbox } from './outbox/chatOutbox';

@@ -4,7 +4,7 @@ export { CHUNK_SIZE, chunkCount } from './chunks';
 export { getGUID } from './getGUID';
 export { pickMedia, type MediaSource, type PickOptions, type PickOutcome } from './pickMedia';
 export { showImageUploadOptions, showVideoUploadOptions, type UploadedVideo } from './showUploadOptions';
-export { uploadFile, uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
+export { uploadFile, uploadImage, uploadVideo, uploadWholeQuietly, type BusyCallback, type WholeUpload } from './singleUpload';
 export { chooseMediaSource, type SheetKind } from './SourceSheet';
 export { uploadFailureText } from './uploadFailureText';
 export { uploadMedia, type UploadMediaOptions } from './uploadMedia';

@@ -3,7 +3,7 @@ import { showErrorSnackBar } from '@/views/snackbar';
 import { pickMedia } from './pickMedia';
 import { uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
 import { chooseMediaSource } from './SourceSheet';
-import { UPLOAD_HANDLES } from './uploadTypes';
+import { UPLOAD_HANDLES, type PickedMedia } from './uploadTypes';
 import { videoStillFrame } from './videoThumbnail';
 
 /** The chat video thumbnail: the first frame, 128 pixels wide, JPEG quality 25. */
@@ -12,15 +12,20 @@ const THUMBNAIL = { maxWidth: 128, quality: 0.25 };
 /**
  * The picture source sheet, then the picker, then the upload in one request. Answers the
  * uploaded path; null when the sheet was dismissed, nothing was picked, or the upload failed.
- * The busy callback is only called once a file is on its way.
+ * The busy callback is only called once a file is on its way. With `onOffline`, a file that
+ * found no connection is handed to it (to be sent later) instead of the member being told.
  */
-export async function showImageUploadOptions(options: { handle?: string; onBusy?: BusyCallback } = {}): Promise<string | null> {
+export async function showImageUploadOptions(
+  options: { handle?: string; onBusy?: BusyCallback; onOffline?: (file: PickedMedia) => void } = {},
+): Promise<string | null> {
   const source = await chooseMediaSource('picture');
   if (!source) return null;
   const outcome = await pickMedia({ source, kind: 'image' });
   if (outcome.kind === 'denied') showErrorSnackBar(t('Permission denied'));
   if (outcome.kind !== 'picked') return null;
-  return uploadImage(outcome.files[0], { handle: options.handle ?? UPLOAD_HANDLES.image, onBusy: options.onBusy });
+  const file = outcome.files[0];
+  const { onOffline } = options;
+  return uploadImage(file, { handle: options.handle ?? UPLOAD_HANDLES.image, onBusy: options.onBusy, onOffline: onOffline && (() => onOffline(file)) });
 }
 
 export interface UploadedVideo {

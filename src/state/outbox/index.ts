@@ -6,8 +6,9 @@ import { Outbox, type OutboxItem } from './outbox';
 export { Outbox, LATE_ANSWER_MS, RETRY_PAUSES_MS } from './outbox';
 export type { Attempt, Delivery, Look, OutboxItem, OutboxItemState, OutboxKind } from './outbox';
 
-/** The app's one outbox; start-up makes it follow the connection and the member's content. */
+/** The app's one outbox, following the connection and the member's content for the whole run. */
 export const outbox = new Outbox({ timeLimitMs: requestTimeLimitMs });
+outbox.follow();
 
 const NONE: OutboxItem[] = [];
 

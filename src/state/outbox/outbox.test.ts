@@ -22,9 +22,9 @@ function fakeService() {
   const lastTaken: ReadonlySet<string>[] = [];
   const kind: OutboxKind = {
     send: (item) =>
-      new Promise<Attempt>((resolve) => {
+      new Promise<Attempt>((resolve, reject) => {
         log.push(`send ${text(item)}`);
-        waiting.push({ what: `send ${text(item)}`, answer: (value) => resolve(value as Attempt) });
+        waiting.push({ what: `send ${text(item)}`, answer: (value) => (value instanceof Error ? reject(value) : resolve(value as Attempt)) });
       }),
     look: (item, taken) =>
       new Promise<Look>((resolve) => {
@@ -34,11 +34,11 @@ function fakeService() {
       }),
     recordId: (record) => String(record.id),
   };
-  /** Answers the request waiting for `what` ("send A", "look A"). */
-  const answer = async (what: string, value: Attempt | Look) => {
+  /** Answers the request waiting for `what` ("send A", "look A"); an Error makes it throw. */
+  const answer = async (what: string, value: Attempt | Look | Error) => {
     const index = waiting.findIndex((entry) => entry.what === what);
     if (index < 0) throw new Error(`nothing waits for "${what}"; waiting: ${waiting.map((entry) => entry.what).join(', ')}`);
-    waiting.splice(index, 1)[0].answer(value);
+    waiting.splice(index, 1)[0].answer(value as Attempt);
     await settle();
   };
   return { kind, log, answer, waiting: () => waiting.map((entry) => entry.what), lastTaken };
@@ -123,6 +123,16 @@ describe('the outbox', () => {
     await service.answer('look A', { found: { id: 7 } });
     expect(service.log).toEqual(['send A', 'look A', 'look A', 'send A', 'look A', 'send B']);
     expect(deliveries).toEqual([{ id: 7 }]);
+  });
+
+  it('takes an attempt that throws for one whose fate is unknown', async () => {
+    const { service, add, states } = makeOutbox();
+    add('chat', 'A');
+    await settle();
+    await service.answer('send A', new Error('broken'));
+    expect(states()).toEqual(['A:unknown']);
+    await later(RETRY_PAUSES_MS[0]);
+    expect(service.log).toEqual(['send A', 'look A']);
   });
 
   it('gives a timed-out request time to land before it looks', async () => {

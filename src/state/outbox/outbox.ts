@@ -206,7 +206,7 @@ export class Outbox {
     for (const thread of threads) {
       if (this.busyThreads.has(thread)) continue;
       const next = this.items.find((item) => item.thread === thread && item.state !== 'refused');
-      if (!next || !this.kinds.has(next.kind)) continue;
+      if (!next || next.state === 'sending' || !this.kinds.has(next.kind)) continue;
       const due = this.dueAt(next);
       if (due > now) {
         wake = Math.min(wake, due);
@@ -231,7 +231,8 @@ export class Outbox {
     this.busyThreads.add(item.thread);
     try {
       if (item.state === 'unknown') {
-        const look = await kind.look(item, new Set(this.taken));
+        // A look that throws found out nothing.
+        const look: Look = await kind.look(item, new Set(this.taken)).catch(() => ({ failed: true }) as const);
         if (generation !== this.generation) return;
         if ('found' in look) return this.deliver(item.id, look.found, kind);
         if ('failed' in look) return this.wait(item.id);
@@ -244,7 +245,8 @@ export class Outbox {
       this.replace(item.id, (entry) => ({ ...entry, state: 'sending', attempts: entry.attempts + 1 }));
       const at = this.now();
       const sending = this.items.find((entry) => entry.id === item.id)!;
-      const attempt = await kind.send(sending);
+      // An attempt that throws may have gone out before it did: its fate is unknown.
+      const attempt: Attempt = await kind.send(sending).catch(() => ({ outcome: 'lost', how: 'unreachable', answered: false }) as const);
       if (generation !== this.generation) return;
       if (attempt.outcome === 'delivered') return this.deliver(item.id, attempt.record, kind);
       if (attempt.outcome === 'refused') {

@@ -128,13 +128,13 @@ export const kept = {
   writeSoon(name: string, value: unknown, delayMs = 1000): void {
     const waiting = soon.get(name);
     if (waiting) clearTimeout(waiting);
-    soon.set(
-      name,
-      setTimeout(() => {
-        soon.delete(name);
-        void kept.write(name, value);
-      }, delayMs),
-    );
+    const timer = setTimeout(() => {
+      soon.delete(name);
+      void kept.write(name, value);
+    }, delayMs);
+    // A write still waiting keeps no process alive where timers can say so (Node: tests, tools).
+    (timer as { unref?: () => void }).unref?.();
+    soon.set(name, timer);
   },
 
   async remove(name: string): Promise<void> {

@@ -31,7 +31,7 @@ export function ChatsScreen() {
   const text = useTextStyles();
   const { t } = useI18n();
   const system = useSystem();
-  const { pager, state } = useConversationsPager();
+  const { pager, state, fresh } = useConversationsPager();
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const [pulling, setPulling] = useState(false);
 
@@ -116,7 +116,7 @@ export function ChatsScreen() {
   } else {
     body = (
       <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
-        <View style={styles.fill} onLayout={onLayout}>
+        <View style={styles.fill} onLayout={onLayout} testID={fresh ? undefined : 'not-fresh'} aria-busy={!fresh}>
           <KeepWindowed data={state.items}>
             {(items) => (
               <FlashList

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Nat
 import { useI18n } from '@/i18n';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { push } from '@/routes/router';
+import { useKeptFirstPage } from '@/state';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, launchURL, NoData, OutlinedButton } from '@/views';
 import { useEnabledReactions } from '@/views/reactions';
@@ -40,7 +41,11 @@ export function NotificationsScreen() {
     },
     [mounted],
   );
-  const { pager, state } = usePager({ fetchPage, source: 'timeline/notifications', policy: POSTS_POLICY, keyOf });
+  // The first page is kept on the device: drawn at once at the next start, and offline.
+  const kept = useKeptFirstPage('page:notifications', fetchPage);
+  const { pager, state } = usePager({ fetchPage: kept.fetchPage, source: 'timeline/notifications', policy: POSTS_POLICY, keyOf });
+  const { follow, fresh } = kept;
+  useEffect(() => follow(pager), [follow, pager]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -78,6 +83,7 @@ export function NotificationsScreen() {
       <AppBar title={t('Notifications')} back={false} />
       <FlatList
         testID="notifications-list"
+        aria-busy={!fresh}
         data={state.items}
         keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationRow entry={item} reactions={reactions} onOpen={openNotification} />}

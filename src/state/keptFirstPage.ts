@@ -1,0 +1,121 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { onConnectionChange } from '@/api/connection';
+import type { FetchPage, PageAnswer } from '@/lib/paging';
+import { kept } from './kept';
+
+// A list's first page kept on the device: at the next start it is drawn at once, not fresh,
+// while the live page is on its way, and with no network (or a failing service) it stays
+// instead of an error page. It takes no place in the list's paging: the live page that follows
+// replaces it, and only a live first page is kept.
+
+/** Whatever refreshes the list from its first page (its pager). */
+export interface Refreshes {
+  refresh(): Promise<void>;
+}
+
+export class KeptFirstPage<T> {
+  /** Whether a live first page has been shown since the list started. */
+  private live = false;
+  /** The live first page asked for beside the copy: the refresh that follows the copy takes it. */
+  private pending: Promise<PageAnswer<T>> | null = null;
+  private freshNow = true;
+  private readonly listeners = new Set<() => void>();
+  private list: Refreshes | null = null;
+
+  constructor(
+    private readonly name: string,
+    private fetchPage: FetchPage<T>,
+  ) {}
+
+  /** What the list asks for its pages. */
+  readonly fetch: FetchPage<T> = async (offset) => {
+    if (offset !== 0) return this.fetchPage(offset);
+    if (this.pending) {
+      const pending = this.pending;
+      this.pending = null;
+      return this.take(await pending);
+    }
+    if (this.live) return this.take(await this.fetchPage(0));
+    const live = this.fetchPage(0);
+    // The copy only while the live answer has not come: a fast service wins.
+    const first = await Promise.race([this.copy(), live.then(() => 'answered' as const)]);
+    if (first !== 'answered' && first !== null && !this.live) {
+      this.pending = live;
+      this.showFresh(false);
+      // The list takes the copy first; its refresh then waits for the live page.
+      setTimeout(() => void this.list?.refresh(), 0);
+      return first;
+    }
+    return this.take(await live);
+  };
+
+  /** The list that shows the pages: refreshed when the copy is up, and when the connection comes back. */
+  readonly follow = (list: Refreshes): (() => void) => {
+    this.list = list;
+    const unfollow = onConnectionChange((online) => {
+      if (online && !this.live && !this.pending) void list.refresh();
+    });
+    return () => {
+      unfollow();
+      if (this.list === list) this.list = null;
+      this.pending = null;
+    };
+  };
+
+  setFetchPage(fetchPage: FetchPage<T>): void {
+    this.fetchPage = fetchPage;
+  }
+
+  get fresh(): boolean {
+    return this.freshNow;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getFresh = (): boolean => this.freshNow;
+
+  private showFresh(value: boolean): void {
+    if (this.freshNow === value) return;
+    this.freshNow = value;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The kept page as the list takes it; null when none (or an empty one) is kept. */
+  private async copy(): Promise<PageAnswer<T> | null> {
+    const items = await kept.read<T[]>(this.name);
+    // Only the first page is held: further pages come from the service once it answers.
+    return Array.isArray(items) && items.length > 0 ? { items, hasMore: false } : null;
+  }
+
+  private async take(answer: PageAnswer<T>): Promise<PageAnswer<T>> {
+    if ('failure' in answer) {
+      if (this.live) return answer;
+      const copy = await this.copy();
+      if (!copy || this.live) return answer;
+      this.showFresh(false);
+      return copy;
+    }
+    this.live = true;
+    this.showFresh(true);
+    kept.writeSoon(this.name, 'items' in answer ? answer.items : []);
+    return answer;
+  }
+}
+
+/**
+ * A list's first page kept under `name` for the member: hand `fetchPage` to the list's pager,
+ * then `follow` the pager; `fresh` is false while the kept page is shown.
+ */
+export function useKeptFirstPage<T>(name: string, fetchPage: FetchPage<T>): { fetchPage: FetchPage<T>; fresh: boolean; follow: (list: Refreshes) => () => void } {
+  const [page] = useState(() => new KeptFirstPage<T>(name, fetchPage));
+  // The newest fetcher, for the next request.
+  useLayoutEffect(() => page.setFetchPage(fetchPage), [page, fetchPage]);
+  const fresh = useSyncExternalStore(page.subscribe, page.getFresh, page.getFresh);
+  return { fetchPage: page.fetch, fresh, follow: page.follow };
+}

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { sendAPIRequest } from '@/api/client';
+import { sendAPIRequest, TransportFailure } from '@/api/client';
 import { takePrefetchedAnswer } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
 import { store } from './store';
@@ -27,18 +27,50 @@ async function fetchSettings(): Promise<JsonMap> {
   return data;
 }
 
-function accept(value: JsonMap): void {
+/** Where the last settings answer is kept on the device for the member it belongs to. */
+export interface SettingsKeeper {
+  read(): Promise<JsonMap | undefined>;
+  keep(value: JsonMap): void;
+}
+
+let keeper: SettingsKeeper | null = null;
+
+/** The device's keeper of the settings answer: a start without a connection runs on its copy. */
+export function keepSettingsWith(next: SettingsKeeper): void {
+  keeper = next;
+}
+
+function show(value: JsonMap): void {
   store.set(appProvider, { status: 'value', value });
   // Each new answer rebuilds the member record, dropping local updates made since.
   store.set(userProvider, isMap(value.user) ? { ...value.user } : {});
 }
 
+function accept(value: JsonMap): void {
+  show(value);
+  keeper?.keep(value);
+}
+
+/** The kept answer when the service gave none (a service that answered with a failure is believed). */
+async function keptInstead(failure: unknown): Promise<JsonMap | undefined> {
+  if (!(failure instanceof TransportFailure) || !keeper) return undefined;
+  return keeper.read().catch(() => undefined);
+}
+
 let inFlight: Promise<void> | null = null;
 
-/** First load: the root shows the loading screen, then the app or the error screen. */
+/**
+ * First load: the root shows the loading screen, then the app or the error screen. Without a
+ * connection the app starts on the settings kept from the member's last run; the first answer
+ * once the connection is back replaces them.
+ */
 export function loadApp(): Promise<void> {
   inFlight ??= fetchSettings()
-    .then(accept, () => store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE }))
+    .then(accept, async (failure) => {
+      const copy = await keptInstead(failure);
+      if (copy && store.get(appProvider).status !== 'value') show(copy);
+      else if (!copy) store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE });
+    })
     .finally(() => {
       inFlight = null;
     });

@@ -9,6 +9,10 @@ type Modules = {
   setSharedPref: typeof import('@/api/prefs').setSharedPref;
   noteStatus: typeof import('@/api/sessionRefusals').noteStatus;
   deviceStore: typeof import('@/platform/deviceStore').deviceStore;
+  loadApp: typeof import('./appProvider').loadApp;
+  TransportFailure: typeof import('@/api/client').TransportFailure;
+  /** What the settings request meets in this run: an answer (status, data), or no answer. */
+  settingsAnswer: jest.Mock;
 };
 
 // One state library for every run, as one app has (a second copy warns).
@@ -20,7 +24,11 @@ async function run(token: string, device: Modules['deviceStore'] = memoryStore()
   jest.resetModules();
   jest.doMock('jotai', () => jotai);
   jest.doMock('@/platform/deviceStore', () => ({ deviceStore: device }));
+  const settingsAnswer = jest.fn();
+  jest.doMock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: settingsAnswer }));
   const modules: Modules = {
+    settingsAnswer,
+    ...require('@/api/client'),
     ...require('./kept'),
     ...require('./store'),
     ...require('./appProvider'),
@@ -92,5 +100,22 @@ describe('kept content', () => {
     await m.kept.forget();
     await late;
     expect(await m.deviceStore.get('kept:chats')).toBeUndefined();
+  });
+
+  it.each([
+    ['runs on the copy when no answer comes', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
+    ['is not another session’s', 'token-b', 'none', { status: 'error', message: 'Something went wrong!' }],
+    ['is not used when the service answered with a failure', 'token-a', 500, { status: 'error', message: 'Something went wrong!' }],
+  ])('a start with the settings kept %s', async (_, token, answer, expected) => {
+    const first = await run('token-a');
+    first.settingsAnswer.mockResolvedValue({ statusCode: 200, body: { status: 'success', data: { system: {}, user: { user_id: '7' } } } });
+    await first.loadApp();
+    await settle();
+
+    const next = await run(token, first.deviceStore);
+    if (answer === 'none') next.settingsAnswer.mockRejectedValue(new next.TransportFailure('Failed to fetch'));
+    else next.settingsAnswer.mockResolvedValue({ statusCode: answer, body: { status: 'error', message: 'Down' } });
+    await next.loadApp();
+    expect(next.store.get(next.appProvider)).toEqual(expected);
   });
 });

@@ -3,9 +3,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getSharedPref } from '@/api/prefs';
 import { onSessionRefused } from '@/api/sessionRefusals';
-import { asText } from '@/api/values';
+import { asText, isMap } from '@/api/values';
 import { deviceStore } from '@/platform/deviceStore';
-import { appProvider } from './appProvider';
+import { appProvider, keepSettingsWith } from './appProvider';
 import { store } from './store';
 import { userProvider } from './userProvider';
 
@@ -17,6 +17,8 @@ import { userProvider } from './userProvider';
 // never the token.
 
 const OWNER = 'owner';
+/** The last settings answer: what a start without a connection runs on. */
+const SETTINGS = 'settings';
 const PREFIX = 'kept:';
 
 interface Owner {
@@ -188,6 +190,14 @@ function followMember(): void {
 export function watchKeptOwner(): void {
   if (watching) return;
   watching = true;
+  keepSettingsWith({
+    read: async () => {
+      const copy = await kept.read(SETTINGS);
+      return isMap(copy) ? copy : undefined;
+    },
+    // The member record it holds is the member's newest: written at once, not a moment later.
+    keep: (value) => void kept.write(SETTINGS, value),
+  });
   onSessionRefused(() => void removeAll());
   // After both holders have taken a settings answer (it sets the app's first, then the member's).
   const follow = () => queueMicrotask(followMember);

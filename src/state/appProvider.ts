@@ -27,10 +27,9 @@ async function fetchSettings(): Promise<JsonMap> {
   return data;
 }
 
-/** Where the last settings answer is kept on the device for the member it belongs to. */
+/** Where the settings (with the member record) are kept on the device for the member they belong to. */
 export interface SettingsKeeper {
   read(): Promise<JsonMap | undefined>;
-  keep(value: JsonMap): void;
 }
 
 let keeper: SettingsKeeper | null = null;
@@ -40,15 +39,10 @@ export function keepSettingsWith(next: SettingsKeeper): void {
   keeper = next;
 }
 
-function show(value: JsonMap): void {
+function accept(value: JsonMap): void {
   store.set(appProvider, { status: 'value', value });
   // Each new answer rebuilds the member record, dropping local updates made since.
   store.set(userProvider, isMap(value.user) ? { ...value.user } : {});
-}
-
-function accept(value: JsonMap): void {
-  show(value);
-  keeper?.keep(value);
 }
 
 /** The kept answer when the service gave none (a service that answered with a failure is believed). */
@@ -68,7 +62,7 @@ export function loadApp(): Promise<void> {
   inFlight ??= fetchSettings()
     .then(accept, async (failure) => {
       const copy = await keptInstead(failure);
-      if (copy && store.get(appProvider).status !== 'value') show(copy);
+      if (copy && store.get(appProvider).status !== 'value') accept(copy);
       else if (!copy) store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE });
     })
     .finally(() => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 // What the device keeps belongs to one member: each case starts a fresh run of the app on a
 // device whose store may already hold another run's content.
 type Modules = {
@@ -102,15 +104,36 @@ describe('kept content', () => {
     expect(await m.deviceStore.get('kept:chats')).toBeUndefined();
   });
 
+  it('writes a value that keeps changing (a heartbeat quicker than the pause) once a pause, the newest', async () => {
+    const m = await run('token-a');
+    settingsFor(m, { user_id: '7' });
+    jest.useFakeTimers();
+    try {
+      for (let n = 1; n <= 5; n++) {
+        m.kept.writeSoon('chats', [n], 1000);
+        await jest.advanceTimersByTimeAsync(400);
+      }
+      expect(await m.kept.read('chats')).toEqual([3]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await m.kept.read('chats')).toEqual([5]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
-    ['runs on the copy when no answer comes', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
-    ['is not another session’s', 'token-b', 'none', { status: 'error', message: 'Something went wrong!' }],
-    ['is not used when the service answered with a failure', 'token-a', 500, { status: 'error', message: 'Something went wrong!' }],
-  ])('a start with the settings kept %s', async (_, token, answer, expected) => {
+    ['runs on the copy when no answer comes', 'answer', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
+    ['after a sign-in runs on the copy with the member', 'sign-in', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
+    ['is not another session’s', 'answer', 'token-b', 'none', { status: 'error', message: 'Something went wrong!' }],
+    ['is not used when the service answered with a failure', 'answer', 'token-a', 500, { status: 'error', message: 'Something went wrong!' }],
+  ])('a start with the settings kept %s', async (_, before, token, answer, expected) => {
     const first = await run('token-a');
-    first.settingsAnswer.mockResolvedValue({ statusCode: 200, body: { status: 'success', data: { system: {}, user: { user_id: '7' } } } });
+    // The settings come with the member, or a guest signs in (which brings only the member record).
+    const user = before === 'answer' ? { user_id: '7' } : {};
+    first.settingsAnswer.mockResolvedValue({ statusCode: 200, body: { status: 'success', data: { system: {}, user } } });
     await first.loadApp();
-    await settle();
+    if (before === 'sign-in') first.UserNotifier.set({ user_id: '7' });
+    await waitFor(async () => expect(await first.deviceStore.get('kept:settings')).toBeDefined());
 
     const next = await run(token, first.deviceStore);
     if (answer === 'none') next.settingsAnswer.mockRejectedValue(new next.TransportFailure('Failed to fetch'));

@@ -67,12 +67,12 @@ async function readable(): Promise<boolean> {
 }
 
 /** Writes waiting to be made (see `writeSoon`). */
-const soon = new Map<string, ReturnType<typeof setTimeout>>();
+const soon = new Map<string, { timer: ReturnType<typeof setTimeout>; value: unknown }>();
 
 /** Removes everything kept (and with it the owner). */
 async function removeAll(): Promise<void> {
   generation++;
-  for (const waiting of soon.values()) clearTimeout(waiting);
+  for (const waiting of soon.values()) clearTimeout(waiting.timer);
   soon.clear();
   owner = Promise.resolve(null);
   try {
@@ -125,18 +125,23 @@ export const kept = {
 
   /**
    * Keeps `value` under `name` a moment from now: of many changes in a row (a list refreshed
-   * by its heartbeat), only the last is written.
+   * by its heartbeat), only the last is written, and a change that keeps coming (a heartbeat
+   * quicker than the moment) is still written once a moment.
    */
   writeSoon(name: string, value: unknown, delayMs = 1000): void {
     const waiting = soon.get(name);
-    if (waiting) clearTimeout(waiting);
+    if (waiting) {
+      waiting.value = value;
+      return;
+    }
     const timer = setTimeout(() => {
+      const entry = soon.get(name);
       soon.delete(name);
-      void kept.write(name, value);
+      if (entry) void kept.write(name, entry.value);
     }, delayMs);
     // A write still waiting keeps no process alive where timers can say so (Node: tests, tools).
     (timer as { unref?: () => void }).unref?.();
-    soon.set(name, timer);
+    soon.set(name, { timer, value });
   },
 
   async remove(name: string): Promise<void> {
@@ -171,6 +176,16 @@ export const kept = {
 
 let watching = false;
 
+/**
+ * The settings as the app holds them, with the member record of now (a sign-in brings only the
+ * record, a new picture changes it): what a start without a connection runs on.
+ */
+function keepSettings(): void {
+  const app = store.get(appProvider);
+  const user = store.get(userProvider);
+  if (app.status === 'value' && asText(user.user_id) !== '') kept.writeSoon(SETTINGS, { ...app.value, user }, 300);
+}
+
 /** The member on the device changed, or a settings answer came: whose content may stay. */
 function followMember(): void {
   const member = currentMember();
@@ -195,12 +210,14 @@ export function watchKeptOwner(): void {
       const copy = await kept.read(SETTINGS);
       return isMap(copy) ? copy : undefined;
     },
-    // The member record it holds is the member's newest: written at once, not a moment later.
-    keep: (value) => void kept.write(SETTINGS, value),
   });
   onSessionRefused(() => void removeAll());
   // After both holders have taken a settings answer (it sets the app's first, then the member's).
-  const follow = () => queueMicrotask(followMember);
+  const follow = () =>
+    queueMicrotask(() => {
+      followMember();
+      keepSettings();
+    });
   store.sub(userProvider, follow);
   store.sub(appProvider, follow);
 }

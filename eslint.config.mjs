@@ -2,16 +2,23 @@
 // TypeScript and React hooks rules it keeps the layers apart:
 // - the shared layers (routes, views, api, state, lib, theme, …) import no feature and nothing of
 //   src/root, so a screen can never be pulled into a primitive;
+// - the shared layers stand on floors (FLOORS, from the ground up): each imports only the floors
+//   below its own, so no two of them import each other and no circle runs through them;
 // - a feature reaches another feature only through its index (`@/features/name`);
 // - only src/root imports src/root (it registers the screens);
 // - a relative import stays inside its own folder (a feature, or one top folder of src);
-//   across folders the `@/` alias says where the code comes from.
+//   across folders the `@/` alias says where the code comes from;
+// - an endpoint is named only in a requests module (`requests.ts`), which the screens call.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const SHARED_LAYERS = ['routes', 'views', 'api', 'state', 'lib', 'theme', 'i18n', 'format', 'media', 'platform', 'config'];
+// The shared folders from the ground up. Build settings and platform splits know nothing of the
+// app; texts and formats only of the locale; the theme draws on the locale's fonts; the API client,
+// the request helpers and the state holders carry the service's records; routes read the state;
+// media hold the device's files and the uploads; the views draw all of it for the screens.
+const FLOORS = ['config', 'platform', 'i18n', 'format', 'theme', 'api', 'lib', 'state', 'routes', 'media', 'views'];
 const DEEPEST = 8;
 const SOURCES = '*.{ts,tsx,js,jsx}';
 
@@ -23,6 +30,17 @@ const NO_FEATURE = {
 const ONLY_INDEX = {
   regex: '^@/features/[^/]+/(?!lazy$)',
   message: 'Import another feature through its index: `@/features/name` (or its `@/features/name/lazy` chunk).',
+};
+// What a shared folder may not import: the floors above its own.
+const upstairs = (folder) => {
+  const higher = FLOORS.slice(FLOORS.indexOf(folder) + 1);
+  if (higher.length === 0) return [];
+  return [
+    {
+      regex: `^@/(${higher.join('|')})(/|$)`,
+      message: `src/${folder} stands below ${higher.map((name) => `src/${name}`).join(', ')} (FLOORS in eslint.config.mjs): move the code down or pass it in.`,
+    },
+  ];
 };
 const NO_APP = {
   regex: '^@/root(/|$)',
@@ -38,12 +56,33 @@ const leaves = (climbs) => ({
 // The icon set with the glyphs in use (src/views/Ionicons.tsx), never the library's whole map.
 const ICONS = { name: '@expo/vector-icons/Ionicons', message: 'Use `@/views/Ionicons`: it carries only the glyphs the app uses.' };
 
+// Each feature names its requests in one module, `requests.ts` (a shared folder that talks to the
+// service has its own): screens and hooks call a request by name, never by its endpoint. The
+// families are the first segments of the service's endpoints.
+const ENDPOINT = /^(app|auth|data|user|timeline|chat)\/[a-z_]/;
+const requestsOnly = {
+  meta: {
+    type: 'problem',
+    messages: { endpoint: 'Name this request in the folder\'s requests.ts and call it by name: endpoints stand in requests modules only.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && ENDPOINT.test(text)) context.report({ node, messageId: 'endpoint' });
+    };
+    return {
+      Literal: (node) => node.parent.type !== 'ImportDeclaration' && check(node, node.value),
+      TemplateLiteral: (node) => check(node, node.quasis[0].value.cooked),
+    };
+  },
+};
+
 const restrict = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns, paths: [ICONS] }] } });
 
 const layers = [];
 for (let depth = 0; depth < DEEPEST; depth++) {
   const at = (folder, names = SOURCES) => [`src/${folder}/${'*/'.repeat(depth)}${names}`];
-  layers.push(restrict(at(`{${SHARED_LAYERS.join(',')}}`), [NO_FEATURE, leaves(depth + 1)]));
+  for (const folder of FLOORS) layers.push(restrict(at(folder), [NO_FEATURE, ...upstairs(folder), leaves(depth + 1)]));
   layers.push(restrict(at('root'), [ONLY_INDEX, leaves(depth + 1)]));
   // Inside src/features/<name>: one climb more leaves for a sibling feature, two for another folder.
   const feature = [ONLY_INDEX, leaves(depth + 1), leaves(depth + 2)];
@@ -78,13 +117,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    // Screens take their colours from the theme, so light and dark stay one design. A warning
-    // for now: branches started before the tokens still carry literals.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/theme/**', '**/*.test.tsx', '**/testing/**'],
+    // Colours come from the theme (src/theme/colors.ts), so light and dark stay one design and a
+    // colour is changed in one place.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: 'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\\(.*)$/]',
           message: 'Use a colour of the theme (`colors.*` from useAppTheme, or `fixedColors`) instead of a literal.',
@@ -113,6 +152,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/requests.ts', '**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { kovani: { rules: { 'endpoints-in-requests': requestsOnly } } },
+    rules: { 'kovani/endpoints-in-requests': 'error' },
   },
   ...layers,
 );

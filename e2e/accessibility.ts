@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './axe.ts';
-import { SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
+import { feedCard, SECURE, startApp, WEB_DIR, type AppOptions, type RunningApp } from './harness.ts';
 
 const TRANSLATIONS = join(WEB_DIR, '..', '..', 'assets', 'translations');
 
@@ -102,29 +102,12 @@ export function scanEveryScreen(run: Run): void {
     });
     after(() => app?.close());
 
-    const cards = () => app.page.locator('[data-testid="posts-list-item"]');
     const closeSheet = async () => {
       await app.page.keyboard.press('Escape');
       await app.page.waitForTimeout(300);
     };
 
-    /** The first card holding `text`, scrolled to the middle of the screen. */
-    async function card(text: string): Promise<Locator> {
-      const { page } = app;
-      const found = cards().filter({ hasText: text });
-      await page.mouse.move(210, 450);
-      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -4000);
-      for (let i = 0; i < 80; i++) {
-        if ((await found.count()) > 0) {
-          await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-          await page.waitForTimeout(200);
-          return found.first();
-        }
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
-      }
-      throw new Error(`no card shows "${text}"`);
-    }
+    const card = (text: string) => feedCard(app.page, text, { shares: true });
 
     it('main shell and the feed with every kind of post, screen by screen', async () => {
       const { page } = app;

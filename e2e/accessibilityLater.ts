@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { interfaceText, until, type Run } from './accessibility.ts';
 import { axeFindings } from './axe.ts';
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, feedCard, startApp, type RunningApp } from './harness.ts';
 
 const COLLECT = process.env.AXE_COLLECT === '1';
 
@@ -57,21 +57,7 @@ export function scanLaterMemberScreens(run: Run): void {
       await button(page, 'Back').filter({ visible: true }).last().click();
     };
 
-    /** The first feed card holding `text`, scrolled to the middle of the screen. */
-    async function card(text: string): Promise<Locator> {
-      const found = page.getByTestId('posts-list-item').filter({ hasText: text }).filter({ hasNot: page.getByTestId('shared-origin') });
-      await page.mouse.move(210, 450);
-      for (let i = 0; i < 80; i++) {
-        if ((await found.count()) > 0) {
-          await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-          await page.waitForTimeout(200);
-          return found.first();
-        }
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
-      }
-      throw new Error(`no card shows "${text}"`);
-    }
+    const card = (text: string) => feedCard(page, text, { fromHere: true });
 
     it('post: comments, an open thread of replies, the composer replying, the sort sheet', async () => {
       await open('/');

@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { approveMembers } from '../service/src/features/activation/index.ts';
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, openSignIn, sessionToken, snackBarShows, startApp, type RunningApp } from './harness.ts';
 
 // A 1×1 PNG, the smallest picture the upload takes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const NEWCOMER = { first: 'Nora', last: 'Newcomer', username: 'nora.newcomer', email: 'nora@example.test', password: 'secret-123' };
 
-const requestsTo = (app: RunningApp, endpoint: string): Request[] =>
-  app.apiRequests.filter((r) => new URL(r.url()).pathname.endsWith(`/apis/php/${endpoint}`));
-
 /** The field of the screen on top: the screens below stay in the page, hidden. */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function snackBarShows(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').getByText(text, { exact: true }).waitFor();
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Sign In to your Account').waitFor();
-}
 
 const lastCode = (app: RunningApp, to: string): string => {
   const code = app.service.devOutbox.filter((mail) => mail.to === to && mail.code).at(-1)?.code;
@@ -53,7 +41,7 @@ describe('a newcomer joins a site with activation, approval and getting started'
     for (const message of ['Enter valid first name', 'Enter valid username', 'Select valid gender', 'Select valid birthdate', 'Enter valid Favourite place', 'Select valid How did you hear about us?']) {
       await page.getByText(message, { exact: true }).waitFor();
     }
-    assert.equal(requestsTo(app, 'auth/signup').length, 0);
+    assert.equal(app.requestsTo('auth/signup').length, 0);
 
     await page.getByRole('link', { name: 'Terms and Conditions' }).click();
     await page.getByText('By creating an account you agree to these terms.').waitFor();
@@ -64,8 +52,10 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await field(page, 'Username').fill('demo');
     await field(page, 'Email').fill(NEWCOMER.email);
     await field(page, 'Password').fill(NEWCOMER.password);
-    await page.getByRole('button', { name: 'Gender' }).click();
+    // Named by its label and what it shows, nothing chosen yet: its chevron is not read.
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByRole('button', { name: 'Gender Female', exact: true }).waitFor();
     await field(page, 'Birthdate').fill('2001-03-07');
     await field(page, 'Favourite place').fill('The sea');
     await field(page, 'About you').fill('Loves sunsets');
@@ -86,13 +76,13 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await field(page, 'Username').fill(NEWCOMER.username);
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await page.getByText("Hey 👋 Let's verify your email").waitFor();
-    const body = requestsTo(app, 'auth/signup').at(-1)!.postDataJSON();
+    const body = app.requestsTo('auth/signup').at(-1)!.postDataJSON();
     assert.deepEqual(
       { month: body.birth_month, day: body.birth_day, year: body.birth_year, gender: body.gender, newsletter: body.newsletter_agree },
       { month: '3', day: '7', year: '2001', gender: '2', newsletter: '1' },
     );
     assert.deepEqual([body.fld_1, body.fld_2, body.fld_3, body.fld_4], ['The sea', 'Loves sunsets', '0', ['0', '2']]);
-    assert.ok(await page.evaluate(() => window.localStorage.getItem('x-auth-token')), 'the session is kept');
+    assert.ok(await sessionToken(page), 'the session is kept');
   });
 
   it('activates with the printed code after one wrong code', async () => {
@@ -131,7 +121,7 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Select valid country').waitFor();
     await page.getByText('Enter your current city').waitFor();
-    assert.equal(requestsTo(app, 'auth/getting_started_update').length, 0);
+    assert.equal(app.requestsTo('auth/getting_started_update').length, 0);
     await page.getByRole('button', { name: 'Country' }).click();
     await page.getByRole('radio', { name: 'Spain' }).click();
     await field(page, 'Current City').fill('Madrid');
@@ -140,7 +130,7 @@ describe('a newcomer joins a site with activation, approval and getting started'
     await page.getByRole('button', { name: 'Next' }).click();
 
     await page.getByText('Get latest activities from our popular users').waitFor();
-    const update = requestsTo(app, 'auth/getting_started_update')[0].postDataJSON();
+    const update = app.requestsTo('auth/getting_started_update')[0].postDataJSON();
     assert.equal(update.city, 'Madrid');
     assert.equal(update.work_title, 'Cook');
     assert.equal(update.edu_class, '');
@@ -190,7 +180,7 @@ describe('a newcomer joins with an invitation and activates by phone', () => {
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
     await page.getByText("Hey 👋 Let's verify your phone").waitFor();
-    const body = requestsTo(app, 'auth/signup')[0].postDataJSON();
+    const body = app.requestsTo('auth/signup')[0].postDataJSON();
     assert.deepEqual([body.first_name, body.last_name, body.gender, body.custom_user_group, body.phone], ['', '', '', '4', '+31600000001']);
     lastCode(app, '+31600000001');
 
@@ -200,7 +190,7 @@ describe('a newcomer joins with an invitation and activates by phone', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarShows(page, 'Your phone has been changed');
     await page.getByText('+31600000002', { exact: true }).filter({ visible: true }).waitFor();
-    assert.deepEqual(requestsTo(app, 'auth/activation_reset')[0].postDataJSON(), { phone: '+31600000002' });
+    assert.deepEqual(app.requestsTo('auth/activation_reset')[0].postDataJSON(), { phone: '+31600000002' });
 
     await field(page, 'Activation code').fill(lastCode(app, '+31600000002'));
     await page.getByRole('tab', { name: 'Home' }).waitFor();
@@ -246,7 +236,7 @@ describe('a member recovers a forgotten password', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarShows(page, 'Your password has been changed, you can sign in now');
     await page.getByText('Sign In to your Account').waitFor();
-    assert.equal(requestsTo(app, 'auth/forget_password_reset').at(-1)!.postDataJSON().reset_key, code);
+    assert.equal(app.requestsTo('auth/forget_password_reset').at(-1)!.postDataJSON().reset_key, code);
     // The recovery screens are gone: the sign-in screen is the only one.
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
 
@@ -278,11 +268,11 @@ describe('a guest writes to the staff', () => {
     await field(page, 'Subject').fill('Locked out');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Enter valid message').waitFor();
-    assert.equal(requestsTo(app, 'app/contact_us').length, 0);
+    assert.equal(app.requestsTo('app/contact_us').length, 0);
     await field(page, 'Message').fill('I cannot reach my mailbox any more.');
     await page.getByRole('button', { name: 'Send' }).click();
     await snackBarShows(page, 'Your message has been sent! We will get back to you soon');
-    assert.deepEqual(requestsTo(app, 'app/contact_us')[0].postDataJSON(), {
+    assert.deepEqual(app.requestsTo('app/contact_us')[0].postDataJSON(), {
       name: 'Gus Guest',
       email: 'gus@example.test',
       subject: 'Locked out',

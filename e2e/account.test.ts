@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO, SECURE, startApp, type RunningApp } from './harness.ts';
+import { DEMO, fillSignIn, openSignIn, SECURE, sessionToken, snackBarShows, startApp, type RunningApp } from './harness.ts';
 
 const TABS = ['Home', 'Chats', 'Notifications', 'Profile', 'Menu'];
 
@@ -13,24 +13,6 @@ async function tabLabels(page: Page): Promise<string[]> {
   return Promise.all((await page.getByRole('tab').all()).map(async (tab) => ((await tab.getAttribute('aria-label')) ?? '').replace(/^\d+ /, '')));
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Sign In to your Account').waitFor();
-}
-
-async function fillSignIn(page: Page, login: string, password: string, labels = ['Email or Username', 'Password']): Promise<void> {
-  await page.getByLabel(labels[0], { exact: true }).fill(login);
-  await page.getByLabel(labels[1], { exact: true }).fill(password);
-}
-
-const requestsTo = (app: RunningApp, endpoint: string): Request[] => app.apiRequests.filter((r) => new URL(r.url()).pathname.endsWith(`/apis/php/${endpoint}`));
-
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** Waits for the snack bar to show exactly this text (an earlier one may still be fading). */
-async function snackBarShows(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').getByText(text, { exact: true }).waitFor();
-}
 
 describe('a guest signs in', () => {
   let app: RunningApp;
@@ -47,11 +29,11 @@ describe('a guest signs in', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     assert.deepEqual(await tabLabels(page), TABS);
 
-    const [signIn] = requestsTo(app, 'auth/signin');
+    const [signIn] = app.requestsTo('auth/signin');
     assert.equal(signIn.method(), 'POST');
     // A browser has no device name or system version to give.
     assert.deepEqual(signIn.postDataJSON(), { username_email: DEMO.login, password: DEMO.password, device_name: null, device_type: 'A', device_os_version: null });
-    const token = await stored(page, 'x-auth-token');
+    const token = await sessionToken(page);
     assert.ok(token, 'the session token is stored');
     // The very next request carries the new session.
     const after = app.apiRequests.slice(app.apiRequests.indexOf(signIn) + 1);
@@ -61,7 +43,7 @@ describe('a guest signs in', () => {
 
   it('stays signed in after a restart', async () => {
     const { page } = app;
-    const token = await stored(page, 'x-auth-token');
+    const token = await sessionToken(page);
     const before = app.apiRequests.length;
     await page.reload();
     assert.deepEqual(await tabLabels(page), TABS);
@@ -98,7 +80,7 @@ describe('a refused sign-in', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Enter valid email or username').waitFor();
     await page.getByText('Enter valid password').waitFor();
-    assert.equal(requestsTo(app, 'auth/signin').length, 0);
+    assert.equal(app.requestsTo('auth/signin').length, 0);
   });
 
   it('without an answer tells the member to check the connection and leaves the form usable', async () => {
@@ -121,13 +103,13 @@ describe('a refused sign-in', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await snackBarShows(page, 'The email/username or password you entered is incorrect');
     assert.equal(await page.getByLabel('Email or Username').inputValue(), DEMO.login);
-    assert.equal(await stored(page, 'x-auth-token'), null);
+    assert.equal(await sessionToken(page), null);
     // Not busy any more: a second try goes out.
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
     assert.deepEqual(await tabLabels(page), TABS);
     // The aborted try, the refused one and this one.
-    assert.equal(requestsTo(app, 'auth/signin').length, 3);
+    assert.equal(app.requestsTo('auth/signin').length, 3);
   });
 });
 
@@ -152,7 +134,7 @@ describe('a member with two-factor authentication', () => {
     await page.getByText('2FA Authentication').waitFor();
     await page.getByText('email', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    assert.equal(await stored(page, 'x-auth-token'), null);
+    assert.equal(await sessionToken(page), null);
   });
 
   it('keeps only digits, sends nothing short, and sends the code as its last digit is typed', async () => {
@@ -162,12 +144,12 @@ describe('a member with two-factor authentication', () => {
     assert.equal(await code.inputValue(), '1234');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Enter valid 2FA code').waitFor();
-    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 0);
+    assert.equal(app.requestsTo('auth/two_factor_authentication').length, 0);
     const real = latestCode();
     const wrong = [...real].map((d) => String((Number(d) + 1) % 10)).join('');
     await code.fill(wrong);
     await snackBarShows(page, 'The code you entered is not valid');
-    assert.equal(requestsTo(app, 'auth/two_factor_authentication').length, 1);
+    assert.equal(app.requestsTo('auth/two_factor_authentication').length, 1);
     assert.equal(await code.inputValue(), wrong);
   });
 
@@ -187,12 +169,12 @@ describe('a member with two-factor authentication', () => {
     const real = latestCode();
     await page.getByLabel('2FA code').fill(real);
     assert.deepEqual(await tabLabels(page), TABS);
-    const checks = requestsTo(app, 'auth/two_factor_authentication');
+    const checks = app.requestsTo('auth/two_factor_authentication');
     assert.equal(checks.length, 2);
     const body = checks[1].postDataJSON();
     assert.equal(body.two_factor_key, real);
     assert.match(String(body.user_id), /^\d+$/);
-    assert.ok(await stored(page, 'x-auth-token'));
+    assert.ok(await sessionToken(page));
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
     assert.equal(await page.getByText('2FA Authentication').count(), 0);
   });
@@ -226,12 +208,12 @@ describe('choosing the language', () => {
     await page.getByText('Melde dich bei deinem Konto an').waitFor();
     assert.equal(await page.getByText('Select Language').count(), 0);
     assert.equal(await page.getByText('Sprache wählen').count(), 0, 'the dialog closed');
-    assert.equal(await stored(page, 'x-lang'), 'de_DE');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('x-lang')), 'de_DE');
 
     await fillSignIn(page, DEMO.login, 'not-the-password', ['E-Mail oder Benutzername', 'Passwort']);
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await snackBarShows(page, 'Die eingegebene E-Mail-Adresse bzw. der Benutzername oder das Passwort ist falsch');
-    const [signIn] = requestsTo(app, 'auth/signin');
+    const [signIn] = app.requestsTo('auth/signin');
     assert.equal((await signIn.allHeaders())['x-lang'], 'de_DE');
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, signInThroughForm, startApp, type RunningApp } from './harness.ts';
 
 const path = (app: RunningApp) => new URL(app.page.url()).pathname + new URL(app.page.url()).search;
 
@@ -68,6 +68,8 @@ describe('addresses and browser history of a signed-in member', () => {
         await page.goto(`${app.url}${address}`);
         await waitForPath(app, new RegExp(`^${address}$`));
         await page.getByRole('tab', { name: /^Menu/ }).waitFor();
+        // The member goes back from the page once it is drawn (its code may still be on its way).
+        await page.getByRole('button', { name: 'Back' }).first().waitFor();
         await goBack();
         await waitForPath(app, /^\/main\/settings$/);
         await signOut.waitFor().catch(() => assert.fail(`${way} from ${address} did not lead to the menu`));
@@ -86,9 +88,7 @@ describe('a guest opening an address', () => {
   it('signs in first and then lands on the post they opened', async () => {
     await app.page.goto(`${app.url}/post/7`);
     await waitForPath(app, /^\/signin$/);
-    await app.page.getByLabel('Email or Username').fill(DEMO.login);
-    await app.page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signInThroughForm(app.page, DEMO.login, DEMO.password);
     await waitForPath(app, /^\/post\/7$/);
     await app.page.getByRole('button', { name: 'Back' }).first().click();
     await app.page.getByRole('button', { name: 'Create post' }).waitFor();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 const chatsTab = (page: Page) => page.getByRole('tab', { name: /Chats/ }).or(page.getByRole('button', { name: /^Chats/ })).first();
 const row = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -21,7 +21,7 @@ async function openChats(page: Page): Promise<void> {
 
 /** The contact searches the page sent, as their `query` values. */
 const contactQueries = (app: RunningApp) =>
-  app.apiRequests.filter((r) => r.url().includes('/apis/php/chat/contacts')).map((r) => new URL(r.url()).searchParams);
+  app.requestsTo('chat/contacts').map((r) => new URL(r.url()).searchParams);
 
 /** Opens the details of the conversation named `name` from the chats list. */
 async function openDetails(page: Page, name: string | RegExp): Promise<void> {
@@ -108,7 +108,7 @@ describe('starting conversations: the new-message sheet, contacts and chat searc
     await composer(a).fill('Hi Nikos, welcome to the neighbourhood!');
     await a.getByRole('button', { name: 'Send' }).click();
     await messages(a).filter({ hasText: 'Hi Nikos, welcome to the neighbourhood!' }).waitFor();
-    const sent = app.apiRequests.filter((r) => r.url().endsWith('/apis/php/chat/message')).at(-1)!;
+    const sent = app.requestsTo('chat/message').at(-1)!;
     assert.equal((sent.postDataJSON() as Record<string, string>).recipients, `[${await idOf(app, 'nikos.papadakis')}]`);
   });
 });
@@ -132,14 +132,16 @@ describe('conversation details: leave, block, report and delete', () => {
     await a.getByRole('button', { name: 'Leave', exact: true }).click();
     await a.getByRole('heading', { name: 'Chats' }).waitFor();
     await row(a, group).waitFor({ state: 'detached', timeout: 10_000 });
-    await a.waitForTimeout(1500);
+    // The next heartbeats reload the list from the service: the group stays gone.
+    for (let beat = 0; beat < 2; beat++) await a.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/chat/conversations'));
+    await pageAtRest(a);
     assert.equal(await row(a, group).count(), 0);
   });
 
   it('blocks the other member of a one-to-one conversation: cancelling sends nothing, blocking stays on the screen', async () => {
     await openDetails(a, 'Mateo García');
     assert.equal(await a.getByRole('button', { name: 'Leave Group' }).count(), 0);
-    const blocks = () => app.apiRequests.filter((r) => r.url().endsWith('/apis/php/user/connect'));
+    const blocks = () => app.requestsTo('user/connect');
     await a.getByRole('button', { name: 'Block User' }).click();
     await a.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(blocks().length, 0);
@@ -161,7 +163,7 @@ describe('conversation details: leave, block, report and delete', () => {
     await a.getByLabel('Reason').fill('Unwanted messages');
     await a.getByRole('button', { name: 'Submit' }).click();
     await a.getByText('Thanks for your report, our team will review it').waitFor();
-    const report = app.apiRequests.filter((r) => r.url().endsWith('/apis/php/data/report')).at(-1)!;
+    const report = app.requestsTo('data/report').at(-1)!;
     assert.equal((report.postDataJSON() as Record<string, unknown>).handle, 'conversation');
 
     await a.getByRole('button', { name: 'Delete Chat' }).click();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { longPress, pageAtRest, startApp, wheelUntilVisible, type RunningApp } from './harness.ts';
 
 const PHOTO = resolve(import.meta.dirname, '../service/assets/media/photos/lake.jpg');
 const A_NAME = 'Dana Demo';
@@ -18,16 +18,6 @@ const messages = (page: Page) => page.getByTestId('chat-message');
 async function openChats(page: Page): Promise<void> {
   await chatsTab(page).click();
   await page.getByRole('heading', { name: 'Chats' }).waitFor();
-}
-
-async function longPress(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 describe('messaging between two members', () => {
@@ -97,7 +87,7 @@ describe('messaging between two members', () => {
   });
 
   it('B reacts to a message and A sees the reaction', async () => {
-    await longPress(messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button').first());
+    await longPress(messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button').first(), b.getByRole('button', { name: 'Love' }));
     await b.getByRole('button', { name: 'Love' }).click();
     await messages(b).filter({ hasText: 'Or dinner?' }).getByRole('button', { name: 'Reactions: 1' }).waitFor();
     // Without reloading: the next poll brings the message's new counts.
@@ -131,14 +121,8 @@ describe('messaging between two members', () => {
     await row(b, 'Sofia Rossi').click();
     await messages(b).filter({ hasText: 'History 79' }).waitFor();
     assert.equal(await messages(b).filter({ hasText: 'History 0' }).count(), 0);
-    const list = b.getByTestId('messages-scroll');
-    const oldest = b.getByText('History 0', { exact: true });
-    for (let turn = 0; turn < 30 && (await oldest.count()) === 0; turn++) {
-      await list.hover();
-      await b.mouse.wheel(0, -3000);
-      await b.waitForTimeout(400);
-    }
-    await oldest.waitFor();
+    // Older pages load as the list nears its top; a row drawn but not yet placed is not there yet.
+    await wheelUntilVisible(b, b.getByText('History 0', { exact: true }), { over: b.getByTestId('messages-scroll'), dy: -3000 });
     // Windowed: far fewer rows mounted than messages held.
     assert.ok((await messages(b).count()) < 80, `${await messages(b).count()} rows mounted`);
   });
@@ -163,7 +147,8 @@ describe('messaging between two members', () => {
     await a.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await aylin.waitFor({ state: 'detached' });
     // The next heartbeats reload the first page from the service: both stay gone.
-    await a.waitForTimeout(2500);
+    for (let beat = 0; beat < 2; beat++) await a.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/chat/conversations'));
+    await pageAtRest(a);
     assert.equal(await group.count(), 0);
     assert.equal(await aylin.count(), 0);
   });

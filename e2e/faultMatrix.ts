@@ -9,18 +9,15 @@
 // leaves no optimistic change; odd successes (a JSON array, an empty body, an unknown charset)
 // only need to leave the app working.
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { createService, type Service } from '../service/src/server.ts';
+import type { Service } from '../service/src/server.ts';
 import { FAULTS, MAINTENANCE, ruleMatches, startFaultProxy, type Fault, type FaultProxy, type Rule } from './faultProxy.ts';
 import { call } from '../service/test/helpers.ts';
-import { chromiumPath, DEMO, WEB_DIR } from './harness.ts';
+import { DEMO, fillSignIn, launchBrowser, newAppContext, openSignIn, signInToken, startWebService, storeSession } from './harness.ts';
 
 const NO_CONNECTION = 'Please check your internet connection';
 const GENERIC = 'There is something that went wrong!';
@@ -76,16 +73,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const alertWith = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const cards = (page: Page) => page.locator('[data-testid="posts-list-item"]');
 const SIGNED_IN = (page: Page) => page.getByText("What's on your mind?").first().waitFor({ timeout: 15_000 });
-
-async function openSignIn(page: Page): Promise<void> {
-  await button(page, 'Get Started').click();
-  await page.getByText('Sign In to your Account').waitFor();
-}
-
-async function fillSignIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Email or Username', { exact: true }).fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-}
 
 /** The first card on the feed whose menu offers a report, with its report sheet open. */
 async function openReport(page: Page): Promise<void> {
@@ -169,16 +156,6 @@ async function openCoffeePost(page: Page, proxy: FaultProxy) {
   const row = coffeeComment(page);
   await row.waitFor({ timeout: 15_000 });
   return row;
-}
-
-async function signInToken(login: string): Promise<string> {
-  const answer = await service.app.inject({
-    method: 'POST',
-    url: '/apis/php/auth/signin',
-    headers: signedHeaders(),
-    payload: { username_email: login, password: DEMO.password },
-  });
-  return JSON.parse(answer.body).data.token;
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -433,7 +410,7 @@ const SCREENS: Screen[] = [
     expected: { http500: GENERIC },
     signedIn: true,
     prepare: async ({ page, proxy, login }) => {
-      await openConversation(page, proxy, await signInToken(login));
+      await openConversation(page, proxy, await signInToken(service, login));
       await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
     },
     act: async ({ proxy }) => {
@@ -450,7 +427,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('chat-message').filter({ hasText: 'Hello there' }).first().waitFor();
       proxy.disarm();
       // The polling went on: a message the other member sends now arrives.
-      const token = await signInToken(DEMO.login);
+      const token = await signInToken(service, DEMO.login);
       await call(service, 'POST', 'chat/message', { token, body: { recipients: String(memberId(login)), message: 'Still here' } });
       await page.getByTestId('chat-message').filter({ hasText: 'Still here' }).first().waitFor({ timeout: 15_000 });
     },
@@ -596,29 +573,22 @@ export function faultMatrix(names: string[]): void {
   if (unknown.length > 0) throw new Error(`no such screen in the fault matrix: ${unknown.join(', ')}`);
   describe(`the fault matrix: ${names.join(', ')}`, { concurrency: 4 }, () => {
     let browser: Browser;
-    let dataDir: string;
+    let closeService: (() => Promise<void>) | undefined;
 
     before(async () => {
-      dataDir = mkdtempSync(join(tmpdir(), 'kovani-faults-'));
-      service = await createService({ dataDir, webDir: WEB_DIR, port: 0, dev: true, log: () => undefined });
-      browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        chromiumSandbox: process.getuid?.() !== 0,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-      });
+      ({ service, close: closeService } = await startWebService());
+      browser = await launchBrowser();
     });
     after(async () => {
       await browser?.close().catch(() => undefined);
-      await service?.close().catch(() => undefined);
-      rmSync(dataDir, { recursive: true, force: true });
+      await closeService?.();
     });
 
     for (const screen of SCREENS.filter((entry) => names.includes(entry.name))) {
       for (const fault of FAULTS) {
         it(`${screen.name} × ${fault}`, async () => {
           const proxy = await startFaultProxy(service.url);
-          const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers: 'block' });
+          const context = await newAppContext(browser);
           try {
             await context.addInitScript((limit) => {
               (window as unknown as { __kovaniRequestTimeLimitMs: number }).__kovaniRequestTimeLimitMs = limit;
@@ -635,17 +605,16 @@ export function faultMatrix(names: string[]): void {
               user_lastname: 'Case',
               two_factor: screen.twoFactor === true,
             });
-            if (screen.signedIn) {
-              const token = await signInToken(login);
-              await page.goto(proxy.url + '/__none__');
-              await page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
-            }
+            if (screen.signedIn) await storeSession(page, proxy.url, await signInToken(service, login));
             if (screen.rule.endpoint !== 'app/settings' && !screen.signedIn) await page.goto(proxy.url + '/');
             const c: Case = { page, proxy, rule: screen.rule, fault, expected: screen.expected?.[fault] ?? EXPECTED[fault], login };
             await screen.prepare?.(c);
             proxy.arm(screen.rule, fault);
-            // An odd success is judged once the page has its answer and has dealt with it.
-            const answered = page.waitForEvent('requestfinished', (request) => ruleMatches(c.rule, request.url(), request.method()));
+            // An odd success is judged once the page has its answer and has dealt with it. A request
+            // whose answer has come can still end as failed (a page that reads an empty body and moves
+            // on is reported as having aborted it), so either end counts.
+            const matching = (request: Request) => ruleMatches(c.rule, request.url(), request.method());
+            const answered = Promise.race([page.waitForEvent('requestfinished', matching), page.waitForEvent('requestfailed', matching)]);
             answered.catch(() => undefined);
             await screen.act(c);
             if (c.expected !== null) {
@@ -678,15 +647,4 @@ export function faultMatrix(names: string[]): void {
       }
     }
   });
-}
-
-function signedHeaders(): Record<string, string> {
-  // Signed like the app's requests (the harness signs its own the same way).
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return {
-    'content-type': 'application/json',
-    'x-api-key': service.config.apiKey,
-    'x-timestamp': timestamp,
-    'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
-  };
 }

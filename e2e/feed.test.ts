@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 const CAUGHT_UP = "You're all caught up";
 const PROMPT = "What's on your mind?";
@@ -17,9 +17,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 }
 
 const feedRequests = (app: RunningApp) =>
-  app.apiRequests
-    .filter((request) => new URL(request.url()).pathname.endsWith('/timeline/feed'))
-    .map((request) => Object.fromEntries(new URL(request.url()).searchParams));
+  app.requestsTo('timeline/feed').map((request) => Object.fromEntries(new URL(request.url()).searchParams));
 
 const cards = (app: RunningApp) => app.page.locator('[data-testid="posts-list-item"]');
 
@@ -100,7 +98,7 @@ describe('the feed', () => {
     await until('the same posts in the same place', async () => JSON.stringify(await shownCards(app)) === JSON.stringify(before));
     await app.page.mouse.move(210, 400);
     await app.page.mouse.wheel(0, -3000);
-    await app.page.waitForTimeout(300);
+    await pageAtRest(app.page);
     assert.ok((await cards(app).count()) <= mountedBefore + 2, 'still windowed after scrolling back');
   });
 

@@ -3,22 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, wheelUntilVisible, type RunningApp } from './harness.ts';
 
 const VIDEO_FILE = /\.(mp4|webm|mov|m3u8)(\?|$)/;
 
 /** Scrolls the feed down until the locator is on screen. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.mouse.move(210, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('never scrolled into view');
+async function scrollTo(page: Page, target: Locator): Promise<Locator> {
+  const shown = await wheelUntilVisible(page, target, { over: { x: 210, y: 500 }, dy: 500 });
+  await shown.scrollIntoViewIfNeeded();
+  await pageAtRest(page);
+  return shown;
 }
 
 /** A finger (here the mouse) dragged across the middle of the page. */
@@ -49,32 +43,33 @@ describe('media in the feed', () => {
 
   it('opens a post\'s photos in the gallery at the tapped photo, swipes to the next and closes', async () => {
     const { page } = app;
-    const fourth = page.getByRole('button', { name: 'Photo 4 of 5' });
-    await scrollTo(page, fourth);
-    assert.equal(await fourth.first().getByText('+1').count(), 1, 'the fourth tile counts the photo left out');
-    await fourth.first().click();
+    const fourth = await scrollTo(page, page.getByRole('button', { name: 'Photo 4 of 5' }));
+    assert.equal(await fourth.getByText('+1').count(), 1, 'the fourth tile counts the photo left out');
+    await fourth.click();
     await page.getByRole('heading', { name: '4 / 5' }).waitFor();
 
     await drag(page, 360, 60);
     await page.getByRole('heading', { name: '5 / 5' }).waitFor();
+    await pageAtRest(page);
     // Past the last photo the page resists and stays.
     await drag(page, 360, 60);
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     assert.equal(await page.getByRole('heading', { name: '5 / 5' }).count(), 1);
     await drag(page, 60, 360);
+    await page.getByRole('heading', { name: '4 / 5' }).waitFor();
+    await pageAtRest(page);
     await drag(page, 60, 360);
     await page.getByRole('heading', { name: '3 / 5' }).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await until('the gallery closed', async () => (await page.getByRole('heading', { name: '3 / 5' }).count()) === 0);
-    assert.ok(await fourth.first().isVisible(), 'back at the same place in the feed');
+    assert.ok(await fourth.isVisible(), 'back at the same place in the feed');
   });
 
   it('downloads the photo shown from the gallery', async () => {
     const { page } = app;
-    const first = page.getByRole('button', { name: 'Photo 1 of 4' });
-    await scrollTo(page, first);
-    await first.first().click();
+    const first = await scrollTo(page, page.getByRole('button', { name: 'Photo 1 of 4' }));
+    await first.click();
     await page.getByRole('heading', { name: '1 / 4' }).waitFor();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
@@ -87,7 +82,6 @@ describe('media in the feed', () => {
     const { page } = app;
     const card = page.locator('[data-testid="posts-list-item"]', { hasText: 'Our test pattern, now in four sizes' }).last();
     await scrollTo(page, card.getByRole('button', { name: 'Play video' }));
-    await page.waitForTimeout(1000);
     assert.deepEqual(await videoFetches(app, requested), [], 'no video was fetched before the tap');
     assert.equal(await page.locator('video').count(), 0, 'no player exists before the tap');
 
@@ -103,7 +97,7 @@ describe('media in the feed', () => {
     const { page } = app;
     for (let i = 0; i < 12; i++) {
       await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(120);
+      await pageAtRest(page);
     }
     await until('no player is left', async () => (await page.locator('video').count()) === 0);
   });

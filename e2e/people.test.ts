@@ -10,11 +10,7 @@ describe('people: profiles, friendships, follows, blocking, search and notificat
   let yasmin: Page;
   before(async () => {
     app = await startApp({ signedInAs: 'demo' });
-    const context = await app.browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers: 'block' });
-    yasmin = await context.newPage();
-    const token = await app.signIn('yasmin.alharbi');
-    await yasmin.goto(`${app.url}/__none__`);
-    await yasmin.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+    yasmin = (await app.openAs('yasmin.alharbi')).page;
   });
   after(() => app?.close());
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, until, type RunningApp } from './harness.ts';
+import { feedCard, longPress, startApp, until, type RunningApp } from './harness.ts';
 
 type Post = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ describe('post actions on the feed', () => {
   before(async () => {
     app = await startApp({ signedInAs: 'demo' });
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-    token = await app.page.evaluate(() => localStorage.getItem('x-auth-token') ?? '');
+    token = app.token!;
     await app.page.getByText("What's on your mind?").waitFor();
   });
   after(() => app?.close());
@@ -23,24 +23,7 @@ describe('post actions on the feed', () => {
   const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
   const snackBar = (text: string) => app.page.getByRole('alert').filter({ hasText: text });
 
-  /** The card holding `text` (not inside a share), scrolled into view: the list only draws what is near the screen. */
-  async function card(text: string): Promise<Locator> {
-    const { page } = app;
-    const found = cards().filter({ hasText: text }).filter({ hasNot: page.getByTestId('shared-origin') });
-    await page.mouse.move(210, 450);
-    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -4000);
-    for (let i = 0; i < 60; i++) {
-      if ((await found.count()) > 0) {
-        // Centred, so that the snack bar at the bottom never covers its buttons.
-        await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(200);
-        return found.first();
-      }
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(150);
-    }
-    throw new Error(`no card shows "${text}"`);
-  }
+  const card = (text: string) => feedCard(app.page, text);
 
   /** The service's record of a post, as the demo member sees it, from the first pages of a feed. */
   async function serviceRecord(text: string, feed = 'newsfeed'): Promise<Post | undefined> {
@@ -54,7 +37,7 @@ describe('post actions on the feed', () => {
   }
 
   const postActions = () =>
-    app.apiRequests.filter((r) => r.url().endsWith('/timeline/post_action')).map((r) => r.postDataJSON() as Post);
+    app.requestsTo('timeline/post_action').map((r) => r.postDataJSON() as Post);
 
   async function menu(of: Locator, entry: string): Promise<void> {
     await button(of, 'More options').click();
@@ -64,14 +47,6 @@ describe('post actions on the feed', () => {
   /** Dismisses the sheet on top with a tap above it, on its scrim. */
   async function dismissSheet(): Promise<void> {
     await app.page.getByRole('button', { name: 'Close', exact: true }).last().click({ position: { x: 200, y: 40 } });
-  }
-
-  async function longPress(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.page.mouse.down();
-    await app.page.waitForTimeout(900);
-    await app.page.mouse.up();
   }
 
   it('votes in a poll and takes the vote back', async () => {
@@ -107,7 +82,7 @@ describe('post actions on the feed', () => {
     const post = await card('Good vibes only');
     const before = (await serviceRecord('Good vibes only'))!;
     assert.equal(before.i_reaction, 'like');
-    await longPress(button(post, 'Like'));
+    await longPress(button(post, 'Like'), app.page.getByTestId('reaction-picker'));
     await app.page.getByTestId('reaction-picker').getByRole('button', { name: 'Love' }).click();
     await button(post, 'Love').waitFor();
     await until('the service has the love', async () => (await serviceRecord('Good vibes only'))!.i_reaction === 'love');
@@ -126,7 +101,7 @@ describe('post actions on the feed', () => {
     await button(post, 'Like').waitFor();
     await button(post, summary).waitFor();
     assert.equal(await post.textContent(), shown);
-    await longPress(button(post, 'Like'));
+    await longPress(button(post, 'Like'), app.page.getByTestId('reaction-picker'));
     await app.page.getByTestId('reaction-picker').getByRole('button', { name: 'Haha' }).click();
     await snackBar('Reactions are turned off for this post').waitFor();
     await until('the card is as before', async () => (await post.textContent()) === shown);
@@ -188,7 +163,7 @@ describe('post actions on the feed', () => {
     await button(dialog, 'Share').click();
     await snackBar('Post has been shared successfully').waitFor();
     await post.getByText(`${before + 1} shares`, { exact: true }).waitFor();
-    const share = app.apiRequests.filter((r) => r.url().endsWith('/timeline/share')).at(-1)!;
+    const share = app.requestsTo('timeline/share').at(-1)!;
     assert.deepEqual(share.postDataJSON(), { post_id: (await serviceRecord(text))!.post_id, message: 'Still the best test pattern' });
     assert.equal(Number((await serviceRecord(text))!.shares), before + 1);
   });

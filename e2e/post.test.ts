@@ -4,19 +4,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { feedCard, pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 type Json = Record<string, any>;
 
 const PHOTO = resolve(import.meta.dirname, '../service/assets/media/photos/beach.jpg');
-
-async function until(what: string, check: () => Promise<boolean>, tries = 100): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 describe('the post screen', () => {
   let app: RunningApp;
@@ -24,7 +16,7 @@ describe('the post screen', () => {
 
   before(async () => {
     app = await startApp({ signedInAs: 'demo' });
-    token = await app.page.evaluate(() => localStorage.getItem('x-auth-token') ?? '');
+    token = app.token!;
     await app.page.getByText("What's on your mind?").waitFor();
   });
   after(() => app?.close());
@@ -34,26 +26,10 @@ describe('the post screen', () => {
   const snackBar = (text: string) => page().getByRole('alert').filter({ hasText: text });
   const rows = () => page().getByTestId('comment-row');
   const row = (text: string) => rows().filter({ hasText: text }).first();
-  const requests = (endpoint: string) => app.apiRequests.filter((r) => new URL(r.url()).pathname.endsWith(`/apis/php/${endpoint}`));
-  const bodies = (endpoint: string) => requests(endpoint).map((r: Request) => r.postDataJSON() as Json);
+  const bodies = (endpoint: string) => app.requestsTo(endpoint).map((r: Request) => r.postDataJSON() as Json);
   const composer = () => page().getByTestId('comment-composer');
 
-  /** The feed card holding `text`, scrolled into view. */
-  async function card(text: string): Promise<Locator> {
-    const found = page().getByTestId('posts-list-item').filter({ hasText: text }).filter({ hasNot: page().getByTestId('shared-origin') });
-    await page().mouse.move(210, 450);
-    for (let i = 0; i < 20; i++) await page().mouse.wheel(0, -4000);
-    for (let i = 0; i < 60; i++) {
-      if ((await found.count()) > 0) {
-        await found.first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
-        await page().waitForTimeout(200);
-        return found.first();
-      }
-      await page().mouse.wheel(0, 500);
-      await page().waitForTimeout(150);
-    }
-    throw new Error(`no card shows "${text}"`);
-  }
+  const card = (text: string) => feedCard(page(), text);
 
   /** Opens a post with its "Comment" button, or with its comment count where commenting is off. */
   async function openFromFeed(text: string, by = 'Comment'): Promise<void> {
@@ -73,7 +49,7 @@ describe('the post screen', () => {
     for (let i = 0; i < tries; i++) {
       if (await done()) return;
       await page().mouse.wheel(0, 600);
-      await page().waitForTimeout(150);
+      await pageAtRest(page());
     }
     assert.fail('the comment list never got there');
   }
@@ -91,7 +67,7 @@ describe('the post screen', () => {
     await button(page(), 'Top comments').waitFor();
     const seen = new Set<string>();
     const top = () =>
-      requests('timeline/comments')
+      app.requestsTo('timeline/comments')
         .map((r) => Object.fromEntries(new URL(r.url()).searchParams))
         .filter((q) => q.sort === 'top');
     // To the end: every comment seen, and the empty page after the last one asked for.
@@ -102,7 +78,7 @@ describe('the post screen', () => {
       }
       return seen.size === 60 && top().length === 7;
     });
-    await page().waitForTimeout(500);
+    await pageAtRest(page());
     assert.deepEqual(top().map((q) => q.offset), ['0', '1', '2', '3', '4', '5', '6']);
     // Virtualised: far fewer rows are drawn than the sixty that were read.
     assert.ok((await rows().count()) < 40, `rows mounted: ${await rows().count()}`);
@@ -137,7 +113,7 @@ describe('the post screen', () => {
     const hi = threadId.find((c) => String(c.text).startsWith('Hi everyone'))!;
     assert.deepEqual([sent[0].handle, sent[0].id, sent[0].message], ['comment', hi.comment_id, 'Here is the place']);
     assert.match(String(sent[0].photo), /\.jpe?g$/);
-    assert.ok(requests('data/upload').length > 0);
+    assert.ok(app.requestsTo('data/upload').length > 0);
     await thread.getByTestId('reply-row').filter({ hasText: 'Here is the place' }).getByRole('button', { name: 'Photo 1 of 1' }).waitFor();
     assert.equal(await composer().getByText(/Replying to/).count(), 0);
     await back();
@@ -148,7 +124,9 @@ describe('the post screen', () => {
     const liked = row('Coffee is the real programming language');
     await button(liked, 'Like').click();
     await until('the like is kept', async () => bodies('timeline/comment_action').some((b) => b.do === 'react'));
-    await page().waitForTimeout(300);
+    // Kept once the service has answered it and the page has drawn that answer.
+    await app.requestsTo('timeline/comment_action').at(-1)!.response();
+    await pageAtRest(page());
     assert.equal(await button(liked, 'Like').count(), 1);
     assert.match(await liked.innerText(), /3$/);
     await back();
@@ -165,7 +143,7 @@ describe('the post screen', () => {
 
   it('comments, deletes the comment again, and the card in the feed follows without a reload', async () => {
     // A reload asks for the first page again; scrolling for the card asks for later ones.
-    const reloads = () => requests('timeline/feed').filter((r) => new URL(r.url()).searchParams.get('offset') === '0').length;
+    const reloads = () => app.requestsTo('timeline/feed').filter((r) => new URL(r.url()).searchParams.get('offset') === '0').length;
     const feedLoads = reloads();
     await openFromFeed('Good vibes only');
     await page().getByText('No comments yet, be the first!').waitFor();

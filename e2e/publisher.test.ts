@@ -5,20 +5,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { pageAtRest, startApp, until, type RunningApp } from './harness.ts';
 
 const PROMPT = "What's on your mind?";
 const MEDIA = resolve(import.meta.dirname, '../service/assets/media');
 const PHOTOS = ['beach.jpg', 'bridge.jpg', 'city.jpg'].map((name) => join(MEDIA, 'photos', name));
 const VIDEO = join(MEDIA, 'video', 'clip-360p.mp4');
-
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 /** The text of the card drawn highest in the list (the list's DOM order is not its order on screen). */
 async function topCard(app: RunningApp): Promise<string> {
@@ -30,7 +22,7 @@ async function topCard(app: RunningApp): Promise<string> {
   );
   return cards[0]?.text ?? '';
 }
-const uploads = (app: RunningApp) => app.apiRequests.filter((request) => request.url().endsWith('/data/upload'));
+const uploads = (app: RunningApp) => app.requestsTo('data/upload');
 
 async function firstFeedPost(app: RunningApp, token: string): Promise<Record<string, any>> {
   const answer = await app.call('GET', 'timeline/feed', { token, query: { get: 'newsfeed', offset: '0' } });
@@ -183,7 +175,9 @@ describe('the publisher', () => {
     assert.equal(await app.page.getByRole('textbox', { name: PROMPT }).inputValue(), 'This will be refused');
 
     await app.page.getByRole('textbox', { name: PROMPT }).fill('A draft that outlives a reload');
-    await app.page.waitForTimeout(600);
+    await until('the draft is kept on the device', async () =>
+      app.page.evaluate(() => (window.localStorage.getItem('x-publisher-draft') ?? '').includes('A draft that outlives a reload')),
+    );
     await app.open();
     await app.page.getByText(PROMPT).first().waitFor();
     await openPublisher();
@@ -195,7 +189,7 @@ describe('the publisher', () => {
     await app.page.getByRole('button', { name: 'Discard' }).click();
     await app.page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
     await openPublisher();
-    await app.page.waitForTimeout(300);
+    await pageAtRest(app.page);
     assert.equal(await app.page.getByText('Continue the post you were writing?').count(), 0, 'a discarded draft is gone');
     await app.page.getByRole('button', { name: 'Close' }).click();
     await app.page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });

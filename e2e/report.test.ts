@@ -38,7 +38,7 @@ async function fillReport(page: Page, category: string, reason: string): Promise
   await page.getByLabel('Reason').fill(reason);
 }
 
-const reportRequests = (app: RunningApp) => app.apiRequests.filter((r) => r.url().endsWith('/apis/php/data/report'));
+const reportRequests = (app: RunningApp) => app.requestsTo('data/report');
 
 const sheetGone = (locator: Locator) => locator.waitFor({ state: 'detached', timeout: 10_000 });
 

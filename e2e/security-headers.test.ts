@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, openSignIn, pageAtRest, signInThroughForm, startApp, type RunningApp } from './harness.ts';
 
 // The web app runs under the service's Content-Security-Policy: every violation the page reports
 // (a blocked script, style, picture, video or request) is collected and must stay none.
@@ -41,16 +41,14 @@ describe('the web app under its security headers', () => {
 
   it('signs in, shows the feed with its pictures and fonts with no violation', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByLabel('Email or Username', { exact: true }).fill(DEMO.login);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    await openSignIn(page);
+    await signInThroughForm(page, DEMO.login, DEMO.password);
     await page.locator('[data-testid="posts-list-item"]').first().waitFor();
     // Let pictures, fonts and the lazily loaded chunks arrive.
     await page.waitForLoadState('networkidle');
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(250);
+      await pageAtRest(page);
     }
     await page.waitForLoadState('networkidle');
     const shownPictures = await page.evaluate(

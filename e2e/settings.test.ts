@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BLOCKED } from '../service/src/features/people/seed.ts';
-import { DEMO, startApp, type RunningApp } from './harness.ts';
+import { DEMO, sessionToken, signInThroughForm, startApp, type RunningApp } from './harness.ts';
 
 // A 1×1 PNG of our own.
 const PNG = Buffer.from(
@@ -15,7 +15,6 @@ const PNG = Buffer.from(
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
 
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('x-auth-token'));
 const settingsPicture = (page: Page) => page.getByTestId('settings-picture').locator('img').first();
 const composerPicture = (page: Page) =>
   page.getByRole('button', { name: "What's on your mind?" }).locator('xpath=..').locator('img').first();
@@ -27,12 +26,6 @@ async function openMenu(page: Page): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
-}
-
-async function signInThroughForm(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Email or Username').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 describe('the Menu tab', () => {
@@ -72,7 +65,7 @@ describe('the Menu tab', () => {
       { timeout: 20_000 },
     );
     const uploaded = await settingsPicture(page).getAttribute('src');
-    assert.ok(app.apiRequests.some((r) => r.url().endsWith('/apis/php/data/upload')), 'the picture went up through "data/upload"');
+    assert.ok(app.requestsTo('data/upload').length > 0, 'the picture went up through "data/upload"');
     const stored = app.service.db.prepare("SELECT user_picture FROM users WHERE user_name = 'demo'").pluck().get() as string;
     assert.ok(uploaded?.endsWith(stored), 'the service holds the new picture as the member\'s');
 
@@ -145,7 +138,7 @@ describe('the Menu tab', () => {
     await row.getByRole('button', { name: 'Unblock' }).click();
     await page.getByText(first).waitFor({ state: 'detached' });
     await page.getByText(second).waitFor();
-    const token = (await storedToken(page)) ?? '';
+    const token = (await sessionToken(page)) ?? '';
     const list = await app.call('GET', 'user/blocked', { token, query: { offset: '0' } });
     const names = (list.body.data as { user_fullname: string }[]).map((entry) => entry.user_fullname);
     assert.deepEqual(names, [second]);
@@ -154,25 +147,25 @@ describe('the Menu tab', () => {
 
   it('a failed sign-out says so, leaves the member signed in, and offers signing out on this device', async () => {
     const { page } = app;
-    const token = await storedToken(page);
+    const token = await sessionToken(page);
     await page.route('**/apis/php/auth/signout', (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByText('Please check your internet connection').first().waitFor();
     await page.getByRole('button', { name: 'Sign out on this device' }).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Sign out on this device' }).waitFor({ state: 'detached' });
-    assert.equal(await storedToken(page), token);
+    assert.equal(await sessionToken(page), token);
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.unroute('**/apis/php/auth/signout');
   });
 
   it('signs out: the old token is refused afterwards; signing in again works', async () => {
     const { page } = app;
-    const token = (await storedToken(page)) ?? '';
+    const token = (await sessionToken(page)) ?? '';
     assert.notEqual(token, '');
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByLabel('Email or Username').waitFor();
-    assert.equal(await storedToken(page), null);
+    assert.equal(await sessionToken(page), null);
     const settings = await app.call('GET', 'app/settings', { token });
     assert.equal((settings.body.data as { user?: unknown }).user, undefined);
     assert.equal((await app.call('GET', 'user/blocked', { token })).status, 401);
@@ -193,8 +186,7 @@ describe('deleting an account', () => {
     member = app.service.db
       .prepare("SELECT users.user_id, user_name FROM posts JOIN users USING (user_id) WHERE user_name != 'demo' AND user_two_factor_enabled = 0 GROUP BY users.user_id ORDER BY COUNT(*) DESC LIMIT 1")
       .get() as { user_id: number; user_name: string };
-    const token = await app.signIn(member.user_name);
-    await app.page.evaluate((value) => window.localStorage.setItem('x-auth-token', value), token);
+    await app.storeSession(member.user_name);
     await app.open();
   });
   after(() => app?.close());
@@ -214,7 +206,7 @@ describe('deleting an account', () => {
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Delete Account', exact: true }).last().click();
     await page.getByLabel('Email or Username').waitFor();
-    assert.equal(await storedToken(page), null);
+    assert.equal(await sessionToken(page), null);
 
     await signInThroughForm(page, member.user_name, DEMO.password);
     await page.getByText('The email/username or password you entered is incorrect').waitFor();
@@ -222,7 +214,7 @@ describe('deleting an account', () => {
     // Another member's feed no longer holds any of their posts.
     await signInThroughForm(page, DEMO.login, DEMO.password);
     await tab(page, 'Menu').waitFor({ timeout: 20_000 });
-    const token = (await storedToken(page)) ?? '';
+    const token = (await sessionToken(page)) ?? '';
     for (let offset = 0; offset < 5; offset++) {
       const feed = await app.call('GET', 'timeline/feed', { token, query: { get: 'newsfeed', offset: String(offset) } });
       const posts = (feed.body.data ?? []) as { author_id?: string; user_name?: string }[];

@@ -28,9 +28,9 @@ describe('the main shell of a signed-in member', () => {
     const request = await resetRequest;
     assert.deepEqual(request.postDataJSON(), { reset: 'messages' });
     await tab('Chats').filter({ hasNotText: '3' }).waitFor();
-    const resets = app.apiRequests.filter((r) => r.url().endsWith('/apis/php/data/reset'));
+    const resets = app.requestsTo('data/reset');
     assert.equal(resets.length, 1);
-    const counter = await app.call('GET', 'app/settings', { token: await app.page.evaluate(() => localStorage.getItem('x-auth-token') ?? '') });
+    const counter = await app.call('GET', 'app/settings', { token: app.token });
     assert.equal(Number((counter.body.data as { user: Record<string, unknown> }).user.user_live_messages_counter), 0);
   });
 });

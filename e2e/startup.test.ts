@@ -27,7 +27,7 @@ describe('opening the app as a guest', () => {
   it('asks for the settings with signed headers, then shows the splash screen', async () => {
     app = await startApp();
     await app.page.getByText('Share your moments').first().waitFor();
-    const settings = app.apiRequests.find((r) => r.url().endsWith('/apis/php/app/settings'));
+    const settings = app.requestsTo('app/settings')[0];
     assert.ok(settings, 'app/settings was requested');
     const headers = await settings.allHeaders();
     assert.equal(settings.method(), 'GET');

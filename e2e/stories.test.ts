@@ -2,18 +2,10 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp, type RunningApp } from './harness.ts';
+import { framesPass, startApp, until, type RunningApp } from './harness.ts';
 
 const PROMPT = "What's on your mind?";
 const PHOTO = join(resolve(import.meta.dirname, '../service/assets/media'), 'photos', 'garden.jpg');
-
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never happened: ${what}`);
-}
 
 describe('stories', () => {
   let app: RunningApp;
@@ -58,7 +50,7 @@ describe('stories', () => {
     await app.page.mouse.down();
     await viewer().getByText('Paused').waitFor();
     const held = await currentWidth();
-    await app.page.waitForTimeout(1200);
+    await framesPass(app.page, 60);
     assert.ok(Math.abs((await currentWidth()) - held) < 2, 'the bar stands still while pressed');
     await app.page.mouse.up();
     await until('playing again', async () => (await viewer().getByText('Paused').count()) === 0);
@@ -76,14 +68,14 @@ describe('stories', () => {
   });
 
   it('deletes the member\'s own story after asking, and the bar reloads', async () => {
-    const reloadsBefore = app.apiRequests.filter((request) => request.url().endsWith('/timeline/stories')).length;
+    const reloadsBefore = app.requestsTo('timeline/stories').length;
     await bar().getByRole('button', { name: 'You', exact: true }).click();
     await viewer().getByRole('button', { name: 'Delete' }).click();
     await app.page.getByText('Your whole story will be deleted, are you sure?').waitFor();
     await app.page.getByRole('alert').getByRole('button', { name: 'Delete' }).click();
     await viewer().waitFor({ state: 'detached' });
     await until('the bar without "You"', async () => (await bar().getByRole('button', { name: 'You', exact: true }).count()) === 0);
-    const reloads = app.apiRequests.filter((request) => request.url().endsWith('/timeline/stories')).length;
+    const reloads = app.requestsTo('timeline/stories').length;
     assert.equal(reloads, reloadsBefore + 1);
   });
 

@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import { initI18n } from '@/i18n';
 import { hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
+import { fake } from './fakeService';
 
 // findBy… and waitFor give up after this long: long enough for a first render on a loaded machine.
 configure({ asyncUtilTimeout: 10000 });
@@ -12,6 +13,9 @@ configure({ asyncUtilTimeout: 10000 });
 beforeAll(async () => {
   await initI18n('en-US');
 });
+
+// Each test arranges its own answers of the fake service, and counts only its own calls.
+beforeEach(() => fake.reset());
 
 // A warning in the tests hides the next real one: whatever React, a library or the app writes to
 // console.error or console.warn fails the test it was written in. A test that brings one about on

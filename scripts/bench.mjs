@@ -26,6 +26,7 @@ for (const build of starts.builds) {
   console.log(`    guest: first paint ${range(build.guestFirstPaint)}; splash ${range(build.splash)}; main thread busy ${range(build.guestBusy)}`);
   console.log(`    returning member: first paint ${range(build.memberFirstPaint)}; first post ${range(build.firstPost)}; main thread busy ${range(build.memberBusy)}; API round trips before it ${range(build.roundTrips, '')}`);
   console.log(`    scripts downloaded at the first opening of each other tab after the start: ${Object.entries(build.tabDownloads).map(([tab, count]) => `${tab} ${count}`).join(', ')}`);
+  if (build.installedFirstPost) console.log(`    returning member with the service worker installed: first post ${range(build.installedFirstPost)}`);
 }
 const [current, baseline] = starts.builds;
 console.log(`  first post, current / ${baseline.name}: ${(current.firstPost.median / baseline.firstPost.median).toFixed(2)}× of the median (splash ${(current.splash.median / baseline.splash.median).toFixed(2)}×)`);

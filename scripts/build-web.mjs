@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { withHeadTags, WORKER_FILE, writeManifest, writeServiceWorker } from './web-app.mjs';
 import { finishPage, FIRST_LOAD_BUDGET, firstLoad, MEMBER_PATH_BUDGET, memberPath } from './web-page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,10 +28,17 @@ if (config.status !== 0) {
   console.error(config.stderr);
   process.exit(1);
 }
-const settings = JSON.parse(config.stdout).extra ?? {};
+const publicConfig = JSON.parse(config.stdout);
+const settings = publicConfig.extra ?? {};
 
+// The page, then the installable app's manifest and the service worker, which precaches the
+// finished page with the rest of the build.
 const index = join(webDir, 'index.html');
-writeFileSync(index, await finishPage(readFileSync(index, 'utf8'), { root, webDir, settings }));
+const page = await finishPage(readFileSync(index, 'utf8'), { root, webDir, settings, worker: `/${WORKER_FILE}` });
+writeFileSync(index, withHeadTags(page, writeManifest(root, webDir, publicConfig.web?.name ?? publicConfig.name)));
+const worker = await writeServiceWorker(webDir, settings);
+for (const warning of worker.warnings) console.warn(`service worker: ${warning}`);
+console.log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MiB)`);
 
 // Every text file leaves precompressed beside itself, so a server sends brotli or gzip without
 // compressing at each request. Fonts in WOFF2, pictures and sounds are compressed already.

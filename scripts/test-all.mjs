@@ -13,6 +13,7 @@ const stages = [
   ['type check (end-to-end tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
   ['type check (scripts and benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'scripts']],
   ['lint', 'npx', ['eslint', '.']],
+  ['lint rules', process.execPath, ['--import', 'tsx', '--test', join(root, 'scripts/lint-rules.test.ts')]],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['run', '--silent', 'test:service']],
   ['native bundles (iOS and Android)', process.execPath, [join(root, 'scripts/export-native.mjs')]],

@@ -45,9 +45,9 @@ async function pageStartScript(root) {
  * runs it before the first later chunk that needs it), and the start script, with the chunk
  * addresses, the build settings and the start-up requests, goes in before the app's scripts.
  * @param {string} html
- * @param {{ root: string, webDir: string, settings: { apiBaseUrl?: string, apiKey?: string, apiSigningSecret?: string } }} build
+ * @param {{ root: string, webDir: string, settings: { apiBaseUrl?: string, apiKey?: string, apiSigningSecret?: string }, worker?: string }} build
  */
-export async function finishPage(html, { root, webDir, settings }) {
+export async function finishPage(html, { root, webDir, settings, worker }) {
   const common = html.match(COMMON_TAG)?.[1];
   const config = {
     apiBaseUrl: settings.apiBaseUrl ?? '',
@@ -58,6 +58,8 @@ export async function finishPage(html, { root, webDir, settings }) {
     // As src/i18n/locales.ts: its table is always loaded beside the member's language.
     fallbackLocale: 'en-US',
     requests: JSON.parse(readFileSync(join(root, 'src/root/startRequests.json'), 'utf8')),
+    // The service worker the app registers once its first screen is drawn.
+    worker: worker ?? '',
   };
   // "<" never reaches the page as such inside the script, so no text can close its tag.
   const data = JSON.stringify(config).replace(/</g, '\\u003c');

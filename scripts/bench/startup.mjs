@@ -2,7 +2,8 @@
 // what a guest and a returning member wait for in headless Chromium at 4× CPU slowdown (first
 // paint, the splash, the first post, the main thread's busy time until then, the API round trips
 // before the first post), the first-load JavaScript, and the scripts each other tab downloads
-// when it is first opened after the start. Milestones are stamped inside the page, at the
+// when it is first opened after the start; for a build with a service worker, also the returning
+// member's first post with the worker installed. Milestones are stamped inside the page, at the
 // animation frame that first shows them. Figures only; nothing here passes or fails on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -10,9 +11,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, DEMO, WEB_DIR } from '../../e2e/harness.ts';
+import { DEMO, launchBrowser, signInToken, WEB_DIR } from '../../e2e/harness.ts';
 import { createService } from '../../service/src/server.ts';
 import { firstLoad, memberPath } from '../web-page.mjs';
 
@@ -113,16 +112,31 @@ function roundTrips(requests) {
 }
 
 /**
- * One start in a fresh browser context.
+ * A first visit that leaves the build's service worker installed (its precache filled), as for a
+ * member who has opened the web app before.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ */
+async function installWorker(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
+  await page.close();
+}
+
+/**
+ * One start in a fresh browser context. The service worker is blocked (a first visit, through
+ * the network) unless `worker`, where the start is the second visit, from the worker's cache.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number }} options
+ * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number, worker?: boolean }} options
  */
-async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN }) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN, worker = false }) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: worker ? 'allow' : 'block' });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
   await context.addInitScript((watch) => (window.__watch = watch), milestone);
   await context.addInitScript(stampMilestones, REACTION_NAMES);
+  if (worker) await installWorker(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -185,30 +199,11 @@ async function openOtherTabs(page, cdp) {
   return downloads;
 }
 
-async function signIn(service) {
-  const { createHmac } = await import('node:crypto');
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const answer = await fetch(`${service.url}/apis/php/auth/signin`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': service.config.apiKey,
-      'x-timestamp': timestamp,
-      'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
-      'x-lang': '',
-      'x-auth-token': '',
-    },
-    body: JSON.stringify({ username_email: DEMO.login, password: DEMO.password, device_name: 'bench', device_type: 'A', device_os_version: null }),
-  });
-  const body = await answer.json();
-  return body.data.token;
-}
-
 /** One build under test: its own service (and demo data) on its own port. */
 async function serve(webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovani-bench-'));
   const service = await createService({ dataDir, webDir, port: 0, dev: true, log: () => undefined });
-  const token = await signIn(service);
+  const token = await signInToken(service, DEMO.login);
   return {
     url: service.url + '/',
     token,
@@ -230,6 +225,7 @@ function summary(runs) {
     memberBusy: stats(runs.map((run) => run.member.busyMs)),
     roundTrips: stats(runs.map((run) => run.member.roundTrips)),
     tabDownloads: tabs,
+    installedFirstPost: runs[0].installed ? stats(runs.map((run) => run.installed.readyMs)) : null,
   };
 }
 
@@ -248,22 +244,19 @@ export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: giv
       { name: BASELINE_COMMIT, webDir: baseline.webDir },
     ]
   ).map((build) => ({ ...build, firstLoad: firstLoad(build.webDir), memberPath: memberPath(build.webDir) }));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   const load = loadavg()[0];
   /** @type {Record<string, any[]>} */
   const results = Object.fromEntries(builds.map((build) => [build.name, []]));
   const servers = [];
   try {
-    for (const build of builds) servers.push({ build, ...(await serve(build.webDir)) });
+    for (const build of builds) servers.push({ build, worker: existsSync(join(build.webDir, 'sw.js')), ...(await serve(build.webDir)) });
     for (let i = 0; i < runs; i++) {
       for (const server of servers) {
         const guest = await oneStart(browser, server.url, { milestone: 'splash', slowdown });
         const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true, slowdown });
-        results[server.build.name].push({ guest, member });
+        const installed = server.worker ? await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', slowdown, worker: true }) : null;
+        results[server.build.name].push({ guest, member, installed });
       }
     }
   } finally {

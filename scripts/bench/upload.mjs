@@ -4,7 +4,7 @@
 // two 8 MiB chunks) and the throughput as a ratio to one plain fetch POST of the same file to the
 // same service in the same run, and to one POST of the whole file as a Blob slice (the road every
 // chunk takes in Chromium). Figures only; nothing passes or fails here.
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,16 +52,7 @@ async function highWater(cdp, stop) {
   return Math.max(most, await heapBytes(cdp));
 }
 
-function signedHeaders(service, token) {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return {
-    'x-api-key': service.config.apiKey,
-    'x-timestamp': timestamp,
-    'x-signature': createHmac('sha256', Buffer.from(service.config.apiSigningSecret, 'utf8')).update(timestamp).digest('hex'),
-    'x-lang': '',
-    'x-auth-token': token,
-  };
-}
+const withoutContentType = ({ 'content-type': _json, ...headers }) => headers;
 
 const mb = (bytes) => `${(bytes / MIB).toFixed(1)} MiB`;
 
@@ -71,6 +62,7 @@ export async function run() {
   const video = join(scratch, 'big.mp4');
   writeVideo(video);
   const { startApp } = await tsImport('../../e2e/harness.ts', import.meta.url);
+  const { signedHeaders } = await tsImport('../../service/test/helpers.ts', import.meta.url);
   const app = await startApp({ signedInAs: 'demo' });
   try {
     const { page } = app;
@@ -102,7 +94,8 @@ export async function run() {
           await response.text();
           return { ms: performance.now() - started, status: response.status };
         },
-        { url: `${app.url}/apis/php/data/upload`, headers: signedHeaders(app.service, token), asSlice },
+        // Signed as the app signs, without the JSON content type: the form writes its own.
+        { url: `${app.url}/apis/php/data/upload`, headers: withoutContentType(signedHeaders(app.service, { token })), asSlice },
       );
     const plain = await postWhole(false);
     const sliced = await postWhole(true);

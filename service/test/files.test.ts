@@ -32,6 +32,8 @@ describe('web build, uploads and drawn pictures', () => {
   before(async () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Kovani</title><style>body{margin:0}</style>');
     writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"Kovani","start_url":"/"}');
     mkdirSync(join(webDir, SCRIPTS), { recursive: true });
     for (const [name, text] of [[HASHED, SCRIPT], ['index.html', PAGE]]) {
       const file = name === 'index.html' ? join(webDir, name) : join(webDir, SCRIPTS, name);
@@ -104,12 +106,27 @@ describe('web build, uploads and drawn pictures', () => {
       ['/', 'no-cache'],
       ['/post/12', 'no-cache'],
       ['/app.js', 'no-cache'],
+      // The service worker and the manifest: a new build must be seen at the next check.
+      ['/sw.js', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
     ];
     for (const [path, cacheControl] of cases) {
       for (const accepted of ['br', 'identity']) {
         const response = await rawGet(`${service.url}${path}`, { 'accept-encoding': accepted });
         assert.equal(response.headers['cache-control'], cacheControl, `${path} (${accepted})`);
       }
+    }
+  });
+
+  test('the worker and the manifest are sent as the browser wants them', async () => {
+    const cases: [string, RegExp][] = [
+      ['/sw.js', /^(text|application)\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ];
+    for (const [path, type] of cases) {
+      const response = await get(path);
+      assert.equal(response.status, 200, path);
+      assert.match(response.headers.get('content-type') ?? '', type, path);
     }
   });
 

@@ -132,7 +132,7 @@ export function createMember(service: Service, input: Partial<NewMember> & { use
 
 /** Signs in (without two-factor) and returns the session token and the `user` record. */
 export async function signIn(
-  service: TestService,
+  service: Service & { clock?: TestClock },
   login: string = DEMO.login,
   password: string = DEMO.password,
 ): Promise<{ token: string; user: Record<string, unknown> }> {

@@ -1,6 +1,6 @@
 import { api } from './api';
 import { REQUEST_TIME_LIMIT_MS, sendAPIRequest } from './client';
-import { request } from '@/lib/request';
+import { request } from './request';
 import { setSharedPref, removeSharedPref } from './prefs';
 import { signTimestamp } from './signing';
 

@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '@/config/settings';
-import { noteAnswer, noteNoAnswer, watchConnection } from './connection';
+import { noteAnswer, noteNoAnswer } from './connection';
 import { decodeAnswer, type Envelope } from './decode';
 import { buildMultipart } from './multipart';
 import { getSharedPref } from './prefs';
@@ -161,9 +161,4 @@ async function settle(send: () => Promise<Response>, options: RequestOptions, ab
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Starts following the connection, checking the service with the settings request. */
-export function watchServiceConnection(): () => void {
-  return watchConnection(() => sendAPIRequest('app/settings'));
 }

@@ -3,7 +3,3 @@ export enum LoadState {
   loaded = 'loaded',
   error = 'error',
 }
-
-export function loadStateText(state: LoadState): string {
-  return `LoadState.${state}`;
-}

@@ -2,14 +2,11 @@
 // that session: what the device keeps for the member must go (the state layer listens). The
 // exceptions are the requests whose 401 judges what the member typed (a password, a code).
 
+import { checksTypedCredentials } from './requests';
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
-
-/** Endpoints whose 401 refuses typed credentials, not the session. */
-function checksTypedCredentials(endpoint: string): boolean {
-  return endpoint === 'user/delete' || (endpoint.startsWith('auth/') && endpoint !== 'auth/signout');
-}
 
 export function onSessionRefused(listener: Listener): () => void {
   listeners.add(listener);

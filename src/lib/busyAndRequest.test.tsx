@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { post } from './request';
+import { postJson } from '@/api/request';
 import { useBusyAction } from './useBusyAction';
+import { deferred } from '@test/deferred';
+import { answer, fake, noAnswer } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
-const { sendAPIRequest } = jest.requireMock('@/api/client') as { sendAPIRequest: jest.Mock };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 function Probe({ action }: { action: () => Promise<void> }) {
   const { run, busy } = useBusyAction(action);
@@ -67,14 +58,14 @@ describe('useBusyAction', () => {
 
 describe('request', () => {
   it.each([
-    ['a 200 with a message', async () => ({ statusCode: 200, body: { message: 'Done' } }), { ok: true, offline: false, message: 'Done', serviceMessage: 'Done' }],
-    ['a 200 without a message', async () => ({ statusCode: 200, body: {} }), { ok: true, offline: false, serviceMessage: '', message: 'There is something that went wrong!' }],
-    ['a refusal', async () => ({ statusCode: 400, body: { message: 'No' } }), { ok: false, offline: false, message: 'No' }],
-    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), { ok: false, offline: true, statusCode: 0, message: 'Please check your internet connection' }],
-  ])('answers %s without throwing, logging only a request without an answer', async (_case, answer, expected) => {
+    ['a 200 with a message', answer({ message: 'Done' }), { ok: true, offline: false, message: 'Done', serviceMessage: 'Done' }],
+    ['a 200 without a message', answer({}), { ok: true, offline: false, serviceMessage: '', message: 'There is something that went wrong!' }],
+    ['a refusal', answer({ message: 'No' }, 400), { ok: false, offline: false, message: 'No' }],
+    ['no connection', noAnswer(), { ok: false, offline: true, statusCode: 0, message: 'Please check your internet connection' }],
+  ])('answers %s without throwing, logging only a request without an answer', async (_case, reply, expected) => {
     const logged = catchLoggedErrors();
-    sendAPIRequest.mockImplementationOnce(answer);
-    await expect(post('auth/x', { a: 1 })).resolves.toMatchObject(expected);
+    fake.on('auth/x', reply);
+    await expect(postJson('auth/x', { a: 1 })).resolves.toMatchObject(expected);
     expect(logged()).toEqual(expected.offline ? [expect.stringContaining('API error [auth/x]: Network request failed')] : []);
   });
 });

@@ -1,6 +1,7 @@
 // What the web page's own start script (written into index.html by the web build) leaves for the
-// app: the addresses of the code chunks that the app loads itself, and the start-up requests it
-// has already sent. Phones, tests and development servers have none of it.
+// app: the addresses of the code chunks that the app loads itself, the start-up requests it has
+// already sent, and the build's service worker. Phones, tests and development servers have none
+// of it.
 
 /** A request the page sent before the app's code ran, with what it was sent for. */
 export interface StartedRequest {
@@ -29,6 +30,8 @@ export interface ChunkAddresses {
 export interface PageBoot {
   chunks?: ChunkAddresses;
   started?: StartedRequest[];
+  /** The build's service worker ('' or absent: none, as in development). */
+  worker?: string;
 }
 
 export function pageBoot(): PageBoot {

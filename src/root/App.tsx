@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { asText } from '@/api/values';
 import { useI18n } from '@/i18n';
+import { showThemeColor } from '@/platform/themeColor';
 import { goHome } from '@/routes/goHome';
 import { RootNavigator } from './RootNavigator';
 import { downloadLaterScreens } from './rootScreens';
@@ -13,6 +14,7 @@ import type { RouteObject } from '@/routes/types';
 import { ErrorScreen } from './error/ErrorScreen';
 import { GestureRoot } from './GestureRoot';
 import { LoadingScreen } from './loading/LoadingScreen';
+import { offerNewBuilds } from './newBuilds';
 import { appProvider, loadAppOnce, store, systemProvider, themeModeProvider, userProvider } from '@/state';
 import { AppThemeProvider, buildTheme, type Brightness } from '@/theme';
 import { loadFontsFor } from '@/theme/loadFonts';
@@ -38,8 +40,10 @@ function RoutedApp() {
   );
   // Once the first screen is up, the rest of the app downloads in the background.
   useEffect(downloadLaterScreens, []);
+  useEffect(offerNewBuilds, []);
   // A language switch may need other families (Arabic); they swap in when loaded.
   useEffect(() => void loadFontsFor(locale), [locale]);
+  useEffect(() => showThemeColor(theme.colors.background), [theme]);
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />

@@ -10,7 +10,7 @@
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the build writes the call after it
 function startPage(config) {
   'use strict';
-  var boot = { chunks: config.chunks, started: [] };
+  var boot = { chunks: config.chunks, started: [], worker: config.worker };
   self.__kovaniBoot = boot;
   function stored(key) {
     try {

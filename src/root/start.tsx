@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { watchServiceConnection } from '@/api/client';
+import { watchConnection } from '@/api/connection';
 import { prefetch } from '@/api/prefetch';
 import { getSharedPref } from '@/api/prefs';
 import { initI18n } from '@/i18n';
-import { loadAppOnce, ThemeModeNotifier, watchKeptOwner } from '@/state';
+import { checkService, loadAppOnce, ThemeModeNotifier, watchKeptOwner } from '@/state';
 import { loadFontsFor } from '@/theme/loadFonts';
 import { Root } from './App';
 import startRequests from './startRequests.json';
@@ -37,7 +37,8 @@ let started: Promise<unknown> | null = null;
  */
 export function startUp(): Promise<unknown> {
   started ??= (() => {
-    watchServiceConnection();
+    // The connection is followed with the settings request, which the service answers in every state.
+    watchConnection(checkService);
     watchKeptOwner();
     void loadAppOnce();
     void Promise.all([getSharedPref('x-auth-token'), getSharedPref('x-lang')]).then(([token, lang]) => {

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 
-import { sendAPIRequest, TransportFailure } from '@/api/client';
-import { takePrefetchedAnswer } from '@/api/prefetch';
+import { TransportFailure } from '@/api/client';
 import { isMap, type JsonMap } from '@/api/values';
+import { fetchSettings } from './requests';
 import { store } from './store';
 import { userProvider } from './userProvider';
 
@@ -14,14 +14,11 @@ export type AppState =
 /** Not translated: the error screen shows it before any table may be usable. */
 export const SETTINGS_FAILURE = 'Something went wrong!';
 
-const SETTINGS_REQUEST = 'app/settings';
-
 /** The settings answer of "app/settings". */
 export const appProvider = atom<AppState>({ status: 'loading' });
 
-async function fetchSettings(): Promise<JsonMap> {
-  // The first one may already be on its way, sent by the page as it loaded.
-  const envelope = (await takePrefetchedAnswer(SETTINGS_REQUEST, {})) ?? (await sendAPIRequest(SETTINGS_REQUEST));
+async function settingsRecord(): Promise<JsonMap> {
+  const envelope = await fetchSettings();
   const data = envelope.body.data;
   if (envelope.statusCode !== 200 || !isMap(data)) throw new Error(SETTINGS_FAILURE);
   return data;
@@ -59,7 +56,7 @@ let inFlight: Promise<void> | null = null;
  * once the connection is back replaces them.
  */
 export function loadApp(): Promise<void> {
-  inFlight ??= fetchSettings()
+  inFlight ??= settingsRecord()
     .then(accept, async (failure) => {
       const copy = await keptInstead(failure);
       if (copy && store.get(appProvider).status !== 'value') accept(copy);
@@ -85,7 +82,7 @@ export function loadAppOnce(): Promise<void> {
  */
 export async function refreshApp(): Promise<boolean> {
   try {
-    accept(await fetchSettings());
+    accept(await settingsRecord());
     return true;
   } catch {
     return false;

@@ -8,3 +8,4 @@ export { useSystem, useUser } from './hooks';
 export { useOnline } from './useOnline';
 export { kept, watchKeptOwner } from './kept';
 export { KeptFirstPage, useKeptFirstPage, type Refreshes } from './keptFirstPage';
+export { checkService } from './requests';

@@ -83,8 +83,24 @@ export const fixedColors = {
   qrBackground: '#FFFFFF',
   photoGreen: '#45BD62',
   like: '#1E8BD2',
+  /** A colour the service gives in a record (a reaction's), when it gives none that reads. */
+  serviceFallback: '#2196F3',
 } as const;
+
+/** The fills of the coloured snack bars, each under white text. */
+export const snackBarFills = {
+  message: '#545454',
+  error: '#C72C41',
+  warning: '#B35C00',
+  info: '#0070E0',
+  success: '#0D7040',
+} as const;
+
+/** The label of a plain snack bar's action (4.5:1 on the bar); on a coloured pill it is white. */
+export const SNACK_BAR_ACTION = '#9AA6F2';
 
 export const ERROR_RED = '#C72C41';
 export const BADGE_RED = '#DE2020';
 export const ONLINE_GREEN = '#4CAF50';
+/** A warning action's fill under white text (a conversation's "Report"). */
+export const ACTION_ORANGE = '#B45309';

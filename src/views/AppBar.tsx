@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { canPop, pop } from '@/routes/router';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from './IconButton';
 import { Text } from '@/views/text';
 
@@ -56,7 +56,7 @@ export function AppBar({ title, back = true, onBack, actions, leading, titleView
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginHorizontal: 8 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
+  title: { flex: 1, marginHorizontal: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

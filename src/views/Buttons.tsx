@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { Spinner } from './Spinner';
 import { FitText, Text } from '@/views/text';
 
@@ -82,11 +82,11 @@ export function TextButton({ label, onPress, disabled, style }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  pill: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   filledHeight: { minHeight: 50 },
   outlined: { borderWidth: 1, minHeight: 44 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
   // A label longer than its pill (a long word in a narrow row) shrinks rather than breaking.
   label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
-  textButton: { paddingVertical: 6, paddingHorizontal: 8 },
+  textButton: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
 });

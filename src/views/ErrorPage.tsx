@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { ERROR_RED, useAppTheme, useTextStyles } from '@/theme';
+import { ERROR_RED, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar } from './AppBar';
 import { FilledButton } from './Buttons';
 import { Text } from '@/views/text';
@@ -26,6 +26,6 @@ export function ErrorPage({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   message: { fontSize: 16, textAlign: 'center' },
 });

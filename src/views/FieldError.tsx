@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { spacing, useAppTheme } from '@/theme';
 import { Text } from '@/views/text';
 
 /**
@@ -27,7 +27,7 @@ export function FieldError({ id, error }: { id: string; error: string | null }) 
   return (
     <View aria-live="polite">
       {error ? (
-        <Text nativeID={id} style={[styles.error, { color: colors.errorOutline }]}>
+        <Text nativeID={id} style={[styles.error, { color: colors.errorText }]}>
           {error}
         </Text>
       ) : null}
@@ -36,5 +36,5 @@ export function FieldError({ id, error }: { id: string; error: string | null }) 
 }
 
 const styles = StyleSheet.create({
-  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: { fontSize: 12, marginTop: spacing.xs, marginHorizontal: spacing.md },
 });

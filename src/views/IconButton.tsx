@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { radius, spacing } from '@/theme';
+
 interface Props {
   /** The tooltip, also the accessibility label. */
   label: string;
@@ -36,6 +38,6 @@ export function IconButton({ label, onPress, onLongPress, disabled, pressed, bus
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: spacing.sm, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

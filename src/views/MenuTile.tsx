@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { Text } from '@/views/text';
 
 interface Props {
@@ -37,6 +37,6 @@ export function MenuTile({ label, icon, onPress, color, busy = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 15, marginBottom: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, marginBottom: spacing.sm },
   label: { flex: 1, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTextStyles } from '@/theme';
+import { spacing, useTextStyles } from '@/theme';
 import { Picture } from './Picture';
 import { Text } from '@/views/text';
 
@@ -15,7 +15,7 @@ export function NoData({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   picture: { width: 100, height: 100 },
-  message: { marginTop: 12, textAlign: 'center' },
+  message: { marginTop: spacing.md, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ONLINE_GREEN, useAppTheme } from '@/theme';
+import { ONLINE_GREEN, radius, useAppTheme } from '@/theme';
 import { CachedPicture } from './CachedPicture';
 
 interface Props {
@@ -20,5 +20,5 @@ export function ProfileAvatar({ picture, online = false, radius }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 15, height: 15, borderRadius: 7.5, borderWidth: 2, backgroundColor: ONLINE_GREEN },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 15, height: 15, borderRadius: radius.pill, borderWidth: 2, backgroundColor: ONLINE_GREEN },
 });

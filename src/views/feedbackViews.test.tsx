@@ -5,7 +5,7 @@ import { ErrorPage } from './ErrorPage';
 import { launchURL } from './launchURL';
 import { MessageOverlayHost, OVERLAY_DURATION, showMessageOverlay } from './messageOverlay';
 import { ProfileAvatar } from './ProfileAvatar';
-import { SNACK_BAR_COLORS, SnackBarHost, SnackBarType, showError, showSnackBar, snackBarError, snackBarSuccess } from './snackbar';
+import { SNACK_BAR_COLORS, SNACK_BAR_DURATION, SnackBarHost, SnackBarType, showError, showSnackBar, snackBarError, snackBarSuccess } from './snackbar';
 
 describe('showMessageOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -33,6 +33,8 @@ describe('showMessageOverlay', () => {
 });
 
 describe('snack bars', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draw each type in its colour and replace the one shown', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar(snackBarError('Refused')));
@@ -40,6 +42,17 @@ describe('snack bars', () => {
     act(() => showSnackBar(snackBarSuccess('Done')));
     expect(screen.queryByText('Refused')).toBeNull();
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#0D7040' });
+  });
+
+  it('an offer stays until the member takes it: its button acts and hides the bar', () => {
+    jest.useFakeTimers();
+    const reload = jest.fn();
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'A new version', type: 'plain', lasting: true, action: { label: 'Reload', onPress: reload } }));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION * 3));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('A new version')).toBeNull();
   });
 
   it('showError replaces the bar for a live screen and does nothing for a gone one', () => {

@@ -13,6 +13,8 @@ export { ProfileAvatar } from './ProfileAvatar';
 export { ProfileAvatarsOverlapping } from './ProfileAvatarsOverlapping';
 export * from './snackbar';
 export { TextField } from './TextField';
+export { OutlinedField, type FieldTie } from './OutlinedField';
+export { FieldValue } from './FieldValue';
 export { AppLayerFeedback, closeAllModals, ModalHost, presentModal, type ModalKind } from './modal';
 export { Picture, type PictureProps } from './Picture';
 export { FieldError, useFieldError } from './FieldError';

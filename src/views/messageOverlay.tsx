@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedColors, radius } from '@/theme';
+import { fixedColors, radius, spacing } from '@/theme';
 import type { ScreenHandle } from './snackbar';
 import { Text } from '@/views/text';
 
@@ -53,6 +53,6 @@ export function MessageOverlayHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1001, elevation: 1001 },
-  box: { backgroundColor: fixedColors.toast, borderRadius: radius.xl, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', margin: 4 },
-  text: { color: fixedColors.onFill, fontSize: 16, marginTop: 6 },
+  box: { backgroundColor: fixedColors.toast, borderRadius: radius.xl, paddingVertical: spacing.lg, paddingHorizontal: spacing.xl, alignItems: 'center', margin: spacing.xs },
+  text: { color: fixedColors.onFill, fontSize: 16, marginTop: spacing.sm },
 });

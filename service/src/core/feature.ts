@@ -37,7 +37,7 @@ export interface Answer {
 
 export interface EndpointRequest {
   raw: FastifyRequest;
-  /** The signed-in member, or null for a guest (endpoints open to guests only; see `MemberRequest`). */
+  /** The signed-in member, or null without a session (only an `auth: 'optional'` endpoint is reached so; see `MemberRequest`). */
   member: MemberRow | null;
   /** The session id of the signed-in member (auth/signout ends that one only). */
   sessionId: number | null;

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
 import { postChangesSince, postStoreVersion } from '@/features/timeline';
 import { appProvider, kept, store } from '@/state';
@@ -8,14 +7,11 @@ import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { PostScreen } from './PostScreen';
+import { fake, noAnswer, ok, refused } from '@test/fakeService';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => ({
   push: jest.fn(),
   pop: jest.fn(),
@@ -23,24 +19,23 @@ jest.mock('@/routes/router', () => ({
   navigationRef: { isReady: () => true, getRootState: jest.fn(), dispatch: jest.fn() },
 }));
 jest.mock('@/media/upload', () => ({
-  pickMedia: jest.fn(),
   uploadMedia: jest.fn(),
   uploadFailureText: (failure: Error) => failure.message,
   UploadRefused: jest.requireActual('@/media/upload/uploadTypes').UploadRefused,
 }));
+jest.mock('@/views/upload_options', () => ({ pickMedia: jest.fn() }));
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
 const { navigationRef } = jest.requireMock('@/routes/router') as { navigationRef: { getRootState: jest.Mock; dispatch: jest.Mock } };
-const upload = jest.requireMock('@/media/upload') as { pickMedia: jest.Mock; uploadMedia: jest.Mock };
+const upload = {
+  ...(jest.requireMock('@/media/upload') as { uploadMedia: jest.Mock }),
+  ...(jest.requireMock('@/views/upload_options') as { pickMedia: jest.Mock }),
+};
 
-const ok = (data: unknown) => new ApiResult(200, { status: 'success', data });
-const refused = (message: string, statusCode = 400) => new ApiResult(statusCode, { status: 'error', message });
 const flush = () => act(async () => undefined);
 const button = (name: string) => screen.getByRole('button', { name });
 const snack = () => currentSnackBar()?.message ?? null;
-const bodiesTo = (endpoint: string) => api.mock.calls.filter(([path]) => path === endpoint).map(([, options]) => options?.body);
 
 function post(extra: JsonMap = {}): JsonMap {
   return {
@@ -67,15 +62,6 @@ const comment = (id: number, text: string, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-/** Answers by endpoint; a function answers each call anew. */
-function serve(answers: Record<string, ApiResult | ((options: any) => ApiResult | Promise<ApiResult>)>) {
-  api.mockImplementation(async (endpoint: string, options: any) => {
-    const answer = answers[endpoint];
-    if (!answer) return refused(`no answer for ${endpoint}`);
-    return typeof answer === 'function' ? answer(options) : answer;
-  });
-}
-
 function renderScreen(params: JsonMap) {
   return render(
     <>
@@ -90,7 +76,7 @@ beforeEach(async () => {
   store.set(appProvider, { status: 'value', value: { system: {}, user: { user_id: '1', user_picture: 'https://kovani.test/me.jpg' } } });
   // Nothing left in the outbox by another case.
   await kept.forget();
-  api.mockReset();
+  fake.otherwise((call) => refused(`no answer for ${call.endpoint}`));
   upload.pickMedia.mockReset();
   upload.uploadMedia.mockReset();
   navigationRef.dispatch.mockClear();
@@ -105,7 +91,7 @@ afterEach(() => {
 
 describe('PostScreen', () => {
   it("shows the service's message when the post cannot be loaded and none was passed", async () => {
-    serve({ 'timeline/post': refused("This post doesn't exist or you can't see it", 404), 'timeline/comments': refused('x', 404) });
+    fake.on({ 'timeline/post': refused("This post doesn't exist or you can't see it", 404), 'timeline/comments': refused('x', 404) });
     renderScreen({ postId: '99' });
     await flush();
     expect(screen.getByText("This post doesn't exist or you can't see it")).toBeTruthy();
@@ -113,17 +99,19 @@ describe('PostScreen', () => {
   });
 
   it('shows a passed post at once and keeps it, without a message, when the reload fails', async () => {
-    serve({ 'timeline/post': refused('Please check your internet connection', 0), 'timeline/comments': ok([]) });
+    const logged = catchLoggedErrors();
+    fake.on({ 'timeline/post': noAnswer(), 'timeline/comments': ok([]) });
     renderScreen({ postId: '7', post: post() });
     expect(screen.getByText('Hello there')).toBeTruthy();
     await flush();
     expect(screen.getByText('Hello there')).toBeTruthy();
     expect(screen.getByText('No comments yet, be the first!')).toBeTruthy();
     expect(snack()).toBeNull();
+    expect(logged()).toEqual([expect.stringContaining('API error [timeline/post]: Network request failed')]);
   });
 
   it('shows a locked post alone: no heading, no list, no composer', async () => {
-    serve({ 'timeline/post': ok(post({ locked: true, locked_text: 'Members only' })), 'timeline/comments': ok([comment(1, 'Hidden')]) });
+    fake.on({ 'timeline/post': ok(post({ locked: true, locked_text: 'Members only' })), 'timeline/comments': ok([comment(1, 'Hidden')]) });
     renderScreen({ postId: '7', post: post({ locked: true, locked_text: 'Members only' }) });
     await flush();
     expect(screen.getByText('Members only')).toBeTruthy();
@@ -137,7 +125,7 @@ describe('PostScreen', () => {
     ['open to the manager', true, false],
   ])('with comments off, commenting is %s', async (_name, canManage, closed) => {
     const record = post({ comments_disabled: true, can_manage: canManage });
-    serve({ 'timeline/post': ok(record), 'timeline/comments': ok([comment(1, 'Earlier')]) });
+    fake.on({ 'timeline/post': ok(record), 'timeline/comments': ok([comment(1, 'Earlier')]) });
     renderScreen({ postId: '7', post: record });
     await flush();
     expect(screen.queryByText('Commenting has been turned off for this post') !== null).toBe(closed);
@@ -148,13 +136,14 @@ describe('PostScreen', () => {
   it('frees the box at once; a comment that found no connection waits as not sent with its photo and reply target, and goes out with them', async () => {
     upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
     upload.uploadMedia.mockResolvedValue('photos/2024/p.jpg');
-    let commentAnswer: ApiResult = new ApiResult(0, { status: 'error', message: 'Please check your internet connection' }, { how: 'unreachable', status: null });
-    serve({
+    const logged = catchLoggedErrors();
+    fake.on({
       'timeline/post': ok(post()),
       'timeline/comments': ok([comment(1, 'First comment')]),
       'timeline/replies': ok([]),
-      'timeline/comment': () => commentAnswer,
+      'timeline/comment': ok(comment(2, 'Thanks!')),
     });
+    fake.next('timeline/comment', noAnswer());
     renderScreen({ postId: '7', post: post() });
     await flush();
     fireEvent.press(button('Reply'));
@@ -170,13 +159,13 @@ describe('PostScreen', () => {
     expect(within(pending).getByText('Thanks!')).toBeTruthy();
     expect(within(pending).getByText('Replying to Lena Schmidt')).toBeTruthy();
     expect(within(pending).getByText('Not sent')).toBeTruthy();
+    expect(logged()).toEqual([expect.stringContaining('API error [timeline/comment]: Network request failed')]);
 
-    commentAnswer = ok(comment(2, 'Thanks!'));
     const since = postStoreVersion();
     // Its fate was unknown: the thread is looked at first, then it is sent with everything.
     fireEvent.press(within(pending).getByRole('button', { name: 'Try again' }));
     await flush();
-    expect(bodiesTo('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
+    expect(fake.bodies('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
     expect(screen.queryByTestId('pending-comment')).toBeNull();
     expect(screen.getByText('Thanks!')).toBeTruthy();
     // The post's count rises by one, and the lists below hear of it.
@@ -187,25 +176,25 @@ describe('PostScreen', () => {
   it('sends nothing with neither text nor photo, and a refused upload keeps the comment for the member', async () => {
     upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
     upload.uploadMedia.mockRejectedValue(new Error('This file is too big'));
-    serve({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
+    fake.on({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
     renderScreen({ postId: '7', post: post() });
     await flush();
     fireEvent.changeText(screen.getByLabelText('Write a comment...'), '   ');
     fireEvent.press(button('Send'));
     await flush();
-    expect(bodiesTo('timeline/comment')).toEqual([]);
+    expect(fake.bodies('timeline/comment')).toEqual([]);
     expect(screen.queryByTestId('pending-comment')).toBeNull();
     fireEvent.press(button('Add a photo'));
     await flush();
     fireEvent.press(button('Send'));
     await flush();
     expect(within(screen.getByTestId('pending-comment')).getByText('Not sent: This file is too big')).toBeTruthy();
-    expect(bodiesTo('timeline/comment')).toEqual([]);
+    expect(fake.bodies('timeline/comment')).toEqual([]);
   });
 
   it('says "Permission denied" when the gallery cannot be opened', async () => {
     upload.pickMedia.mockResolvedValue({ kind: 'denied' });
-    serve({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
+    fake.on({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
     renderScreen({ postId: '7', post: post() });
     await flush();
     fireEvent.press(button('Add a photo'));
@@ -215,9 +204,9 @@ describe('PostScreen', () => {
 
   it('a new comment joins the list; a page that repeats comments adds only the new ones; an empty page ends paging', async () => {
     const pages = [[comment(1, 'One'), comment(2, 'Two')], [comment(2, 'Two'), comment(3, 'Three')], []];
-    serve({
+    fake.on({
       'timeline/post': ok(post()),
-      'timeline/comments': ({ query }) => ok(pages[query.offset] ?? []),
+      'timeline/comments': ({ query }) => ok(pages[Number(query?.offset)] ?? []),
       'timeline/comment': ok(comment(9, 'Newest')),
     });
     renderScreen({ postId: '7', post: post() });
@@ -228,8 +217,7 @@ describe('PostScreen', () => {
       fireEvent.scroll(screen.getByTestId('comments-scroll'), nearEnd);
       await flush();
     }
-    const offsets = api.mock.calls.filter(([path]) => path === 'timeline/comments').map(([, o]) => o.query.offset);
-    expect(offsets).toEqual([0, 1, 2]);
+    expect(fake.queries('timeline/comments').map((query) => query?.offset)).toEqual(['0', '1', '2']);
     expect(screen.getAllByTestId('comment-row')).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Write a comment...'), 'Newest');
     fireEvent.press(button('Send'));
@@ -241,7 +229,7 @@ describe('PostScreen', () => {
 
   it('keeps the comment being written when the screen is left, and finds it on coming back', async () => {
     const other = post({ post_id: 8 });
-    serve({ 'timeline/post': ok(other), 'timeline/comments': ok([comment(1, 'First comment')]), 'timeline/comment': ok(comment(3, 'Half a thought')) });
+    fake.on({ 'timeline/post': ok(other), 'timeline/comments': ok([comment(1, 'First comment')]), 'timeline/comment': ok(comment(3, 'Half a thought')) });
     const first = renderScreen({ postId: '8', post: other });
     await flush();
     fireEvent.press(button('Reply'));
@@ -263,7 +251,7 @@ describe('PostScreen', () => {
 
   it('closes once when its post is deleted there', async () => {
     const mine = post({ can_manage: true });
-    serve({ 'timeline/post': ok(mine), 'timeline/comments': ok([]), 'timeline/post_action': ok(null) });
+    fake.on({ 'timeline/post': ok(mine), 'timeline/comments': ok([]), 'timeline/post_action': ok(null) });
     renderScreen({ postId: '7', post: mine });
     await flush();
     fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
@@ -322,7 +310,7 @@ describe('PostScreen: replying in a thread', () => {
     ['the comments loaded again, then the thread opened', ['reply', 'sort again', 'open'], ['Earlier reply', 'My reply'], null],
   ])('%s', async (_name, actions, replies, link) => {
     posted = false;
-    serve({
+    fake.on({
       'timeline/post': ok(post({ comments: 2 })),
       'timeline/comments': () => ok([comment(1, 'First comment', { replies: posted ? 2 : 1 })]),
       'timeline/replies': () => ok(posted ? [earlier, mine] : [earlier]),
@@ -339,7 +327,7 @@ describe('PostScreen: replying in a thread', () => {
 
   it('keeps a reaction given to the comment before replying to it', async () => {
     store.set(appProvider, { status: 'value', value: { system: { reactions: { 1: { reaction: 'like', title: 'Like', color: '#1e8bd2' } } }, user: {} } });
-    serve({
+    fake.on({
       'timeline/post': ok(post()),
       'timeline/comments': ok([comment(1, 'First comment', { replies: 1, reactions: { like: 2 }, reactions_total: 2 })]),
       'timeline/comment_action': ok(comment(1, 'First comment', { replies: 1, i_react: true, i_reaction: 'like', reactions: { like: 3 }, reactions_total: 3 })),

@@ -3,19 +3,19 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 
-import { asInt, asText, isMap, type JsonMap } from '@/api/values';
+import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import type { PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { outbox } from '@/state/outbox';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import {
-  closeScreen,
   KeepWindowed,
   LIST_HAS_REFRESH_CONTROL,
   PostCard,
@@ -27,7 +27,7 @@ import {
 import { commentDrafts } from './commentDrafts';
 import { commentSendOf, commentThread, followCommentOutbox, queueComment } from './commentOutbox';
 import { authorName, commentId } from './commentRecord';
-import { fetchPost, type CommentSort } from './commentRequests';
+import { fetchPost, type CommentSort } from './requests';
 import { CommentComposer } from './components/CommentComposer';
 import { CommentItem } from './components/CommentItem';
 import { CommentsHeading } from './components/CommentsHeading';
@@ -52,7 +52,7 @@ function withoutReply(map: Record<string, JsonMap[]>, replyId: string): Record<s
 
 /** Commenting is closed to a member who does not manage the post once its comments are off. */
 export function commentingClosed(post: JsonMap): boolean {
-  return post.comments_disabled === true && post.can_manage !== true;
+  return postRecord.commentsDisabled(post) && !postRecord.canManage(post);
 }
 
 /** One post in full, its comments with their replies, and the box to comment. */
@@ -110,7 +110,7 @@ export function PostScreen({ route }: Props) {
   const changeCount = useCallback(
     (delta: number) => {
       const current = postRef.current;
-      if (current) keepPost({ ...current, comments: Math.max(0, asInt(current.comments) + delta) }, true);
+      if (current) keepPost({ ...current, comments: Math.max(0, postRecord.commentsCount(current) + delta) }, true);
     },
     [keepPost],
   );
@@ -277,7 +277,7 @@ export function PostScreen({ route }: Props) {
       post === null ? null : (
         <View>
           <PostCard
-            key={`detail_${postRecord.postIdText(post)}_${asInt(post.comments)}`}
+            key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`}
             post={post}
             onChanged={onChanged}
             onRemoved={onRemoved}

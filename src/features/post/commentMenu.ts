@@ -1,5 +1,6 @@
 import { tk, t } from '@/i18n';
-import { chooseFromSheet, confirmDelete, type SheetEntry } from '@/features/timeline';
+import { confirmDelete } from '@/features/timeline';
+import { chooseFromSheet, type SheetEntry } from '@/views/sheet_menu';
 import { showReportContentModal } from '@/features/report';
 import type { JsonMap } from '@/api/values';
 import { canDelete, commentId } from './commentRecord';

@@ -7,7 +7,7 @@ import { UploadRefused, type PickedMedia } from '@/media/upload';
 import { store, userProvider } from '@/state';
 import { outbox, type Attempt, type Look, type OutboxItem, type OutboxKind } from '@/state/outbox';
 import { commentAuthor, commentId, commentImage, commentRecords, commentText } from './commentRecord';
-import { fetchComments, fetchReplies, sendComment } from './commentRequests';
+import { fetchComments, fetchReplies, sendComment } from './requests';
 import { uploadCommentPhoto } from './uploadCommentPhoto';
 
 // Comments and replies through the outbox: shown at once above the comments, sent when online,

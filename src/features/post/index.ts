@@ -1,2 +1,1 @@
 export { PostScreen } from './PostScreen';
-export { CommentItem, type CommentItemProps } from './components/CommentItem';

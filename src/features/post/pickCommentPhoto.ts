@@ -1,4 +1,5 @@
-import { pickMedia, type PickedMedia } from '@/media/upload';
+import type { PickedMedia } from '@/media/upload';
+import { pickMedia } from '@/views/upload_options';
 
 /** A picture from the gallery for a comment; null when the member picked nothing; throws when access is refused. */
 export async function pickCommentPhoto(): Promise<PickedMedia | null> {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { JsonMap } from '@/api/values';
 import { pageOfResult, usePager, type PagingPolicy } from '@/lib/paging';
 import { commentId, commentRecords, replyCount } from './commentRecord';
-import { fetchComments, type CommentSort } from './commentRequests';
+import { fetchComments, type CommentSort } from './requests';
 
 /**
  * Comments: a reset (pull, another order) always wins over a page in flight and keeps the list

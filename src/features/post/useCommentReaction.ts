@@ -4,7 +4,7 @@ import { isMap, type JsonMap } from '@/api/values';
 import { myReaction } from '@/api/records';
 import { applyReaction } from '@/views/reactions';
 import { showError, type ScreenHandle } from '@/views/snackbar';
-import { commentAction } from './commentRequests';
+import { commentAction } from './requests';
 
 interface Host {
   current: () => JsonMap;

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/api/values';
 import { pageOfResult, Pager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { showError, type ScreenHandle } from '@/views/snackbar';
 import { commentId, commentRecords } from './commentRecord';
-import { fetchReplies } from './commentRequests';
+import { fetchReplies } from './requests';
 
 /** A thread: pages from its latest replies back, each above the one before; a failure may be tapped again. */
 export const REPLIES_POLICY: PagingPolicy = {

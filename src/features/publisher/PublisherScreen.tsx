@@ -8,12 +8,13 @@ import { asText, isMap, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { tk, useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { pickMedia, uploadFailureText, videoStillFrame, type PickedMedia } from '@/media/upload';
+import { uploadFailureText, videoStillFrame, type PickedMedia } from '@/media/upload';
+import { pickMedia } from '@/views/upload_options';
 import { popWithResult } from '@/routes/routeResult';
 import { pop } from '@/routes/router';
 import type { RootStackParamList } from '@/routes/types';
 import { useSystem, useUser } from '@/state';
-import { ERROR_RED, fixedColors, useAppTheme, useTextStyles } from '@/theme';
+import { ERROR_RED, fixedColors, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, ProfileAvatar, showError, useScreenHandle } from '@/views';
 import { askConfirmation } from '@/views/confirm_dialog';
 import { useLeaveGuard } from '@/views/leave_guard';
@@ -251,12 +252,12 @@ export function PublisherScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  post: { minHeight: 36, paddingHorizontal: 16 },
-  progress: { paddingBottom: 4 },
-  status: { fontSize: 12, paddingHorizontal: 16, paddingTop: 4 },
-  scroll: { paddingBottom: 24 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  post: { minHeight: 36, paddingHorizontal: spacing.lg },
+  progress: { paddingBottom: spacing.xs },
+  status: { fontSize: 12, paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  scroll: { paddingBottom: spacing.xl },
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   authorText: { flex: 1 },
-  input: { minHeight: 5 * 28, paddingHorizontal: 16, paddingVertical: 12, borderWidth: 0, outlineStyle: 'none' } as object,
-  tools: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 4, borderTopWidth: StyleSheet.hairlineWidth },
+  input: { minHeight: 5 * 28, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderWidth: 0, outlineStyle: 'none' } as object,
+  tools: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.xs, borderTopWidth: StyleSheet.hairlineWidth },
 });

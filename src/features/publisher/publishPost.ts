@@ -1,8 +1,8 @@
-import { api, type ApiResult } from '@/api/api';
-import type { JsonMap } from '@/api/values';
+import type { ApiResult } from '@/api/api';
 import { tr, t } from '@/i18n';
 import { UPLOAD_HANDLES, uploadMedia } from '@/media/upload';
 import type { PublisherForm } from './publisherForm';
+import { publish, type NewPost } from './requests';
 
 export interface PublishProgress {
   status(text: string): void;
@@ -15,10 +15,10 @@ export interface PublishProgress {
  * publish answer is returned as it came.
  */
 export async function publishPost(form: PublisherForm, report: PublishProgress): Promise<ApiResult> {
-  const body: JsonMap = { message: form.text, privacy: form.privacy };
+  const body: NewPost = { message: form.text, privacy: form.privacy };
   const count = form.photos.length;
   if (count > 0) {
-    const photos: JsonMap[] = [];
+    const photos: { source: string }[] = [];
     for (const [i, photo] of form.photos.entries()) {
       report.status(tr('Uploading photo {} of {}', [i + 1, count]));
       const source = await uploadMedia(UPLOAD_HANDLES.publisher, photo.source, 'photos', {
@@ -42,5 +42,5 @@ export async function publishPost(form: PublisherForm, report: PublishProgress):
   }
   report.status(t('Publishing...'));
   report.progress(1);
-  return api('timeline/publish', { method: 'POST', body });
+  return publish(body);
 }

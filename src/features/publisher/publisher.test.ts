@@ -2,6 +2,7 @@ import type { PickedMedia } from '@/media/upload';
 import { audienceChoices, shownAudience } from './audience';
 import { publishPost } from './publishPost';
 import { canSubmit, EMPTY_FORM, galleryLimit, textSize, withPickedPhotos, type PublisherForm } from './publisherForm';
+import { fake, ok } from '@test/fakeService';
 
 const mockUploads: Array<{ handle: string; type: string; name: string }> = [];
 let mockFailFrame = false;
@@ -15,8 +16,7 @@ jest.mock('@/media/upload', () => ({
     return `up/${source.name}`;
   }),
 }));
-const mockApi = jest.fn();
-jest.mock('@/api/api', () => ({ api: (...args: unknown[]) => mockApi(...args) }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 const file = (name: string, kind: 'image' | 'video' = 'image'): PickedMedia => ({ kind, uri: `blob:${name}`, name, source: { uri: `blob:${name}`, name }, width: 1, height: 1, duration: 0, size: 1 });
 const photos = (n: number) => Array.from({ length: n }, (_, i) => file(`p${i}.jpg`));
@@ -61,7 +61,7 @@ describe('publishPost', () => {
   beforeEach(() => {
     mockUploads.length = 0;
     mockFailFrame = false;
-    mockApi.mockReset().mockResolvedValue({ ok: true, data: {} });
+    fake.on('timeline/publish', ok({}));
   });
 
   it('uploads photos in order with one progress over all of them, then sends the text unchanged', async () => {
@@ -74,10 +74,9 @@ describe('publishPost', () => {
     ]);
     expect(statuses).toEqual(['Uploading photo 1 of 2', 'Uploading photo 2 of 2', 'Publishing...']);
     expect(progress).toEqual([0.25, 0.5, 0.75, 1, 1]);
-    expect(mockApi).toHaveBeenCalledWith('timeline/publish', {
-      method: 'POST',
-      body: { message: '  spaced  ', privacy: 'friends', photos: [{ source: 'up/p0.jpg' }, { source: 'up/p1.jpg' }] },
-    });
+    expect(fake.sent('timeline/publish')).toEqual([
+      { method: 'POST', body: { message: '  spaced  ', privacy: 'friends', photos: [{ source: 'up/p0.jpg' }, { source: 'up/p1.jpg' }] } },
+    ]);
   });
 
   it.each([
@@ -90,6 +89,6 @@ describe('publishPost', () => {
     await publishPost(form, { status: () => undefined, progress: (p) => progress.push(p) });
     expect(progress).toEqual([0.475, 0.95, 1]);
     expect(mockUploads.map((u) => [u.handle, u.type])).toEqual([['publisher', 'video'], ['x-image', 'photos']]);
-    expect(mockApi.mock.calls[0][1].body).toEqual({ message: '', privacy: 'public', ...sent });
+    expect(fake.bodies('timeline/publish')).toEqual([{ message: '', privacy: 'public', ...sent }]);
   });
 });

@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { ReportContentModal } from './ReportContentModal';
+import { answer, fake, noAnswer, ok } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
-const request = jest.mocked(sendAPIRequest);
+const CATEGORIES = ok([{ category_id: 3, category_name: 'Spam or scam' }, { category_id: 5, category_name: 'Hate &amp; speech' }]);
 
-const CATEGORIES = {
-  statusCode: 200,
-  body: { data: [{ category_id: 3, category_name: 'Spam or scam' }, { category_id: 5, category_name: 'Hate &amp; speech' }] },
-};
-
-/** Answers the categories request, and the report request with `report`. */
-function service(report: () => Promise<unknown>, categories: () => Promise<unknown> = async () => CATEGORIES) {
-  request.mockImplementation(((endpoint: string) => (endpoint === 'app/categories' ? categories() : report())) as typeof sendAPIRequest);
-}
-
-const reportCalls = () => request.mock.calls.filter(([endpoint]) => endpoint === 'data/report');
+const reportCalls = () => fake.sent('data/report');
 
 async function openSheet(close = jest.fn()) {
   render(<ReportContentModal id="42" handle="post" close={close} />);
@@ -34,22 +24,20 @@ function fillIn(category: string, reason: string) {
 }
 
 beforeEach(() => {
-  request.mockReset();
+  fake.on('app/categories', CATEGORIES);
   hideCurrentSnackBar();
 });
 
 describe('ReportContentModal', () => {
   it('asks for the report categories and lists them decoded, in order', async () => {
-    service(async () => ({}));
     render(<ReportContentModal id="42" handle="post" close={jest.fn()} />);
     expect(screen.getByTestId('report-categories-loading')).toBeTruthy();
     fireEvent.press(await screen.findByRole('combobox', { name: 'Category' }));
-    expect(request).toHaveBeenCalledWith('app/categories', { queryParameters: { get: 'reports_categories' } });
+    expect(fake.send).toHaveBeenCalledWith('app/categories', { queryParameters: { get: 'reports_categories' } });
     expect(screen.getAllByRole('menuitemradio').map((item) => item.props.accessibilityLabel)).toEqual(['Spam or scam', 'Hate & speech']);
   });
 
   it('checks both fields only when "Submit" is pressed, and sends nothing then', async () => {
-    service(async () => ({}));
     await openSheet();
     expect(screen.queryByText('Select valid category')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -59,17 +47,17 @@ describe('ReportContentModal', () => {
   });
 
   it('sends the report as typed, closes the sheet and shows the service confirmation', async () => {
-    service(async () => ({ statusCode: 200, body: { message: 'Thanks for your report, our team will review it' } }));
+    fake.on('data/report', answer({ message: 'Thanks for your report, our team will review it' }));
     const close = await openSheet();
     fillIn('Hate & speech', '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(reportCalls()).toEqual([['data/report', { method: 'POST', body: { id: '42', handle: 'post', category: '5', reason: '   ' } }]]);
+    expect(reportCalls()).toEqual([{ method: 'POST', body: { id: '42', handle: 'post', category: '5', reason: '   ' } }]);
     expect(currentSnackBar()).toMatchObject({ type: 'success', message: 'Thanks for your report, our team will review it' });
   });
 
   it('closes the sheet without an empty snack bar when the success carries no message', async () => {
-    service(async () => ({ statusCode: 200, body: { data: [1, 2] } }));
+    fake.on('data/report', answer({ data: [1, 2] }));
     const close = await openSheet();
     fillIn('Spam or scam', 'spam');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -78,7 +66,7 @@ describe('ReportContentModal', () => {
   });
 
   it('closes the sheet and shows the refusal in an error snack bar', async () => {
-    service(async () => ({ statusCode: 404, body: { message: "This post doesn't exist or you can't see it" } }));
+    fake.on('data/report', answer({ message: "This post doesn't exist or you can't see it" }, 404));
     const close = await openSheet();
     fillIn('Spam or scam', 'spam');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -87,8 +75,7 @@ describe('ReportContentModal', () => {
   });
 
   it('sends one report however often "Submit" is pressed while it is on its way', async () => {
-    let answer!: (value: unknown) => void;
-    service(() => new Promise((resolve) => (answer = resolve)));
+    const held = fake.hold('data/report');
     const close = await openSheet();
     fillIn('Spam or scam', 'spam');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -96,17 +83,14 @@ describe('ReportContentModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(reportCalls()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
-    await act(async () => answer({ statusCode: 200, body: { message: 'ok' } }));
+    await act(async () => held.answer(answer({ message: 'ok' })));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the sheet and what was typed when the report got no answer, and can send again', async () => {
     const logged = catchLoggedErrors();
-    let fail = true;
-    service(async () => {
-      if (fail) throw new TypeError('Network request failed');
-      return { statusCode: 200, body: { message: 'Thanks' } };
-    });
+    fake.next('data/report', noAnswer());
+    fake.on('data/report', answer({ message: 'Thanks' }));
     const close = await openSheet();
     fillIn('Spam or scam', 'spam');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -114,7 +98,6 @@ describe('ReportContentModal', () => {
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Submit' })).not.toBeBusy();
     expect(screen.getByLabelText('Reason').props.value).toBe('spam');
-    fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(reportCalls()).toHaveLength(2);
@@ -122,11 +105,11 @@ describe('ReportContentModal', () => {
   });
 
   it.each([
-    ['a refused categories request', async () => ({ statusCode: 500, body: { message: 'x' } }), 'There is something that went wrong!'],
-    ['no answer to the categories request', async () => Promise.reject(new TypeError('offline')), 'Please check your internet connection'],
+    ['a refused categories request', answer({ message: 'x' }, 500), 'There is something that went wrong!'],
+    ['no answer to the categories request', noAnswer('offline'), 'Please check your internet connection'],
   ])('after %s tells the member, and the form only says "Select valid category"', async (_case, categories, message) => {
     const logged = catchLoggedErrors();
-    service(async () => ({}), categories);
+    fake.on('app/categories', categories);
     await openSheet();
     expect(currentSnackBar()).toMatchObject({ type: 'plain', message });
     // The sheet covers the snack bar, so it says so itself too.

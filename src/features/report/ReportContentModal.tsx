@@ -9,7 +9,7 @@ import { replaceSnackBar, snackBarError, snackBarSuccess } from '@/views/snackba
 import { ModalTitleBar } from '@/views/modal_title_bar';
 import { CategoryField } from './components/CategoryField';
 import { ReasonField } from './components/ReasonField';
-import { sendReport } from './sendReport';
+import { sendReport } from './requests';
 import { useReportCategories } from './useReportCategories';
 import { isValidReport, validateReport, type ReportErrors } from './validateReport';
 import { Text } from '@/views/text';

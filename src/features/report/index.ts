@@ -1,5 +1,1 @@
-export { ReportContentModal } from './ReportContentModal';
-export { sendReport, type ReportRequest } from './sendReport';
 export { showReportContentModal } from './showReportContentModal';
-export { readCategories, type ReportCategory } from './useReportCategories';
-export { validateReport } from './validateReport';

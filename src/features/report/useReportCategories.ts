@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { GENERIC_FAILURE } from '@/api/decode';
+import { plainFailureText } from '@/api/request';
 import { asText, isMap } from '@/api/values';
-import { t } from '@/i18n';
-import { request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { hideCurrentSnackBar, showSnackBar } from '@/views/snackbar';
+import { fetchReportCategories } from './requests';
 
 export interface ReportCategory {
   id: string;
@@ -20,7 +20,7 @@ export interface CategoriesState {
 }
 
 /** The categories of the categories answer that can be chosen, in the order received. */
-export function readCategories(data: unknown): ReportCategory[] {
+function readCategories(data: unknown): ReportCategory[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isMap).map((entry) => ({ id: asText(entry.category_id), name: asText(entry.category_name) }));
 }
@@ -29,10 +29,9 @@ export function readCategories(data: unknown): ReportCategory[] {
 export function useReportCategories(): CategoriesState {
   const [answer, setAnswer] = useState<{ categories: ReportCategory[]; failure: string | null } | null>(null);
   const { run: getCategories, busy, mounted } = useBusyAction(async () => {
-    const reply = await request('app/categories', { queryParameters: { get: 'reports_categories' } });
+    const reply = await fetchReportCategories();
     if (!mounted()) return;
-    // A refusal is told in this family's plain words; no answer at all, with the connection message.
-    const failure = reply.ok ? null : reply.offline ? reply.message : t(GENERIC_FAILURE);
+    const failure = reply.ok ? null : plainFailureText(reply);
     if (failure !== null) {
       hideCurrentSnackBar();
       showSnackBar({ message: failure, type: 'plain' });

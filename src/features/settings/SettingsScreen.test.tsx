@@ -1,20 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
-import type { Envelope } from '@/api/decode';
 import { getSharedPref, setSharedPref } from '@/api/prefs';
 import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider, UserNotifier } from '@/state';
 import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
 import { SettingsScreen } from './SettingsScreen';
+import { answer, fake, noAnswer } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 const MEMBER = {
   user_id: '1',
   user_name: 'demo',
@@ -22,12 +20,6 @@ const MEMBER = {
   user_picture: 'https://site.test/uploads/photos/demo.jpg',
   user_picture_default: '0',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function showScreen() {
   render(
@@ -40,7 +32,6 @@ function showScreen() {
 }
 
 beforeEach(async () => {
-  send.mockReset();
   mockNavigate.mockClear();
   jest.mocked(replaceAll).mockClear();
   store.set(appProvider, { status: 'value', value: { system: { system_uploads: 'https://site.test/uploads' }, user: MEMBER } });
@@ -79,27 +70,26 @@ describe('the settings body', () => {
 
 describe('removing the picture', () => {
   it('puts the answered default in the user record, once for two quick taps, and hides the button', async () => {
-    const answer = deferred<Envelope>();
-    send.mockReturnValue(answer.promise);
+    const held = fake.hold('user/image_delete');
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Remove picture' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove picture' }));
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('user/image_delete', { method: 'POST', body: { handle: 'picture-user' } });
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledWith('user/image_delete', { method: 'POST', body: { handle: 'picture-user' } });
     expect(screen.queryByTestId('settings-picture')).toBeNull();
-    await act(async () => answer.resolve({ statusCode: 200, body: { data: 'https://site.test/pictures/default.svg' } }));
+    await act(async () => held.answer(answer({ data: 'https://site.test/pictures/default.svg' })));
     expect(store.get(userProvider)).toMatchObject({ user_picture: 'https://site.test/pictures/default.svg', user_picture_default: true });
     expect(screen.getByTestId('settings-picture')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ statusCode: 400, body: { message: "This picture can't be removed" } }), "This picture can't be removed"],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Please check your internet connection'],
-    ['a success without an address', () => Promise.resolve({ statusCode: 200, body: {} }), 'There is something that went wrong!'],
-  ])('on %s says so and keeps the picture', async (kind, answer, message) => {
+    ['a refusal', answer({ message: "This picture can't be removed" }, 400), "This picture can't be removed"],
+    ['no connection', noAnswer(), 'Please check your internet connection'],
+    ['a success without an address', answer({}), 'There is something that went wrong!'],
+  ])('on %s says so and keeps the picture', async (kind, reply, message) => {
     const logged = catchLoggedErrors();
-    send.mockImplementation(answer as () => Promise<Envelope>);
+    fake.on('user/image_delete', reply);
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Remove picture' }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -113,20 +103,20 @@ describe('removing the picture', () => {
 
 describe('signing out', () => {
   it.each([
-    ['200', { statusCode: 200, body: {} }],
-    ['401 (the session had already ended)', { statusCode: 401, body: { message: 'Your session has ended, please sign in again' } }],
-  ])('on %s forgets the token and replaces the whole stack by sign-in', async (_case, envelope) => {
-    send.mockResolvedValue(envelope);
+    ['200', answer({})],
+    ['401 (the session had already ended)', answer({ message: 'Your session has ended, please sign in again' }, 401)],
+  ])('on %s forgets the token and replaces the whole stack by sign-in', async (_case, reply) => {
+    fake.on('auth/signout', reply);
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'SignInRoute' }]));
-    expect(send).toHaveBeenCalledWith('auth/signout', { method: 'POST' });
+    expect(fake.send).toHaveBeenCalledWith('auth/signout', { method: 'POST' });
     expect(await getSharedPref('x-auth-token')).toBeNull();
   });
 
   it('on a failure stays signed in, says why, and offers to sign out on this device', async () => {
     const logged = catchLoggedErrors();
-    send.mockRejectedValue(new TypeError('Network request failed'));
+    fake.on('auth/signout', noAnswer());
     showScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
@@ -137,7 +127,7 @@ describe('signing out', () => {
     expect(screen.queryByText('Signing out failed')).toBeNull();
     expect(await getSharedPref('x-auth-token')).toBe('tok-1');
 
-    send.mockResolvedValue({ statusCode: 500, body: { message: 'Down for maintenance' } });
+    fake.on('auth/signout', answer({ message: 'Down for maintenance' }, 500));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByText('Down for maintenance')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out on this device' }));

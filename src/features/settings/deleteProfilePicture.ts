@@ -1,13 +1,13 @@
 import { GENERIC_FAILURE } from '@/api/decode';
 import { asText } from '@/api/values';
 import { t } from '@/i18n';
-import { post } from '@/lib';
 import { UserNotifier } from '@/state';
 import { showErrorSnackBar } from '@/views';
+import { deletePicture } from './requests';
 
-/** POST "user/image_delete"; the default picture the service answers is shown everywhere at once. */
+/** Back to the default picture, which is shown everywhere at once. */
 export async function deleteProfilePicture(): Promise<void> {
-  const reply = await post('user/image_delete', { handle: 'picture-user' });
+  const reply = await deletePicture();
   const picture = asText(reply.body.data);
   if (!reply.ok) return showErrorSnackBar(reply.message);
   // A success without the default's address would leave an empty picture: the old one stays.

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { getSharedPref, setSharedPref } from '@/api/prefs';
 import { currentLocale, setLocale } from '@/i18n';
 import { replaceAll } from '@/routes/router';
@@ -10,11 +9,11 @@ import { SettingsDeleteScreen } from './delete/SettingsDeleteScreen';
 import { SettingsLanguagesScreen } from './languages/SettingsLanguagesScreen';
 import { SettingsThemeScreen } from './theme/SettingsThemeScreen';
 import { readBlockedPage } from './blocking/blockedEntry';
+import { answer, fake } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => ({ push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true }));
 
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 const entry = (code: string, title: string) => ({ code, title, flag: `https://site.test/flags/${code}.svg` });
 
 function withSystem(system: Record<string, unknown>) {
@@ -22,7 +21,6 @@ function withSystem(system: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  send.mockReset();
   jest.mocked(replaceAll).mockClear();
 });
 afterEach(() => hideCurrentSnackBar());
@@ -103,15 +101,15 @@ describe('account deletion form', () => {
   }
 
   it('an empty password shows the message and sends nothing; blanks are sent as typed', async () => {
-    send.mockResolvedValue({ statusCode: 401, body: { message: 'The password you entered is incorrect' } });
+    fake.on('user/delete', answer({ message: 'The password you entered is incorrect' }, 401));
     showForm();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     expect(screen.getByText('Enter valid password')).toBeTruthy();
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Password'), '  ');
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     expect(await screen.findByText('The password you entered is incorrect')).toBeTruthy();
-    expect(send).toHaveBeenCalledWith('user/delete', { method: 'POST', body: { password: '  ' } });
+    expect(fake.send).toHaveBeenCalledWith('user/delete', { method: 'POST', body: { password: '  ' } });
     // The form stays filled and the session stays.
     expect(screen.getByLabelText('Password').props.value).toBe('  ');
     expect(replaceAll).not.toHaveBeenCalled();
@@ -119,7 +117,7 @@ describe('account deletion form', () => {
 
   it('the right password ends the session on this device and opens sign-in', async () => {
     await setSharedPref('x-auth-token', 'tok-2');
-    send.mockResolvedValue({ statusCode: 200, body: { message: 'Your account has been deleted' } });
+    fake.on('user/delete', answer({ message: 'Your account has been deleted' }));
     showForm();
     fireEvent.changeText(screen.getByLabelText('Password'), 'kovani123');
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { asText } from '@/api/values';
-import { showImageUploadOptions, UPLOAD_HANDLES } from '@/media/upload';
+import { UPLOAD_HANDLES } from '@/media/upload';
+import { showImageUploadOptions } from '@/views/upload_options';
 import { store, systemProvider, UserNotifier } from '@/state';
 import { useScreenHandle } from '@/views';
 

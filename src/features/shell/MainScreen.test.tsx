@@ -6,6 +6,7 @@ import { navigationRef } from '@/routes/router';
 import { UserNotifier } from '@/state';
 import { SettingsRouter } from '@/root/SettingsRouter';
 import { MainScreen, type TabScreens } from './MainScreen';
+import { answer, fake } from '@test/fakeService';
 
 const page = (name: string) => () => <Text>{`${name} page`}</Text>;
 const TABS: TabScreens = {
@@ -16,13 +17,12 @@ const TABS: TabScreens = {
   SettingsRouter,
 };
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn(async () => ({ statusCode: 200, body: {} })) }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/state/appProvider', () => ({
   ...jest.requireActual('@/state/appProvider'),
   refreshApp: jest.fn(async () => true),
 }));
 
-const { sendAPIRequest } = jest.requireMock('@/api/client') as { sendAPIRequest: jest.Mock };
 const { refreshApp } = jest.requireMock('@/state/appProvider') as { refreshApp: jest.Mock };
 
 function renderShell() {
@@ -33,10 +33,10 @@ function renderShell() {
   );
 }
 
-const resets = () => sendAPIRequest.mock.calls.filter(([endpoint]) => endpoint === 'data/reset');
+const resets = () => fake.sent('data/reset');
 
 beforeEach(() => {
-  sendAPIRequest.mockClear();
+  fake.otherwise(answer({}));
   refreshApp.mockClear();
 });
 
@@ -70,7 +70,7 @@ describe('leaving the Chats tab', () => {
     await act(async () => {
       await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     });
-    expect(resets()).toEqual([['data/reset', { method: 'POST', body: { reset: 'messages' } }]]);
+    expect(resets()).toEqual([{ method: 'POST', body: { reset: 'messages' } }]);
     expect(screen.queryAllByText('3')).toHaveLength(0);
   });
 

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Easing, Platform, StyleSheet } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post } from '@/lib';
 import type { MainTabParamList } from '@/routes/types';
 import { UserNotifier, userProvider } from '@/state';
 import { BADGE_RED, fixedColors, useAppTheme } from '@/theme';
 import { liveCounter } from './liveCounters';
+import { markMessagesSeen } from './requests';
 import { TabLabel } from './TabLabel';
 import { useHeartbeat } from './useHeartbeat';
 
@@ -47,7 +47,7 @@ function useMessagesReset(activeTab: number): void {
   useEffect(() => {
     if (previous.current === CHATS_TAB && activeTab !== CHATS_TAB && unread > 0) {
       // Fire and forget: the badge is cleared whatever the service answers.
-      void post('data/reset', { reset: 'messages' });
+      void markMessagesSeen();
       requestAnimationFrame(() => UserNotifier.update('user_live_messages_counter', '0'));
     }
     previous.current = activeTab;

@@ -1,1 +1,1 @@
-export { MainScreen, type TabScreens } from './MainScreen';
+export { MainScreen } from './MainScreen';

@@ -1,29 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { fetchStaticPage } from './fetchStaticPage';
 import { StaticPageModal } from './StaticPageModal';
+import { answer, fake, noAnswer, ok } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
-const request = jest.mocked(sendAPIRequest);
-
-beforeEach(() => request.mockReset());
 
 describe('fetchStaticPage', () => {
   it('asks for the page as one path segment and reads its HTML and title', async () => {
-    request.mockResolvedValueOnce({ statusCode: 200, body: { data: { page_text: '<p>Hi</p>', page_title: 'Terms' } } });
+    fake.on('app/static_pages/..%2Fauth%2Fsignout', ok({ page_text: '<p>Hi</p>', page_title: 'Terms' }));
     await expect(fetchStaticPage('../auth/signout')).resolves.toEqual({ html: '<p>Hi</p>', title: 'Terms' });
-    expect(request.mock.calls[0][0]).toBe('app/static_pages/..%2Fauth%2Fsignout');
+    expect(fake.endpoints()).toEqual(['app/static_pages/..%2Fauth%2Fsignout']);
   });
 
   it('gives an empty page for a refused request and the connection message for one without an answer', async () => {
-    request.mockResolvedValueOnce({ statusCode: 404, body: { message: "This page doesn't exist" } });
+    fake.next('app/static_pages/terms', answer({ message: "This page doesn't exist" }, 404), noAnswer());
     await expect(fetchStaticPage('terms')).resolves.toEqual({ html: '', title: '' });
     const logged = catchLoggedErrors();
-    request.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(fetchStaticPage('terms')).resolves.toEqual({ failure: 'Please check your internet connection' });
     expect(logged()).toEqual([expect.stringContaining('API error [app/static_pages/terms]: Network request failed')]);
   });
@@ -57,7 +53,7 @@ describe('StaticPageModal', () => {
   });
 
   it('shows an empty page for a refused request, not the failure text', async () => {
-    request.mockResolvedValueOnce({ statusCode: 500, body: {} });
+    fake.on('app/static_pages/terms', answer({}, 500));
     render(<StaticPageModal title="Terms and Conditions" content={fetchStaticPage('terms')} close={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.queryByText('Something went wrong!')).toBeNull();
@@ -65,7 +61,7 @@ describe('StaticPageModal', () => {
 
   it('says "Something went wrong!" and why when the page got no answer', async () => {
     const logged = catchLoggedErrors();
-    request.mockRejectedValueOnce(new TypeError('Network request failed'));
+    fake.on('app/static_pages/terms', noAnswer());
     render(<StaticPageModal title="Terms and Conditions" content={fetchStaticPage('terms')} close={jest.fn()} />);
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { asText, isMap } from '@/api/values';
-import { request } from '@/lib';
+import { requestStaticPage } from './requests';
 
 /** A static page as the sheet shows it. */
 export interface StaticPage {
@@ -18,8 +18,7 @@ export interface StaticPageFailure {
  * request that got no answer gives the connection message.
  */
 export async function fetchStaticPage(page: string): Promise<StaticPage | StaticPageFailure> {
-  // The page name is a single path segment, whatever the caller passes.
-  const reply = await request(`app/static_pages/${encodeURIComponent(page)}`);
+  const reply = await requestStaticPage(page);
   if (reply.offline) return { failure: reply.message };
   if (!reply.ok) return { html: '', title: '' };
   const data = isMap(reply.body.data) ? reply.body.data : {};

@@ -1,3 +1,2 @@
 export { fetchStaticPage, type StaticPage, type StaticPageFailure } from './fetchStaticPage';
 export { showStaticPageModal } from './showStaticPageModal';
-export { StaticPageModal, type StaticPageContent } from './StaticPageModal';

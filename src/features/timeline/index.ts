@@ -1,9 +1,10 @@
+// What other features use of the timeline. Everything else stays inside: its folders reach each
+// other through their own indexes.
 export { FeedScreen } from './feed/FeedScreen';
-export * from './post_actions';
-export * from './post_card';
-export * from './post_media';
-export * from './post_text';
-export * from './posts_list';
-export * from './records';
 export { FIRST_FEED } from './feed/feeds';
-export * from './post_store';
+export { confirmDelete } from './post_actions';
+export { authorProfileId, openAuthor, PostCard } from './post_card';
+export { PostText } from './post_text';
+export { dropPostsOf, KeepWindowed, LIST_HAS_REFRESH_CONTROL, PostsList, PullToRefresh } from './posts_list';
+export { postRecord } from './records';
+export { postChangesSince, postStoreVersion, publishPost, publishPostRemoved } from './post_store';

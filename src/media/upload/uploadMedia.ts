@@ -1,4 +1,3 @@
-import { sendAPIRequest } from '@/api/client';
 import { GENERIC_FAILURE } from '@/api/decode';
 import { fileNameOf, withFileName, type UploadSource } from '@/api/uploadSource';
 import { asText } from '@/api/values';
@@ -6,21 +5,13 @@ import { t } from '@/i18n';
 import { openChunks } from './chunkReader';
 import { chunkCount } from './chunks';
 import { getGUID } from './getGUID';
+import { sendChunk } from './requests';
 import { uploadedPath } from './uploadResult';
 import { UploadRefused, type UploadType } from './uploadTypes';
 
 export interface UploadMediaOptions {
   /** The fraction done, 0 to 1, after each chunk. */
   onProgress?: (fraction: number) => void;
-}
-
-/**
- * One chunk through the one road to the service: signed anew (a long upload outlives one
- * timestamp's freshness), under the request time limit, and a body cut off in transfer is a lost
- * connection rather than an empty answer.
- */
-function sendChunk(fields: Record<string, string>, chunk: UploadSource) {
-  return sendAPIRequest('data/upload', { method: 'UPLOAD', body: fields, files: [chunk], objectsOnly: true });
 }
 
 /**

@@ -1,1 +1,2 @@
 export { askConfirmation, type Confirmation } from './ConfirmDialog';
+export { askInDialog, DialogFrame, DialogText, type DialogButton } from './DialogFrame';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { launchURL } from '@/views/launchURL';
 import { Picture, type PictureSize } from '@/views/Picture';
 import { htmlBlocks, type Block, type ImageBlock, type Span } from './htmlBlocks';
@@ -124,7 +124,7 @@ export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false, 
     () => ({
       body: { ...text.body, fontSize: 15, lineHeight: 22, ...bodyStyle },
       link: { color: bodyStyle?.color ?? colors.accentText, textDecorationLine: 'underline' },
-      marker: { width: 24, textAlign: 'right', marginRight: 8 },
+      marker: { width: 24, textAlign: 'right', marginRight: spacing.sm },
       quoteBorder: colors.divider,
       placeholder: colors.field,
       imageWidth,
@@ -135,11 +135,11 @@ export function HtmlText({ html, onLink = openLink, bodyStyle, compact = false, 
 }
 
 const layout = StyleSheet.create({
-  paragraph: { marginBottom: 10 },
-  compact: { marginBottom: -10 },
-  quote: { borderLeftWidth: 3, paddingLeft: 12, marginBottom: 10 },
-  list: { marginBottom: 10 },
+  paragraph: { marginBottom: spacing.md },
+  compact: { marginBottom: -spacing.md },
+  quote: { borderLeftWidth: 3, paddingLeft: spacing.md, marginBottom: spacing.md },
+  list: { marginBottom: spacing.md },
   item: { flexDirection: 'row' },
   itemBody: { flex: 1 },
-  image: { borderRadius: 12 },
+  image: { borderRadius: radius.lg },
 });

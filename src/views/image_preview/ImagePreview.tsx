@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors } from '@/theme';
+import { fixedColors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { saveImageToGallery } from '@/media';
-import { ZoomableImage } from '@/media/zoom/ZoomableImage';
+import { ZoomableImage } from '@/views/zoom/ZoomableImage';
 import { IconButton } from '@/views/IconButton';
 import { showMessageOverlay } from '@/views/messageOverlay';
 import { presentModal } from '@/views/modal';
 import { Spinner } from '@/views/Spinner';
 
-const MARGIN = 8;
+const MARGIN = spacing.sm;
 /** A chat image zooms up to twice the zoom at which it covers the screen. */
 const MAX_COVER_MULTIPLE = 2;
 
@@ -66,5 +66,5 @@ export function openImagePreview(uri: string): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixedColors.media },
   body: { flex: 1, margin: MARGIN },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

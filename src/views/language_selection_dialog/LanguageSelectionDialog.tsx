@@ -1,10 +1,10 @@
-import Ionicons from '@/views/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { useSystem } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useTextStyles } from '@/theme';
+import { RadioGroup, RadioRow } from '@/views/RadioRow';
 import { FlagPicture } from './FlagPicture';
 import { applyLanguage, isCurrentLanguage, languageEntries, type LanguageEntry } from './languageEntries';
 import { Text } from '@/views/text';
@@ -16,7 +16,6 @@ interface Props {
 /** The simple dialog of the account screens: one row per offered language, in the service's order. */
 export function LanguageSelectionDialog({ onClose }: Props) {
   const { t, locale } = useI18n();
-  const { colors } = useAppTheme();
   const text = useTextStyles();
   const entries = languageEntries(useSystem());
   // One choice per dialog: a second tap while the first is being applied is dropped, and the
@@ -35,33 +34,24 @@ export function LanguageSelectionDialog({ onClose }: Props) {
         {t('Select Language')}
       </Text>
       <ScrollView>
-        <View role="radiogroup" aria-label={t('Select Language')}>
-          {entries.map((entry) => {
-            const current = isCurrentLanguage(entry, locale);
-            return (
-              <Pressable
-                key={entry.code}
-                role="radio"
-                aria-label={entry.title}
-                aria-checked={current}
-                onPress={() => void choose(entry)}
-                style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
-              >
-                <FlagPicture uri={entry.flag} />
-                <Text style={[text.body, styles.rowTitle]}>{entry.title}</Text>
-                {current ? <Ionicons aria-hidden testID={`language-check-${entry.code}`} name="checkmark" size={22} color={colors.accent} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
+        <RadioGroup label={t('Select Language')}>
+          {entries.map((entry) => (
+            <RadioRow
+              key={entry.code}
+              label={entry.title}
+              leading={<FlagPicture uri={entry.flag} />}
+              checked={isCurrentLanguage(entry, locale)}
+              markTestID={`language-check-${entry.code}`}
+              onPress={() => void choose(entry)}
+            />
+          ))}
+        </RadioGroup>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { paddingVertical: 16, maxHeight: '100%' },
-  title: { fontSize: 20, paddingHorizontal: 24, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 10, gap: 14 },
-  rowTitle: { flex: 1, fontSize: 16 },
+  dialog: { paddingVertical: spacing.lg, maxHeight: '100%' },
+  title: { fontSize: 20, paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
 });

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme } from '@/theme';
+import { radius, spacing, useAppTheme } from '@/theme';
 import { MessageOverlayHost } from '@/views/messageOverlay';
 import { SnackBarHost } from '@/views/snackbar/SnackBarHost';
 import { presentedModals, subscribeModals, type PresentedModal } from './modalController';
@@ -54,7 +54,7 @@ function Presented({ modal, top }: { modal: PresentedModal; top: boolean }) {
           // plain panel is an error.
           {...MODAL_PANEL}
           style={[
-            modal.kind === 'sheet' ? [styles.sheet, { paddingBottom: insets.bottom + 8 }] : styles.dialog,
+            modal.kind === 'sheet' ? [styles.sheet, { paddingBottom: insets.bottom + spacing.sm }] : styles.dialog,
             { backgroundColor: colors.sheet },
           ]}
         >
@@ -87,9 +87,9 @@ const MODAL_PANEL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: tru
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { justifyContent: 'flex-end' },
-  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '85%', paddingTop: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  dialog: { borderRadius: 16, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
+  center: { justifyContent: 'center', alignItems: 'center', padding: spacing.xl },
+  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, maxHeight: '85%', paddingTop: spacing.sm, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  dialog: { borderRadius: radius.xl, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
 });
 
 export function useModalList(): PresentedModal[] {

@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton } from '@/views/IconButton';
 import { Text } from '@/views/text';
 
@@ -32,7 +32,7 @@ export function ModalTitleBar({ title, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   side: { width: 48, alignItems: 'center' },
   title: { flex: 1, fontSize: 18, textAlign: 'center' },
 });

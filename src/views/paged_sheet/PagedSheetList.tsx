@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { LOAD_DISTANCE, passedLoadPoint, type PagerState } from '@/lib/paging';
 import { Spinner } from '../Spinner';
 import { Text } from '@/views/text';
@@ -130,19 +130,19 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  space: { height: 20 },
+  space: { height: spacing.xl },
 });
 
 /** Each family's spacing of its last row. */
 const LOOKS = {
   timeline: StyleSheet.create({
-    spinner: { paddingVertical: 20 },
-    note: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
-    empty: { paddingVertical: 20, paddingHorizontal: 16, textAlign: 'center' },
+    spinner: { paddingVertical: spacing.xl },
+    note: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, textAlign: 'center' },
+    empty: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, textAlign: 'center' },
   }),
   chat: StyleSheet.create({
-    spinner: { paddingVertical: 16 },
+    spinner: { paddingVertical: spacing.lg },
     note: { textAlign: 'center' },
-    empty: { marginTop: 100, textAlign: 'center' },
+    empty: { marginTop: spacing.xxl * 3, textAlign: 'center' },
   }),
 } satisfies Record<PagedSheetFamily, unknown>;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { decodeHtmlEntities } from '@/format';
-import { radius, useAppTheme } from '@/theme';
+import { radius, spacing, useAppTheme } from '@/theme';
 import { Text } from '@/views/text';
 
 interface Props {
@@ -32,7 +32,7 @@ export function ProductPreview({ name, image, price }: Props) {
 const styles = StyleSheet.create({
   card: { width: WIDTH, borderRadius: radius.lg, overflow: 'hidden' },
   image: { width: WIDTH, height: WIDTH, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  text: { margin: 12 },
+  text: { margin: spacing.md },
   name: { fontSize: 16, fontWeight: '700' },
-  price: { fontSize: 16, fontWeight: '700', marginTop: 4 },
+  price: { fontSize: 16, fontWeight: '700', marginTop: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { myReaction, reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { asText, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { useAppTheme } from '@/theme';
+import { radius, spacing, useAppTheme } from '@/theme';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
 
 interface Props {
@@ -52,8 +52,8 @@ export const ReactionIconButton = memo(function ReactionIconButton({ message, re
 });
 
 const styles = StyleSheet.create({
-  button: { padding: 5, alignItems: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 3 },
-  space: { height: 8 },
+  button: { padding: spacing.xs, alignItems: 'center' },
+  dot: { width: 5, height: 5, borderRadius: radius.pill, marginTop: spacing.xxs },
+  space: { height: spacing.sm },
   pressed: { opacity: 0.6 },
 });

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { myReaction, reactionColor, reactionImage, reactionTitle } from '@/api/records';
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { readableOn, useAppTheme } from '@/theme';
+import { radius, readableOn, spacing, useAppTheme } from '@/theme';
 import { withOpacity } from './colorOpacity';
 import { reactionInfo } from './enabledReactions';
 import { hexColor } from './hexColor';
@@ -101,9 +101,9 @@ export const ReactionButton = memo(function ReactionButton({ reactive, iReaction
 });
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  regular: { paddingVertical: 10, paddingHorizontal: 8 },
-  compact: { paddingVertical: 4 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
+  regular: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+  compact: { paddingVertical: spacing.xs },
   gap: { width: 6 },
   pressed: { opacity: 0.6 },
 });

@@ -3,9 +3,9 @@ import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, use
 
 import { reactionImage, reactionKey, reactionTitle } from '@/api/records';
 import { useI18n } from '@/i18n';
-import { useAppTheme } from '@/theme';
+import { radius, spacing, useAppTheme } from '@/theme';
 import type { ReactionEntry } from './enabledReactions';
-import { PICKER_ITEM_WIDTH, pickerPosition } from './pickerPosition';
+import { PICKER_CARD_INSET, PICKER_ITEM_INSET, PICKER_ITEM_WIDTH, pickerPosition } from './pickerPosition';
 import { ReactionImage } from './ReactionImage';
 
 interface Props {
@@ -83,15 +83,15 @@ export function ReactionPicker({ anchor, reactions, onClose }: Props) {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    borderRadius: 30,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: PICKER_CARD_INSET,
     elevation: 6,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   row: { flexDirection: 'row' },
-  item: { padding: 5 },
+  item: { padding: PICKER_ITEM_INSET },
   pressed: { transform: [{ scale: 1.2 }] },
 });

@@ -12,7 +12,7 @@ describe('enabledReactions', () => {
     ['no entry a map', { reactions: { a: 'love', b: 3, c: null } }],
   ])('gives the single default like with %s', (_case, system) => {
     expect(enabledReactions(system as Record<string, unknown> | undefined)).toEqual([
-      { reaction: 'like', title: 'Like', color: '#1e8bd2', image_url: null },
+      { reaction: 'like', title: 'Like', color: '#1E8BD2', image_url: null },
     ]);
   });
 

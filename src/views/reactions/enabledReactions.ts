@@ -1,5 +1,6 @@
 import { reactionEnabled, reactionKey, reactionOrder, type ReactionEntry } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
+import { fixedColors } from '@/theme/colors';
 
 export type { ReactionEntry };
 
@@ -7,7 +8,7 @@ export type { ReactionEntry };
 export const DEFAULT_REACTION: Readonly<ReactionEntry> = Object.freeze({
   reaction: 'like',
   title: 'Like',
-  color: '#1e8bd2',
+  color: fixedColors.like,
   image_url: null,
 });
 

@@ -1,5 +1,7 @@
+import { fixedColors } from '@/theme/colors';
+
 /** The colour used when a value gives none. */
-export const FALLBACK_BLUE = '#2196F3';
+export const FALLBACK_BLUE = fixedColors.serviceFallback;
 
 const SIX_HEX_DIGITS = /^[0-9a-fA-F]{6}$/;
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api, ApiResult } from '@/api/api';
 import { push } from '@/routes/router';
 import { DEMO_REACTIONS, setSystem } from '@/views/reactions/testing/reactionSettings';
 import { ReactionsModal } from './ReactionsModal';
+import { fake, noAnswer, page as listPage } from '@test/fakeService';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 
-const mockedApi = jest.mocked(api);
-
 const reactor = (id: number, reaction = 'like') => ({ user_id: id, user_name: `member${id}`, name: `Member &amp; ${id}`, picture: null, reaction });
-const page = (ids: number[], hasMore: boolean) => new ApiResult(200, { data: ids.map((id) => reactor(id)), has_more: hasMore });
-const offsets = () => mockedApi.mock.calls.map(([, options]) => options?.query?.offset);
+const page = (ids: number[], hasMore: boolean) => listPage(ids.map((id) => reactor(id)), hasMore);
+const REACTIONS = 'timeline/reactions';
+const offsets = () => fake.queries(REACTIONS).map((query) => Number(query?.offset));
 
 /** Scrolls the list to `position` in content `content` high, seen through a 500-point viewport. */
 function scrollTo(position: number, content: number) {
@@ -24,23 +24,22 @@ function scrollTo(position: number, content: number) {
 
 beforeEach(() => {
   setSystem({ reactions: DEMO_REACTIONS });
-  mockedApi.mockReset();
   jest.mocked(push).mockReset();
 });
 
 describe('ReactionsModal', () => {
   it('loads the first page on open and shows each member decoded, with the reaction badge', async () => {
-    mockedApi.mockResolvedValueOnce(new ApiResult(200, { data: [reactor(1, 'love'), reactor(2, 'sad')], has_more: false }));
+    fake.next(REACTIONS, listPage([reactor(1, 'love'), reactor(2, 'sad')], false));
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     expect(await screen.findByText('Member & 1')).toBeTruthy();
-    expect(mockedApi).toHaveBeenCalledWith('timeline/reactions', { query: { post_id: '42', offset: 0 } });
+    expect(fake.queries(REACTIONS)).toEqual([{ post_id: '42', offset: '0' }]);
     expect(screen.getByText('@member2')).toBeTruthy();
     // "sad" is not offered: no badge for it.
     expect(screen.getAllByTestId('reaction-image').map((image) => image.props.recyclingKey)).toEqual(['https://site.test/love.svg']);
   });
 
   it('asks for the next page by page number once the list comes within 200 points of its end', async () => {
-    mockedApi.mockResolvedValueOnce(page([1, 2, 3, 4, 5], true)).mockResolvedValueOnce(page([6, 7], false));
+    fake.next(REACTIONS, page([1, 2, 3, 4, 5], true), page([6, 7], false));
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     await screen.findByText('Member & 5');
     scrollTo(0, 2000);
@@ -55,7 +54,7 @@ describe('ReactionsModal', () => {
   });
 
   it('keeps asking while a short first page does not fill the sheet', async () => {
-    mockedApi.mockResolvedValueOnce(page([1, 2], true)).mockResolvedValueOnce(page([3], true)).mockResolvedValueOnce(page([], true));
+    fake.next(REACTIONS, page([1, 2], true), page([3], true), page([], true));
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     await screen.findByText('Member & 2');
     scrollTo(0, 150);
@@ -68,8 +67,8 @@ describe('ReactionsModal', () => {
   });
 
   it('sends nothing while a page is on its way', async () => {
-    let answer!: (result: ApiResult) => void;
-    mockedApi.mockResolvedValueOnce(page([1], true)).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fake.next(REACTIONS, page([1], true));
+    const held = fake.hold(REACTIONS);
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     await screen.findByText('Member & 1');
     scrollTo(0, 100);
@@ -77,11 +76,12 @@ describe('ReactionsModal', () => {
     scrollTo(20, 100);
     expect(offsets()).toEqual([0, 1]);
     expect(screen.getByTestId('reactions-loading')).toBeTruthy();
-    await act(async () => answer(page([], false)));
+    await act(async () => held.answer(page([], false)));
   });
 
   it('shows the service message as its last row and stops paging after a failure', async () => {
-    mockedApi.mockResolvedValueOnce(page([1], true)).mockResolvedValueOnce(new ApiResult(0, { status: 'error', message: 'Please check your internet connection' }));
+    const logged = catchLoggedErrors();
+    fake.next(REACTIONS, page([1], true), noAnswer());
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     await screen.findByText('Member & 1');
     scrollTo(0, 100);
@@ -90,17 +90,18 @@ describe('ReactionsModal', () => {
     scrollTo(0, 100);
     expect(offsets()).toEqual([0, 1]);
     expect(screen.getByText('Member & 1')).toBeTruthy();
+    expect(logged()).toEqual([expect.stringContaining('API error [timeline/reactions]: Network request failed')]);
   });
 
   it('says "No data to show" for a post nobody reacted to', async () => {
-    mockedApi.mockResolvedValueOnce(page([], false));
+    fake.next(REACTIONS, page([], false));
     render(<ReactionsModal postId="42" close={jest.fn()} />);
     expect(await screen.findByText('No data to show')).toBeTruthy();
   });
 
   it('closes the sheet and opens the profile of a tapped member', async () => {
     const close = jest.fn();
-    mockedApi.mockResolvedValueOnce(page([17], false));
+    fake.next(REACTIONS, page([17], false));
     render(<ReactionsModal postId="42" close={close} />);
     fireEvent.press(await screen.findByRole('button', { name: /^Member & 17 @member17\b/ }));
     expect(close).toHaveBeenCalled();
@@ -108,12 +109,11 @@ describe('ReactionsModal', () => {
   });
 
   it('drops an answer that arrives after the sheet closed', async () => {
-    let answer!: (result: ApiResult) => void;
-    mockedApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = fake.hold(REACTIONS);
     const view = render(<ReactionsModal postId="42" close={jest.fn()} />);
     view.unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => answer(page([1], false)));
+    await act(async () => held.answer(page([1], false)));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { PagedSheetList } from '@/views/paged_sheet';
 import { useEnabledReactions } from '@/views/reactions/useEnabledReactions';
 import { ReactorRow } from './ReactorRow';
@@ -54,7 +54,7 @@ export function ReactionsModal({ postId, close }: Props) {
 }
 
 const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, opacity: 0.5 },
-  title: { fontSize: 18, padding: 14 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: radius.pill, opacity: 0.5 },
+  title: { fontSize: 18, padding: spacing.md },
   divider: { height: StyleSheet.hairlineWidth },
 });

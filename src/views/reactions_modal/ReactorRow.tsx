@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reactionImage, reactionTitle, reactorId, reactorName, reactorPicture, reactorReaction, reactorUserName } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { reactionInfo, type ReactionEntry } from '@/views/reactions/enabledReactions';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
@@ -55,7 +55,7 @@ export const ReactorRow = memo(function ReactorRow({ item, reactions, onOpen }: 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  badge: { position: 'absolute', right: -4, bottom: -4, borderRadius: 10 },
-  texts: { flex: 1, marginLeft: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  badge: { position: 'absolute', right: -spacing.xs, bottom: -spacing.xs, borderRadius: radius.pill },
+  texts: { flex: 1, marginLeft: spacing.lg },
 });

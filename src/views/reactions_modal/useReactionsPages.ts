@@ -1,5 +1,5 @@
-import { api } from '@/api/api';
 import { listItems, pageOfResult, SHEET_POLICY, usePager } from '@/lib/paging';
+import { fetchReactions } from './requests';
 
 /**
  * The pages of who reacted to a post, asked by page number. Paging stops at the first failure,
@@ -7,7 +7,7 @@ import { listItems, pageOfResult, SHEET_POLICY, usePager } from '@/lib/paging';
  */
 export function useReactionsPages(postId: string) {
   return usePager<unknown>({
-    fetchPage: async (page) => pageOfResult(await api('timeline/reactions', { query: { post_id: postId, offset: page } }), listItems),
+    fetchPage: async (page) => pageOfResult(await fetchReactions(postId, page), listItems),
     source: postId,
     policy: SHEET_POLICY,
   });

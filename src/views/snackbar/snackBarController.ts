@@ -24,12 +24,14 @@ export function showSnackBar(bar: SnackBar): void {
   if (timer) clearTimeout(timer);
   // Many requests failing together tell the same thing: the bar on screen stays, read out once,
   // for its full time from the last of them, instead of a storm of bars replacing each other.
-  const same = current !== null && current.message === bar.message && current.type === bar.type;
+  const same = current !== null && current.message === bar.message && current.type === bar.type && current.lasting === bar.lasting;
   const shown = same ? current! : { ...bar, id: nextId++ };
   if (!same) publish(shown);
-  timer = setTimeout(() => {
-    if (current?.id === shown.id) publish(null);
-  }, SNACK_BAR_DURATION);
+  timer = bar.lasting
+    ? null
+    : setTimeout(() => {
+        if (current?.id === shown.id) publish(null);
+      }, SNACK_BAR_DURATION);
 }
 
 export function hideCurrentSnackBar(): void {

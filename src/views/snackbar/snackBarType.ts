@@ -1,3 +1,5 @@
+import { SNACK_BAR_ACTION, snackBarFills } from '@/theme/colors';
+
 export enum SnackBarType {
   message = 'message',
   error = 'error',
@@ -6,18 +8,18 @@ export enum SnackBarType {
   success = 'success',
 }
 
-export const SNACK_BAR_COLORS: Record<SnackBarType, string> = {
-  [SnackBarType.message]: '#545454',
-  [SnackBarType.error]: '#C72C41',
-  [SnackBarType.warning]: '#B35C00',
-  [SnackBarType.info]: '#0070E0',
-  [SnackBarType.success]: '#0D7040',
-};
+export const SNACK_BAR_COLORS: Record<SnackBarType, string> = snackBarFills;
+
+export const SNACK_BAR_ACTION_COLOR = SNACK_BAR_ACTION;
 
 /** A snack bar to show: a coloured pill of one type, or the plain bar of `showError`. */
 export interface SnackBar {
   message: string;
   type: SnackBarType | 'plain';
+  /** A button beside the message; pressing it also hides the bar. */
+  action?: { label: string; onPress: () => void };
+  /** Stays until the member acts on it or another bar replaces it (an offer, not a report). */
+  lasting?: boolean;
 }
 
 export const snackBarMessage = (message: string): SnackBar => ({ message, type: SnackBarType.message });

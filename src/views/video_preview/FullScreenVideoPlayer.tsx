@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors } from '@/theme';
+import { fixedColors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { usePreparedPlayer } from '@/media/preparedPlayer';
 import { IconButton } from '@/views/IconButton';
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   // A <video> on the web keeps its own size unless told both dimensions.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: fixedColors.media },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { alignSelf: 'stretch', margin: 8, aspectRatio: 16 / 9 },
+  frame: { alignSelf: 'stretch', margin: spacing.sm, aspectRatio: 16 / 9 },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, radius } from '@/theme';
+import { fixedColors, radius, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { presentModal } from '@/views/modal';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: fixedColors.mediaPlaying,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playIcon: { marginLeft: 3 },
-  badge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: fixedColors.mediaBadge, borderRadius: radius.sm, paddingHorizontal: 6, paddingVertical: 2 },
+  playIcon: { marginLeft: spacing.xxs },
+  badge: { position: 'absolute', right: spacing.sm, bottom: spacing.sm, backgroundColor: fixedColors.mediaBadge, borderRadius: radius.sm, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
   badgeText: { color: fixedColors.onFill, fontSize: 12, fontWeight: '500' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { memberFullName, memberIsOnline, memberPicture, memberReactionImage } from '@/api/records';
 import { isMap, type JsonMap } from '@/api/values';
-import { useTextStyles } from '@/theme';
+import { spacing, useTextStyles } from '@/theme';
 import { ProfileAvatar } from '@/views/ProfileAvatar';
 import { ReactionImage } from '@/views/reactions/ReactionImage';
 import { Text } from '@/views/text';
@@ -24,6 +24,6 @@ export const WhoReactsRow = memo(function WhoReactsRow({ item }: { item: unknown
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  name: { flex: 1, marginHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  name: { flex: 1, marginHorizontal: spacing.lg },
 });

@@ -1,9 +1,6 @@
-import { GENERIC_FAILURE } from '@/api/decode';
-import { isTrue } from '@/api/values';
-import { t } from '@/i18n';
-import { request } from '@/lib';
-import { listItems, SHEET_POLICY, usePager, type PageAnswer } from '@/lib/paging';
+import { listItems, pageOfReply, SHEET_POLICY, usePager } from '@/lib/paging';
 import { showErrorSnackBar } from '@/views/snackbar';
+import { fetchWhoReacted } from './requests';
 
 /**
  * Who reacted to a chat message, page by page; paging stops at the first empty or failed page,
@@ -11,12 +8,7 @@ import { showErrorSnackBar } from '@/views/snackbar';
  */
 export function useWhoReactsPages(messageId: string) {
   return usePager<unknown>({
-    fetchPage: async (page): Promise<PageAnswer<unknown>> => {
-      const reply = await request('chat/reactions/who_reacts', { queryParameters: { message_id: messageId, offset: String(page) } });
-      if (!reply.ok) return { failure: reply.offline ? reply.message : t(GENERIC_FAILURE) };
-      const data = reply.body.data;
-      return Array.isArray(data) ? { items: listItems(data), hasMore: isTrue(reply.body.has_more) } : { end: true };
-    },
+    fetchPage: async (page) => pageOfReply(await fetchWhoReacted(messageId, page), listItems),
     source: messageId,
     policy: SHEET_POLICY,
     onFailure: showErrorSnackBar,

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { replace } from '@/routes/router';
 import { UserNotifier, useSystem, useUser } from '@/state';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
+import { changeActivationAddress } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showSuccess } from '../shared/replyFeedback';
@@ -24,7 +25,7 @@ export function ActivationResetScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const change = useBusyAction(async (value: string) => {
-    const reply = await post('auth/activation_reset', { [channel.resetKey]: value });
+    const reply = await changeActivationAddress(channel.resetKey, value);
     if (!change.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update(channel.addressKey, value);

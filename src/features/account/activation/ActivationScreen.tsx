@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { goHome } from '@/routes/goHome';
 import { push } from '@/routes/router';
 import { UserNotifier, useSystem, useUser } from '@/state';
@@ -11,6 +11,7 @@ import { useTextStyles } from '@/theme';
 import { FilledButton, replaceSnackBar, snackBarInfo, TextButton } from '@/views';
 import { validateCode } from '../two_factor_auth/codeValue';
 import { CodeEntry } from '../two_factor_auth/components/CodeEntry';
+import { activateAccount, resendActivationCode } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showSuccess } from '../shared/replyFeedback';
@@ -27,7 +28,7 @@ export function ActivationScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const activate = useBusyAction(async (entered: string) => {
-    const reply = await post('auth/activation', { code: entered });
+    const reply = await activateAccount(entered);
     if (!activate.mounted()) return;
     if (!reply.ok) {
       showReplyError(reply);
@@ -49,7 +50,7 @@ export function ActivationScreen() {
   // Each press asks again: a member may well press twice when the mail is slow.
   const resend = async () => {
     replaceSnackBar(snackBarInfo(t('Sending ...')));
-    const reply = await request('auth/activation_resend', { method: 'POST' });
+    const reply = await resendActivationCode();
     if (reply.ok) showSuccess(t('Activation code sent successfully'));
     else showReplyError(reply);
   };

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
+import { sendContactMessage } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
@@ -31,7 +32,7 @@ export function ContactUsScreen() {
 
   const send = useBusyAction(async () => {
     const sending = form;
-    const reply = await post('app/contact_us', { ...sending });
+    const reply = await sendContactMessage(sending);
     if (!send.mounted()) return;
     if (reply.ok) {
       setSent(sending);

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import type { RootStackParamList } from '@/routes/types';
 import { push } from '@/routes/router';
 import { useTextStyles } from '@/theme';
 import { FilledButton } from '@/views';
 import { validateCode } from '../two_factor_auth/codeValue';
 import { CodeEntry } from '../two_factor_auth/components/CodeEntry';
+import { checkRecoveryCode } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError } from '../shared/replyFeedback';
@@ -26,7 +27,7 @@ export function ForgetPasswordConfirmScreen({ route }: Props) {
   const [error, setError] = useState<string | null>(null);
 
   const check = useBusyAction(async (entered: string) => {
-    const reply = await post('auth/forget_password_confirm', { email, reset_key: entered });
+    const reply = await checkRecoveryCode(email, entered);
     if (!check.mounted()) return;
     if (reply.ok) return push({ name: 'ForgetPasswordResetRoute', params: { email, resetKey: entered } });
     showReplyError(reply);

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import type { RootStackParamList } from '@/routes/types';
 import { popTo } from '@/routes/router';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextField } from '@/views';
-import { PasswordEye } from '../sign_in/components/PasswordEye';
+import { PasswordEye } from '@/views/PasswordEye';
+import { resetPassword } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
@@ -32,7 +33,7 @@ export function ForgetPasswordResetScreen({ route }: Props) {
   const [errors, setErrors] = useState<Errors>({});
 
   const reset = useBusyAction(async () => {
-    const reply = await post('auth/forget_password_reset', { email, reset_key: resetKey, password, confirm });
+    const reply = await resetPassword({ email, resetKey, password, confirm });
     if (!reset.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     showReplySuccess(reply, t('Your password has been changed'));

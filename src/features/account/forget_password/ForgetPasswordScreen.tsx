@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { isTrue } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { push } from '@/routes/router';
 import { useSystem } from '@/state';
 import { useTextStyles } from '@/theme';
 import { FilledButton, TextButton, TextField } from '@/views';
+import { sendRecoveryCode } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { formStyles } from '../shared/formStyles';
 import { showReplyError, showReplySuccess } from '../shared/replyFeedback';
@@ -22,7 +23,7 @@ export function ForgetPasswordScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const send = useBusyAction(async () => {
-    const reply = await post('auth/forget_password', { email: email.trim() });
+    const reply = await sendRecoveryCode(email.trim());
     if (!send.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     // The service answers alike for every address; its message says where the code went.

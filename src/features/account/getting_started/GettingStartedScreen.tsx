@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText, type JsonMap } from '@/api/values';
 import { tk, useI18n } from '@/i18n';
-import { post, request, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { goHome } from '@/routes/goHome';
 import { store, userProvider, UserNotifier, useSystem, useUser } from '@/state';
 import { useAppTheme } from '@/theme';
 import { DirectionalIcon, FilledButton, OutlinedButton } from '@/views';
+import { finishGettingStarted, saveStartingInfo } from '../requests';
 import { AccountPage } from '../shared/AccountPage';
 import { showReplyError } from '../shared/replyFeedback';
 import { ConnectionsStep } from './components/ConnectionsStep';
@@ -51,14 +52,14 @@ export function GettingStartedScreen() {
 
   const saving = useBusyAction(async () => {
     if (step === 1) {
-      const reply = await post('auth/getting_started_update', infoBody(country, texts));
+      const reply = await saveStartingInfo(infoBody(country, texts));
       if (!saving.mounted()) return;
       if (!reply.ok) return showReplyError(reply);
       UserNotifier.set(userWithInfo(store.get(userProvider), country, texts));
       setStep(2);
       return;
     }
-    const reply = await request('auth/getting_started_finish', { method: 'POST' });
+    const reply = await finishGettingStarted();
     if (!saving.mounted()) return;
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update('user_started', '1');

@@ -1,4 +1,4 @@
-import type { Reply } from '@/lib';
+import type { Reply } from '@/api/request';
 import { replaceSnackBar, snackBarSuccess, showErrorSnackBar } from '@/views';
 
 /** A refused or unanswered request of the account screens: its message in the error snack bar. */

@@ -1,30 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
-import type { Envelope } from '@/api/decode';
 import { getSharedPref, removeSharedPref } from '@/api/prefs';
 import { push, replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { SignInScreen } from './SignInScreen';
+import { answer, fake, noAnswer } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
-
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 
 const MEMBER = { user_id: '1', user_name: 'demo', user_activated: '1', user_started: '1', user_approved: '1', user_group: '3' };
 
 function withSystem(system: Record<string, unknown>) {
   store.set(appProvider, { status: 'value', value: { system, user: {} } });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function showScreen() {
@@ -44,7 +35,6 @@ function fillForm(login = 'demo', password = 'kovani123') {
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 beforeEach(async () => {
-  send.mockReset();
   jest.mocked(push).mockClear();
   jest.mocked(replaceAll).mockClear();
   store.set(userProvider, {});
@@ -66,27 +56,26 @@ describe('sign-in form validation', () => {
     expect(screen.queryByText(messages[0])).toBeNull();
     fireEvent.press(signInButton());
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
   });
 });
 
 describe('sign-in request', () => {
   it('sends one request for two quick presses, with the form and the device fields', async () => {
-    const answer = deferred<Envelope>();
-    send.mockReturnValue(answer.promise);
+    const held = fake.hold('auth/signin');
     showScreen();
     fillForm(' demo ', 'kovani123');
     fireEvent.press(signInButton());
     fireEvent.press(signInButton());
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('auth/signin', {
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledWith('auth/signin', {
       method: 'POST',
       body: { username_email: 'demo', password: 'kovani123', device_name: 'Test Phone', device_type: 'A', device_os_version: '15.1' },
     });
     // While busy the button shows a progress circle instead of its label.
     expect(signInButton()).toBeBusy();
     expect(within(signInButton()).queryByText('Sign In')).toBeNull();
-    await act(async () => answer.resolve({ statusCode: 401, body: { message: 'The email/username or password you entered is incorrect' } }));
+    await act(async () => held.answer(answer({ message: 'The email/username or password you entered is incorrect' }, 401)));
     expect(await screen.findByText('The email/username or password you entered is incorrect')).toBeTruthy();
     expect(signInButton()).not.toBeBusy();
     // The form keeps what was typed.
@@ -95,21 +84,21 @@ describe('sign-in request', () => {
 
   it('without an answer clears busy, tells the member and can be tried again', async () => {
     const logged = catchLoggedErrors();
-    send.mockRejectedValueOnce(new TypeError('Network request failed'));
+    fake.next('auth/signin', noAnswer());
     showScreen();
     fillForm();
     fireEvent.press(signInButton());
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     expect(signInButton()).not.toBeBusy();
-    send.mockResolvedValueOnce({ statusCode: 401, body: { message: 'Wrong' } });
+    fake.next('auth/signin', answer({ message: 'Wrong' }, 401));
     fireEvent.press(signInButton());
     expect(await screen.findByText('Wrong')).toBeTruthy();
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(fake.send).toHaveBeenCalledTimes(2);
     expect(logged()).toEqual([expect.stringContaining('API error [auth/signin]: Network request failed')]);
   });
 
   it('opens the two-factor route with the answer\'s member and method, keeping sign-in below', async () => {
-    send.mockResolvedValue({ statusCode: 200, body: { data: { '2FA': true, user_id: 7, method: 'email' } } });
+    fake.on('auth/signin', answer({ data: { '2FA': true, user_id: 7, method: 'email' } }));
     showScreen();
     fillForm('secure');
     fireEvent.press(signInButton());
@@ -120,7 +109,7 @@ describe('sign-in request', () => {
   });
 
   it('with "2FA" null stores the token, sets the member and replaces the stack with home', async () => {
-    send.mockResolvedValue({ statusCode: 200, body: { data: { '2FA': null, token: 'tok-123', user: MEMBER } } });
+    fake.on('auth/signin', answer({ data: { '2FA': null, token: 'tok-123', user: MEMBER } }));
     showScreen();
     fillForm();
     fireEvent.press(signInButton());
@@ -132,7 +121,7 @@ describe('sign-in request', () => {
 
   it('sends a member who still owes activation to the activation screen', async () => {
     withSystem({ activation_enabled: '1' });
-    send.mockResolvedValue({ statusCode: 200, body: { data: { token: 'tok-9', user: { ...MEMBER, user_activated: '0' } } } });
+    fake.on('auth/signin', answer({ data: { token: 'tok-9', user: { ...MEMBER, user_activated: '0' } } }));
     showScreen();
     fillForm();
     fireEvent.press(signInButton());
@@ -144,7 +133,7 @@ describe('sign-in request', () => {
     ['no member record', { '2FA': null, token: 'tok' }],
     ['an empty data', undefined],
   ])('a 200 answer with %s shows an error and leaves the form', async (_case, data) => {
-    send.mockResolvedValue({ statusCode: 200, body: data === undefined ? {} : { data } });
+    fake.on('auth/signin', answer(data === undefined ? {} : { data }));
     showScreen();
     fillForm();
     fireEvent.press(signInButton());

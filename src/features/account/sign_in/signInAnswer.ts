@@ -1,5 +1,5 @@
 import { asText, isMap, type JsonMap } from '@/api/values';
-import type { Reply } from '@/lib';
+import type { Reply } from '@/api/request';
 
 /** What a sign-in answer asks the screen to do. */
 export type SignInOutcome =

@@ -1,5 +1,6 @@
 import { asText, isMap } from '@/api/values';
-import { request, type Reply } from '@/lib';
+import type { Reply } from '@/api/request';
+import { fetchCustomFields, fetchGenders, fetchUserGroups } from '../requests';
 import { readCustomFields, type CustomField } from './customFields';
 import type { ShownFields } from './signUpForm';
 
@@ -32,16 +33,16 @@ function choices(data: unknown, valueKey: string, labelKey: string): Choice[] {
 export async function loadSignUpLists(shown: Pick<ShownFields, 'gender' | 'userGroup'>): Promise<ListsResult> {
   const lists: SignUpLists = { genders: [], userGroups: [], fields: [] };
   if (shown.gender) {
-    const reply = await request('app/genders');
+    const reply = await fetchGenders();
     if (!reply.ok) return { ok: false, reply };
     lists.genders = choices(reply.body.data, 'gender_id', 'gender_name');
   }
   if (shown.userGroup) {
-    const reply = await request('app/user_groups');
+    const reply = await fetchUserGroups();
     if (!reply.ok) return { ok: false, reply };
     lists.userGroups = choices(reply.body.data, 'user_group_id', 'user_group_title');
   }
-  const reply = await request('app/custom_fields');
+  const reply = await fetchCustomFields();
   if (!reply.ok) return { ok: false, reply };
   lists.fields = readCustomFields(reply.body.data);
   return { ok: true, lists };

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { sendAPIRequest } from '@/api/client';
-import type { Envelope } from '@/api/decode';
 import { getSharedPref, removeSharedPref } from '@/api/prefs';
 import { setLocale } from '@/i18n';
 import { replaceAll } from '@/routes/router';
 import { appProvider, store, userProvider } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
+import { answer, fake, noAnswer } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
 jest.mock('expo-device', () => ({ deviceName: 'Test Phone', osVersion: '15.1' }));
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock({ canPop: true }));
 
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 const MEMBER = { user_id: '2', user_name: 'secure', user_activated: '1', user_started: '1' };
 
 function showScreen(method = 'email') {
@@ -31,7 +29,6 @@ const codeInput = () => screen.getByLabelText('2FA code');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 beforeEach(async () => {
-  send.mockReset();
   jest.mocked(replaceAll).mockClear();
   store.set(userProvider, {});
   store.set(appProvider, { status: 'value', value: { system: {}, user: {} } });
@@ -59,7 +56,7 @@ describe('two-factor code entry', () => {
     ['abc', ''],
   ])('typing %p keeps %p', (typed, kept) => {
     // A full code is sent at once; its answer is not this test's business.
-    send.mockReturnValue(new Promise(() => undefined));
+    fake.hold('auth/two_factor_authentication');
     showScreen();
     fireEvent.changeText(codeInput(), typed);
     expect(codeInput().props.value).toBe(kept);
@@ -67,17 +64,17 @@ describe('two-factor code entry', () => {
 
   it('the sixth digit dismisses the keyboard and sends the code once; the digits fill the cells', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    send.mockReturnValue(new Promise(() => undefined));
+    fake.hold('auth/two_factor_authentication');
     showScreen();
     fireEvent.changeText(codeInput(), '12345');
     expect(dismiss).not.toHaveBeenCalled();
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     fireEvent.changeText(codeInput(), '123456');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    expect(send.mock.calls[0][1]).toMatchObject({ body: { two_factor_key: '123456' } });
+    await waitFor(() => expect(fake.send).toHaveBeenCalledTimes(1));
+    expect(fake.send.mock.calls[0][1]).toMatchObject({ body: { two_factor_key: '123456' } });
     fireEvent.press(continueButton());
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
     // The cells only draw the input's value: hidden from assistive technology, seen on screen.
     for (const digit of '123456') expect(screen.getByText(digit, { includeHiddenElements: true })).toBeTruthy();
     dismiss.mockRestore();
@@ -91,31 +88,30 @@ describe('two-factor code entry', () => {
     fireEvent.changeText(codeInput(), code);
     fireEvent.press(continueButton());
     expect(screen.getByText('Enter valid 2FA code')).toBeTruthy();
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
   });
 });
 
 describe('two-factor check', () => {
   it('"Continue" sends the code once, then stores the token, sets the member and goes home', async () => {
-    let answer!: (value: Envelope) => void;
-    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const held = fake.hold('auth/two_factor_authentication');
     showScreen();
     fireEvent.changeText(codeInput(), '654321');
     fireEvent.press(continueButton());
     fireEvent.press(continueButton());
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('auth/two_factor_authentication', {
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledWith('auth/two_factor_authentication', {
       method: 'POST',
       body: { user_id: '2', two_factor_key: '654321', device_name: 'Test Phone', device_type: 'A', device_os_version: '15.1' },
     });
-    await act(async () => answer({ statusCode: 200, body: { data: { token: 'tok-2fa', user: MEMBER } } }));
+    await act(async () => held.answer(answer({ data: { token: 'tok-2fa', user: MEMBER } })));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledWith([{ name: 'MainRoute' }]));
     expect(await getSharedPref('x-auth-token')).toBe('tok-2fa');
     expect(store.get(userProvider)).toEqual(MEMBER);
   });
 
   it('a refused code shows the service\'s message and keeps the code', async () => {
-    send.mockResolvedValue({ statusCode: 401, body: { message: 'The code you entered is not valid' } });
+    fake.on('auth/two_factor_authentication', answer({ message: 'The code you entered is not valid' }, 401));
     showScreen();
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.press(continueButton());
@@ -126,7 +122,7 @@ describe('two-factor check', () => {
 
   it('without an answer clears busy and tells the member', async () => {
     const logged = catchLoggedErrors();
-    send.mockRejectedValue(new TypeError('Network request failed'));
+    fake.on('auth/two_factor_authentication', noAnswer());
     showScreen();
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.press(continueButton());
@@ -136,7 +132,7 @@ describe('two-factor check', () => {
   });
 
   it('a 200 answer without a token shows an error and stores nothing', async () => {
-    send.mockResolvedValue({ statusCode: 200, body: { data: { user: MEMBER } } });
+    fake.on('auth/two_factor_authentication', answer({ data: { user: MEMBER } }));
     showScreen();
     fireEvent.changeText(codeInput(), '111111');
     fireEvent.press(continueButton());

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { ChatsRefreshNotifier } from '@/state';
 import { setSystem } from '@/views/reactions/testing/reactionSettings';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { ChatsScreen } from './ChatsScreen';
+import { answer, fake, page } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
-const request = jest.mocked(sendAPIRequest);
-const pages = () => request.mock.calls.filter(([e]) => e === 'chat/conversations');
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 const ROW = {
   conversation_id: '3',
@@ -22,7 +20,6 @@ const ROW = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  request.mockReset();
   hideCurrentSnackBar();
   setSystem({ chat_heartbeat: '15' });
 });
@@ -31,39 +28,37 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const answer = (data: unknown, statusCode = 200) => ({ statusCode, body: { data, has_more: false } });
-
 describe('ChatsScreen', () => {
   it('says "No conversations found" for an empty first page', async () => {
-    request.mockResolvedValue(answer([]));
+    fake.on('chat/conversations', page([], false));
     render(<ChatsScreen />);
     expect(await screen.findByText('No conversations found')).toBeTruthy();
   });
 
   it('shows a row from a loosely typed record, and keeps it through failing heartbeats with one snack bar', async () => {
-    request.mockResolvedValueOnce(answer([ROW]));
+    fake.next('chat/conversations', page([ROW], false));
     render(<ChatsScreen />);
     expect(await screen.findByText('Lena & Co')).toBeTruthy();
     expect(screen.getByText('Sent a photo')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
 
-    request.mockResolvedValue({ statusCode: 500, body: { message: 'Database down' } });
+    fake.on('chat/conversations', answer({ message: 'Database down' }, 500));
     // Finding the row let time pass: the next tick comes within one period.
     await act(async () => jest.advanceTimersByTime(15_000));
-    expect(pages()).toHaveLength(2);
+    expect(fake.sent('chat/conversations')).toHaveLength(2);
     expect(currentSnackBar()?.message).toBe('There is something that went wrong!');
     await act(async () => jest.advanceTimersByTime(15_000));
-    expect(pages()).toHaveLength(3);
+    expect(fake.sent('chat/conversations')).toHaveLength(3);
     expect(screen.getByText('Lena & Co')).toBeTruthy();
   });
 
   it('reloads the first page when the refresh counter changes', async () => {
-    request.mockResolvedValue(answer([ROW]));
+    fake.on('chat/conversations', page([ROW], false));
     render(<ChatsScreen />);
     await screen.findByText('Lena & Co');
     await act(async () => ChatsRefreshNotifier.refresh());
-    expect(pages().map(([, options]) => options)).toEqual([
+    expect(fake.sent('chat/conversations')).toEqual([
       { queryParameters: { offset: '0' } },
       { queryParameters: { offset: '0' } },
     ]);

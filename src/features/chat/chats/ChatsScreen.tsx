@@ -7,14 +7,15 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type Nativ
 import type { JsonMap } from '@/api/values';
 import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
 import { useI18n } from '@/i18n';
-import { useBusyAction, type Reply } from '@/lib';
+import { useBusyAction } from '@/lib';
+import { plainFailureText, type Reply } from '@/api/request';
 import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { chatsRefreshProvider, useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton } from '@/views';
-import { deleteConversation, leaveConversation } from '../chatRequests';
-import { chatFailureText, showChatFailure } from '../chatFailure';
+import { deleteConversation, leaveConversation } from '../requests';
+import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 import { heartbeatMs, usePolling } from '../usePolling';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
@@ -49,7 +50,7 @@ export function ChatsScreen() {
     const reply = await send(id);
     if (!removal.mounted()) return;
     if (reply.ok) pager.remove((item) => conversationId(item) === id);
-    else showChatFailure(chatFailureText(reply));
+    else showChatFailure(plainFailureText(reply));
   });
   // Stable row actions: a refresh redraws only the rows whose records changed.
   const runRemoval = removal.run;

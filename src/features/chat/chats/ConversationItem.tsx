@@ -9,7 +9,7 @@ import { useI18n } from '@/i18n';
 import { push } from '@/routes/router';
 import { fixedColors, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar, ProfileAvatarsOverlapping } from '@/views';
-import { chooseFromSheet } from '@/features/timeline';
+import { chooseFromSheet } from '@/views/sheet_menu';
 import { confirmAction } from '../confirmDialog';
 import { previewKey, previewText, readConversation } from '../records/conversationRecord';
 import { rowActions, type RowAction } from './rowActions';

@@ -1,7 +1,7 @@
 import type Ionicons from '@/views/Ionicons';
 
 import { tk } from '@/i18n';
-import { ERROR_RED } from '@/theme';
+import { ACTION_ORANGE, ERROR_RED } from '@/theme';
 import type { ConversationView } from '../records/conversationRecord';
 
 export type RowAction = 'report' | 'leave' | 'delete';
@@ -13,7 +13,7 @@ export interface RowActionEntry {
   color: string;
 }
 
-export const REPORT_ORANGE = '#B45309';
+export const REPORT_ORANGE = ACTION_ORANGE;
 export const ACTION_RED = ERROR_RED;
 
 /** The actions of a row: report, then leave (group chat boxes) or delete. Labels are keys. */

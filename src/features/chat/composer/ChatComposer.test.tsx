@@ -2,22 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { setSystem } from '@/views/reactions/testing/reactionSettings';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { ChatComposer } from './ChatComposer';
+import { answer, fake, ok } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
-const request = jest.mocked(sendAPIRequest);
-const calls = (endpoint: string) => request.mock.calls.filter(([e]) => e === endpoint);
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 const SWITCHES = { chat_typing_enabled: '1', chat_photos_enabled: '1', chat_videos_enabled: '0', voice_notes_chat_enabled: '1', system_uploads: 'https://k.test/uploads' };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  request.mockReset();
-  request.mockResolvedValue({ statusCode: 200, body: {} });
+  fake.otherwise(answer({}));
   hideCurrentSnackBar();
   setSystem(SWITCHES);
 });
@@ -38,12 +35,12 @@ describe('ChatComposer', () => {
     fireEvent.changeText(field(), 'he');
     fireEvent.changeText(field(), 'hey');
     act(() => jest.advanceTimersByTime(499));
-    expect(calls('chat/actions/typing')).toHaveLength(0);
+    expect(fake.sent('chat/actions/typing')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(calls('chat/actions/typing')).toEqual([['chat/actions/typing', { method: 'POST', body: { is_typing: true, conversation_id: '7' } }]]);
+    expect(fake.sent('chat/actions/typing')).toEqual([{ method: 'POST', body: { is_typing: true, conversation_id: '7' } }]);
     fireEvent.changeText(field(), '');
     act(() => jest.advanceTimersByTime(500));
-    expect(calls('chat/actions/typing')[1][1]).toEqual({ method: 'POST', body: { is_typing: false, conversation_id: '7' } });
+    expect(fake.sent('chat/actions/typing')[1]).toEqual({ method: 'POST', body: { is_typing: false, conversation_id: '7' } });
   });
 
   it.each([
@@ -54,7 +51,7 @@ describe('ChatComposer', () => {
     render(<ChatComposer conversation={conversation} user={{ user_id: '9' }} />);
     fireEvent.changeText(field(), 'hey');
     act(() => jest.advanceTimersByTime(1000));
-    expect(calls('chat/actions/typing')).toHaveLength(0);
+    expect(fake.sent('chat/actions/typing')).toHaveLength(0);
   });
 
   it('shows the photo button only where the settings allow, and send instead of the microphone once there is text', () => {
@@ -73,8 +70,7 @@ describe('ChatComposer', () => {
     [400, { message: 'Your message is too long' }, 'Your message is too long'],
   ])('keeps the text when a send is answered %i', async (status, body, shown) => {
     const sent = jest.fn();
-    request.mockImplementation((async (endpoint: string) =>
-      endpoint === 'chat/message' ? { statusCode: status, body } : { statusCode: 200, body: {} }) as typeof sendAPIRequest);
+    fake.on('chat/message', answer(body, status));
     render(<ChatComposer conversation={fresh()} onSent={sent} />);
     fireEvent.changeText(field(), 'keep me');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
@@ -96,12 +92,11 @@ describe('ChatComposer', () => {
 
   it('clears the text after a send and hands the answer on; a first message goes to the member', async () => {
     const sent = jest.fn();
-    request.mockImplementation((async (endpoint: string) =>
-      endpoint === 'chat/message' ? { statusCode: 200, body: { data: { conversation_id: '8', last_message: { message_id: '1' } } } } : { statusCode: 200, body: {} }) as typeof sendAPIRequest);
+    fake.on('chat/message', ok({ conversation_id: '8', last_message: { message_id: '1' } }));
     render(<ChatComposer conversation={{}} user={{ user_id: '9' }} onSent={sent} />);
     fireEvent.changeText(field(), 'hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    expect(calls('chat/message')[0][1]).toEqual({ method: 'POST', body: { message: 'hello', recipients: '[9]' } });
+    expect(fake.sent('chat/message')[0]).toEqual({ method: 'POST', body: { message: 'hello', recipients: '[9]' } });
     expect(sent).toHaveBeenCalledWith({ conversation_id: '8', last_message: { message_id: '1' } });
     expect(field().props.value).toBe('');
   });

@@ -6,11 +6,12 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { asInt, asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { showImageUploadOptions, showVideoUploadOptions, uploadFile, UPLOAD_HANDLES, type PickedMedia } from '@/media/upload';
+import { UPLOAD_HANDLES, type PickedMedia } from '@/media/upload';
+import { showImageUploadOptions, showVideoUploadOptions, uploadFile } from '@/views/upload_options';
 import { useSystem } from '@/state';
-import { ERROR_RED, useAppTheme } from '@/theme';
+import { ERROR_RED, radius, spacing, useAppTheme } from '@/theme';
 import { DirectionalIcon, IconButton, showErrorSnackBar } from '@/views';
-import { deleteUpload, reportTyping, sendMessage } from '../chatRequests';
+import { deleteUpload, reportTyping, sendMessage } from '../requests';
 import { queueMessage, type ChatAttachment } from '../outbox/chatOutbox';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { requestMicPermission } from '../voice/micPermission';
@@ -253,9 +254,9 @@ function AttachmentChip({ preview, ring, label, onRemove, video = false }: { pre
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 2 },
-  field: { flex: 1, minHeight: 40, borderRadius: 20, paddingHorizontal: 16, fontSize: 15, marginHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, gap: spacing.xxs },
+  field: { flex: 1, minHeight: 40, borderRadius: radius.pill, paddingHorizontal: spacing.lg, fontSize: 15, marginHorizontal: spacing.xs },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  circle: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 50, height: 50, borderRadius: radius.pill, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

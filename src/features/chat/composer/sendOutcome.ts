@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE } from '@/api/decode';
 import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
-import type { Reply } from '@/lib';
+import type { Reply } from '@/api/request';
 import { replaceSnackBar, snackBarWarning } from '@/views';
 
 /**

@@ -9,6 +9,7 @@ import { push } from '@/routes/router';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
 import { presentModal } from '@/views/modal';
+import { ModalTitleBar } from '@/views/modal_title_bar';
 import { ChatComposer } from '../composer/ChatComposer';
 import { conversationId } from '../records/conversationRecord';
 import { ContactResults } from './ContactResults';
@@ -49,17 +50,7 @@ export function NewMessageModal({ close }: { close: () => void }) {
 
   return (
     <View style={[styles.sheet, { height: height * 0.8 }]}>
-      <View style={styles.bar}>
-        <View style={styles.side} />
-        <Text accessibilityRole="header" style={[text.bodyBold, styles.title]}>
-          {t('New Message')}
-        </Text>
-        <View style={styles.side}>
-          <IconButton label={t('Close')} onPress={close}>
-            <Ionicons name="close" size={24} color={colors.text} />
-          </IconButton>
-        </View>
-      </View>
+      <ModalTitleBar title={t('New Message')} onClose={close} />
       <View style={[styles.address, { backgroundColor: colors.field }]}>
         <Text style={[text.bodyBold, styles.to]}>{t('To:')}</Text>
         {recipients.map((recipient) => {
@@ -106,9 +97,6 @@ export function NewMessageModal({ close }: { close: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: { width: '100%' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
-  side: { width: 48, alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18 },
   address: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.xs, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   to: { fontSize: 16 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, borderRadius: radius.pill, paddingLeft: spacing.xs, maxWidth: 220 },

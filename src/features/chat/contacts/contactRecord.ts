@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/api/values';
+import { isMap, type JsonMap } from '@/api/values';
 
 // The keys of a contact record are read here and nowhere else. Missing keys or keys of another
 // type read as fallbacks, so one odd record never breaks a list.
@@ -15,6 +15,9 @@ export interface ContactView {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export const contactId = (record: JsonMap): string => textOf(record.user_id);
+
+/** The contact records of a page's `data`: none when it is not a list. */
+export const contactRecords = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
 
 export function readContact(record: JsonMap): ContactView {
   return {

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { setSystem } from '@/views/reactions/testing/reactionSettings';
 import { hideCurrentSnackBar, currentSnackBar } from '@/views/snackbar/snackBarController';
 import { ChatSearchScreen } from './ChatSearchScreen';
 import { readContact, skippedIds } from './contactRecord';
 import { NewMessageModal } from './NewMessageModal';
 import { SEARCH_DELAY_MS } from './useContactSearch';
+import { fake, noAnswer, page } from '@test/fakeService';
 import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
-const request = jest.mocked(sendAPIRequest);
-const searches = () => request.mock.calls.filter(([e]) => e === 'chat/contacts').map(([, options]) => options?.queryParameters);
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
+const searches = () => fake.queries('chat/contacts');
 
 const contact = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   user_id: id,
@@ -21,11 +20,10 @@ const contact = (id: string, name: string, extra: Record<string, unknown> = {}) 
   user_last_seen: '2026-01-01 10:00:00',
   ...extra,
 });
-const found = (data: unknown) => ({ statusCode: 200, body: { data, has_more: false } });
+const found = (data: unknown) => page(data, false);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  request.mockReset();
   hideCurrentSnackBar();
   setSystem({});
 });
@@ -52,7 +50,7 @@ describe('contact record', () => {
 
 describe('contact search', () => {
   it('searches once after a pause in typing; an emptied field shows nothing and asks nothing', async () => {
-    request.mockResolvedValue(found([contact('3', 'Sofia Rossi')]));
+    fake.on('chat/contacts', found([contact('3', 'Sofia Rossi')]));
     render(<ChatSearchScreen />);
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, 'S');
@@ -72,9 +70,8 @@ describe('contact search', () => {
   });
 
   it('drops the answer of an older text that arrives after the newer one', async () => {
-    let answerOld: (value: unknown) => void = () => undefined;
-    request.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve as never)));
-    request.mockResolvedValueOnce(found([contact('4', 'Lena Schmidt')]));
+    const old = fake.hold('chat/contacts');
+    fake.next('chat/contacts', found([contact('4', 'Lena Schmidt')]));
     render(<ChatSearchScreen />);
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, 'so');
@@ -82,20 +79,20 @@ describe('contact search', () => {
     fireEvent.changeText(field, 'le');
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(await screen.findByText('Lena Schmidt')).toBeTruthy();
-    await act(async () => answerOld(found([contact('3', 'Sofia Rossi')])));
+    await act(async () => old.answer(found([contact('3', 'Sofia Rossi')])));
     expect(screen.queryByText('Sofia Rossi')).toBeNull();
     expect(screen.getByText('Lena Schmidt')).toBeTruthy();
   });
 
   it('says "No users found" for a search that finds nobody, and a failure in a snack bar without it', async () => {
-    request.mockResolvedValueOnce(found([]));
+    fake.next('chat/contacts', found([]));
     render(<ChatSearchScreen />);
     fireEvent.changeText(screen.getByLabelText('Search'), 'zz');
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(await screen.findByText('No users found')).toBeTruthy();
 
     const logged = catchLoggedErrors();
-    request.mockRejectedValueOnce(new Error('offline'));
+    fake.next('chat/contacts', noAnswer('offline'));
     fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
     await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(currentSnackBar()?.message).toBe('Please check your internet connection');
@@ -106,8 +103,7 @@ describe('contact search', () => {
 
 describe('NewMessageModal', () => {
   it('turns a tapped contact into a chip, skips chosen members, and backspace in an empty field removes the last chip', async () => {
-    request.mockResolvedValueOnce(found([contact('3', 'Sofia Rossi')]));
-    request.mockResolvedValueOnce(found([contact('7', 'Yasmin Al-Harbi')]));
+    fake.next('chat/contacts', found([contact('3', 'Sofia Rossi')]), found([contact('7', 'Yasmin Al-Harbi')]));
     render(<NewMessageModal close={jest.fn()} />);
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, 'so');

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isMap, isTrue, type JsonMap } from '@/api/values';
-import { SHEET_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
-import { fetchContacts } from '../chatRequests';
-import { chatFailureText, showChatFailure } from '../chatFailure';
-import { contactId } from './contactRecord';
+import type { JsonMap } from '@/api/values';
+import { pageOfReply, SHEET_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
+import { fetchContacts } from '../requests';
+import { showChatFailure } from '../chatFailure';
+import { contactId, contactRecords } from './contactRecord';
 
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_DELAY_MS = 500;
@@ -31,10 +31,7 @@ export function useContactSearch(skipped?: string) {
     async (offset: number): Promise<PageAnswer<JsonMap>> => {
       // An empty field shows nothing and asks nothing.
       if (query === '') return { end: true };
-      const reply = await fetchContacts(offset, query, skipped);
-      if (!reply.ok) return { failure: chatFailureText(reply) };
-      const data = reply.body.data;
-      return Array.isArray(data) ? { items: data.filter(isMap), hasMore: isTrue(reply.body.has_more) } : { end: true };
+      return pageOfReply(await fetchContacts(offset, query, skipped), contactRecords);
     },
     [query, skipped],
   );

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { isMap, isTrue, type JsonMap } from '@/api/values';
-import { POLLED_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
-import { fetchContacts } from '../chatRequests';
-import { chatFailureText, showChatFailure } from '../chatFailure';
-import { contactId } from './contactRecord';
+import type { JsonMap } from '@/api/values';
+import { pageOfReply, POLLED_POLICY, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
+import { fetchContacts } from '../requests';
+import { showChatFailure } from '../chatFailure';
+import { contactId, contactRecords } from './contactRecord';
 
 // Every heartbeat asks for the first page again; while it brings the same members in the same
 // order, the pages below and the member's place in the list stay, with the newer online dots.
@@ -12,12 +12,6 @@ const CONTACTS_POLICY: PagingPolicy = { ...POLLED_POLICY, keepPagesWhenFirstUnch
 
 /** The member's contacts, page by page, in the service's order. */
 export function useContactsPager() {
-  const fetchPage = useCallback(async (offset: number): Promise<PageAnswer<JsonMap>> => {
-    const reply = await fetchContacts(offset);
-    if (!reply.ok) return { failure: chatFailureText(reply) };
-    const data = reply.body.data;
-    const items = Array.isArray(data) ? data.filter(isMap) : [];
-    return items.length === 0 ? { end: true } : { items, hasMore: isTrue(reply.body.has_more) };
-  }, []);
-  return usePager<JsonMap>({ fetchPage, source: 'chat/contacts', policy: CONTACTS_POLICY, keyOf: contactId, onFailure: showChatFailure });
+  const fetchPage = useCallback(async (offset: number): Promise<PageAnswer<JsonMap>> => pageOfReply(await fetchContacts(offset), contactRecords), []);
+  return usePager<JsonMap>({ fetchPage, source: 'contacts', policy: CONTACTS_POLICY, keyOf: contactId, onFailure: showChatFailure });
 }

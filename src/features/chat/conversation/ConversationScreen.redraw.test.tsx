@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { appProvider, store } from '@/state';
 import { ConversationScreen } from './ConversationScreen';
+import { answer, fake, ok, refused } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 const drawn: string[] = [];
 jest.mock('../message/ChatMessage', () => {
   const { memo } = jest.requireActual('react');
@@ -16,7 +16,6 @@ jest.mock('../message/ChatMessage', () => {
     }),
   };
 });
-const request = jest.mocked(sendAPIRequest);
 const m = (id: string) => ({ message_id: id, user_id: '2', message_decoded: `text ${id}` });
 
 beforeEach(() => {
@@ -31,14 +30,15 @@ afterEach(() => {
 
 it('a message that arrives draws its own row and no other, and a repeat is never shown twice', async () => {
   let polls = 0;
-  request.mockImplementation((async (endpoint: string) => {
-    if (endpoint === 'chat/conversation') return { statusCode: 200, body: { data: { conversation_id: '5', name: 'Bo', multiple_recipients: false, messages: [m('1'), m('2')], has_more: false } } };
-    if (endpoint === 'chat/messages') {
+  fake.on({
+    'chat/conversation': ok({ conversation_id: '5', name: 'Bo', multiple_recipients: false, messages: [m('1'), m('2')], has_more: false }),
+    // Every poll brings message 3 again.
+    'chat/messages': () => {
       polls += 1;
-      return { statusCode: 200, body: { data: { messages: polls === 1 ? [m('3')] : [m('3')], typing_name_list: '', seen_name_list: '' } } };
-    }
-    return { statusCode: 200, body: {} };
-  }) as typeof sendAPIRequest);
+      return ok({ messages: [m('3')], typing_name_list: '', seen_name_list: '' });
+    },
+  });
+  fake.otherwise(answer({}));
   const route = { key: 'c', name: 'ConversationRoute', params: { conversationId: '5' } } as never;
   render(<ConversationScreen route={route} navigation={{} as never} />);
   await screen.findByText('text 2');
@@ -52,14 +52,12 @@ it('a message that arrives draws its own row and no other, and a repeat is never
 });
 
 it('opened from an address with only the member\'s id, a first message is still addressed to them', async () => {
-  request.mockImplementation((async (endpoint: string) => {
-    if (endpoint === 'chat/conversation') return { statusCode: 200, body: { data: {} } };
-    return { statusCode: 400, body: { status: 'error', message: 'refused' } };
-  }) as typeof sendAPIRequest);
+  fake.on('chat/conversation', ok({}));
+  fake.otherwise(refused('refused'));
   const route = { key: 'c', name: 'ConversationRoute', params: { userId: '8' } } as never;
   render(<ConversationScreen route={route} navigation={{} as never} />);
   fireEvent.changeText(await screen.findByLabelText('Write a message'), 'Hello');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-  const sent = request.mock.calls.find(([endpoint]) => endpoint === 'chat/message');
-  expect(sent?.[1]?.body).toMatchObject({ message: 'Hello', recipients: '[8]' });
+  const [sent] = fake.bodies('chat/message');
+  expect(sent).toMatchObject({ message: 'Hello', recipients: '[8]' });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onConnectionChange } from '@/api/connection';
 import { LoadState } from '@/api/loadState';
+import { plainFailureText } from '@/api/request';
 import { asText, isMap, isTrue, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { t } from '@/i18n';
@@ -10,8 +11,8 @@ import { useBusyAction } from '@/lib';
 import { useSystem, useUser } from '@/state';
 import { outbox } from '@/state/outbox';
 import { replaceSnackBar, showMessageOverlay, snackBarMessage, useScreenHandle } from '@/views';
-import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reactToMessage, reportSeen } from '../chatRequests';
-import { chatFailureText, showChatFailure, showRefusal } from '../chatFailure';
+import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reactToMessage, reportSeen } from '../requests';
+import { showChatFailure, showRefusal } from '../chatFailure';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { messageId, reactAction, reactedMessage } from '../records/messageRecord';
 import { chatThread } from '../outbox/chatOutbox';
@@ -120,7 +121,7 @@ export function useConversation(args: { conversationId?: string; userId?: string
     if (!screen.mounted) return;
     if (!reply.ok) {
       // One snack bar for a run of failures, not one per tick; the list stays as it was.
-      if (!failing.current) showChatFailure(chatFailureText(reply));
+      if (!failing.current) showChatFailure(plainFailureText(reply));
       failing.current = true;
       return;
     }
@@ -131,7 +132,7 @@ export function useConversation(args: { conversationId?: string; userId?: string
     set((s) => heartbeat(s, data, me));
     if (seenOn) {
       const seen = await reportSeen(id);
-      if (!seen.ok && !seen.offline && screen.mounted) showChatFailure(chatFailureText(seen));
+      if (!seen.ok && !seen.offline && screen.mounted) showChatFailure(plainFailureText(seen));
     }
   }, [me, screen, seenOn, set]);
 
@@ -148,7 +149,7 @@ export function useConversation(args: { conversationId?: string; userId?: string
       set((s) => olderPage(s, data));
       return;
     }
-    if (!reply.ok) showChatFailure(chatFailureText(reply));
+    if (!reply.ok) showChatFailure(plainFailureText(reply));
     set((s) => ({ ...s, paging: false }));
   }, [screen, set]);
 

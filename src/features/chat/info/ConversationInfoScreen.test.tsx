@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import { popTo } from '@/routes/router';
 import { ChatsRefreshNotifier } from '@/state';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { confirmAction } from '../confirmDialog';
 import { ConversationInfoScreen } from './ConversationInfoScreen';
+import { answer, fake } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('../confirmDialog', () => ({ confirmAction: jest.fn() }));
 jest.mock('@/routes/router', () => ({ ...jest.requireActual('@/routes/router'), popTo: jest.fn() }));
-const request = jest.mocked(sendAPIRequest);
 const confirm = jest.mocked(confirmAction);
 
 const ONE_TO_ONE = { conversation_id: '5', name: 'Mateo Garc&iacute;a', picture: 'https://k.test/m.jpg', multiple_recipients: false, user_id: '12' };
@@ -19,15 +18,7 @@ const GROUP = { conversation_id: '8', name: 'Sofia, Jo&atilde;o', multiple_recip
 const show = (conversation: Record<string, unknown>) =>
   render(<ConversationInfoScreen route={{ key: 'k', name: 'ConversationInfoRoute', params: { conversation } } as never} navigation={{} as never} />);
 
-/** A request that waits for the test to answer it. */
-function held() {
-  let answer: (value: unknown) => void = () => undefined;
-  request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)));
-  return (statusCode: number, body: Record<string, unknown> = {}) => act(async () => answer({ statusCode, body }));
-}
-
 beforeEach(() => {
-  request.mockReset();
   confirm.mockReset().mockResolvedValue(true);
   jest.mocked(popTo).mockReset();
   hideCurrentSnackBar();
@@ -46,12 +37,12 @@ describe('ConversationInfoScreen', () => {
   });
 
   it('blocks the member whose id came as text as a JSON number, says "Blocking..." meanwhile and stays open', async () => {
-    const answer = held();
+    const held = fake.hold('user/connect');
     show(ONE_TO_ONE);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block User' })));
     expect(screen.getByRole('button', { name: 'Blocking...' })).toBeTruthy();
-    expect(request).toHaveBeenCalledWith('user/connect', { method: 'POST', body: { do: 'block', id: 12 } });
-    await answer(200);
+    expect(fake.send).toHaveBeenCalledWith('user/connect', { method: 'POST', body: { do: 'block', id: 12 } });
+    await act(async () => held.answer(answer({})));
     expect(currentSnackBar()?.message).toBe('User blocked');
     expect(screen.getByRole('button', { name: 'Block User' })).toBeTruthy();
     expect(popTo).not.toHaveBeenCalled();
@@ -63,29 +54,29 @@ describe('ConversationInfoScreen', () => {
     expect(currentSnackBar()?.message).toBe('Unable to block: user not found');
     confirm.mockResolvedValue(false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Chat' })));
-    expect(request).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
   });
 
   it('sends one delete for two presses, then reloads the chats list and returns to the main shell', async () => {
     const refresh = jest.spyOn(ChatsRefreshNotifier, 'refresh');
-    const answer = held();
+    const held = fake.hold('chat/conversation/5');
     show(ONE_TO_ONE);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Chat' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Deleting...' })));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('chat/conversation/5', { method: 'DELETE' });
-    await answer(200);
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledWith('chat/conversation/5', { method: 'DELETE' });
+    await act(async () => held.answer(answer({})));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(popTo).toHaveBeenCalledWith({ name: 'MainRoute' });
     refresh.mockRestore();
   });
 
   it("shows the service's refusal of a leave and makes the tile usable again", async () => {
-    const answer = held();
+    const held = fake.hold('chat/actions/leave');
     show(GROUP);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave Group' })));
-    expect(request).toHaveBeenCalledWith('chat/actions/leave', { method: 'POST', body: { conversation_id: '8' } });
-    await answer(400, { message: 'Only group conversations can be left' });
+    expect(fake.send).toHaveBeenCalledWith('chat/actions/leave', { method: 'POST', body: { conversation_id: '8' } });
+    await act(async () => held.answer(answer({ message: 'Only group conversations can be left' }, 400)));
     expect(currentSnackBar()?.message).toBe('Only group conversations can be left');
     expect(screen.getByRole('button', { name: 'Leave Group' })).toBeTruthy();
     expect(popTo).not.toHaveBeenCalled();

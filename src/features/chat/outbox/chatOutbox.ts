@@ -3,11 +3,12 @@ import type { UploadSource } from '@/api/uploadSource';
 import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { t } from '@/i18n';
-import type { Reply } from '@/lib';
-import { uploadWholeQuietly, type UploadType } from '@/media/upload';
+import type { Reply } from '@/api/request';
+import type { UploadType } from '@/media/upload';
+import { uploadWholeQuietly } from '@/views/upload_options';
 import { ChatsRefreshNotifier, store, userProvider } from '@/state';
 import { outbox, type Attempt, type Look, type OutboxItem, type OutboxKind } from '@/state/outbox';
-import { fetchConversation, fetchNewMessages, sendMessage } from '../chatRequests';
+import { fetchConversation, fetchNewMessages, sendMessage } from '../requests';
 import { messageId } from '../records/messageRecord';
 
 // Chat messages through the outbox. A message names where it goes (its conversation, or the

@@ -5,8 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useI18n } from '@/i18n';
-import { ZoomableImage } from '@/media/zoom/ZoomableImage';
-import { clamp } from '@/media/zoom/zoomMath';
+import { clamp, ZoomableImage } from '@/views/zoom';
 
 interface Props {
   photos: string[];

@@ -43,7 +43,7 @@ export function NotificationsScreen() {
   );
   // The first page is kept on the device: drawn at once at the next start, and offline.
   const kept = useKeptFirstPage('page:notifications', fetchPage);
-  const { pager, state } = usePager({ fetchPage: kept.fetchPage, source: 'timeline/notifications', policy: POSTS_POLICY, keyOf });
+  const { pager, state } = usePager({ fetchPage: kept.fetchPage, source: 'notifications', policy: POSTS_POLICY, keyOf });
   const { follow, fresh } = kept;
   useEffect(() => follow(pager), [follow, pager]);
 

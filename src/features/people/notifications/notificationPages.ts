@@ -1,8 +1,8 @@
-import { api } from '@/api/api';
 import { asInt } from '@/api/values';
 import type { PageAnswer } from '@/lib/paging';
 import { store, userProvider, UserNotifier } from '@/state';
 import { readNotifications, type NotificationEntry } from '../records/notificationRecord';
+import { fetchNotifications, markNotificationsSeen } from '../requests';
 
 const COUNTER = 'user_live_notifications_counter';
 
@@ -11,7 +11,7 @@ const COUNTER = 'user_live_notifications_counter';
  * whatever `has_more` says. Record keys carry the page, so two pages never share one.
  */
 export async function notificationPage(offset: number): Promise<PageAnswer<NotificationEntry>> {
-  const result = await api('timeline/notifications', { query: { offset } });
+  const result = await fetchNotifications(offset);
   if (!result.ok) return { failure: result.message };
   const items = readNotifications(result.data, offset * 1000);
   return { items, hasMore: items.length > 0 };
@@ -23,6 +23,6 @@ export async function notificationPage(offset: number): Promise<PageAnswer<Notif
  */
 export async function markSeen(mounted: () => boolean): Promise<void> {
   if (asInt(store.get(userProvider)[COUNTER]) === 0) return;
-  await api('data/reset', { method: 'POST', body: { reset: 'notifications' } });
+  await markNotificationsSeen();
   if (mounted()) UserNotifier.update(COUNTER, '0');
 }

@@ -7,6 +7,7 @@ import { formatCount } from '@/format';
 import { tk, useI18n } from '@/i18n';
 import { push } from '@/routes/router';
 import { ACCENT, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
+import { gradients } from '@/theme/gradients';
 import { FilledButton, OutlinedButton, ProfileAvatar, launchURL } from '@/views';
 import type { Profile } from '../records/profileRecord';
 import { connectionControls, type ConnectAction } from './connectionControls';
@@ -15,7 +16,6 @@ import { FitText, Text } from '@/views/text';
 const COVER_HEIGHT = 180;
 const AVATAR_RADIUS = 48;
 const RING = 4;
-const GRADIENT = ['#5E72E4', '#825EE4'] as const;
 
 interface Props {
   profile: Profile;
@@ -60,7 +60,7 @@ export function ProfileHeader({ profile, connecting, onConnect, onMenu, onMessag
         onPress={cover ? () => openPhoto(cover) : undefined}
         style={styles.cover}
       >
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={gradients.profileCover} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
         {cover ? <Image accessibilityLabel="" source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
       </Pressable>
       <View style={styles.body}>

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiResult } from '@/api/api';
 import { UserNotifier } from '@/state';
 import { AppLayerFeedback, closeAllModals, hideCurrentSnackBar, ModalHost } from '@/views';
 import { ProfileScreen } from './ProfileScreen';
+import { fake, ok, refused } from '@test/fakeService';
 
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => true }));
 // The posts below the header are the posts list's own business; here it only shows its header.
 jest.mock('@/features/timeline', () => {
   const { View } = require('react-native');
   return {
-    ...jest.requireActual('@/features/timeline/post_actions'),
     dropPostsOf: jest.fn(),
     PostsList: ({ headerItems, emptyText }: { headerItems: React.ReactNode[]; emptyText: string }) => (
       <View accessibilityLabel={emptyText}>{headerItems}</View>
@@ -30,7 +29,6 @@ jest.mock('@/platform/appLifecycle', () => ({
 }));
 jest.mock('@/state/appProvider', () => ({ ...jest.requireActual('@/state/appProvider'), refreshApp: jest.fn(async () => true) }));
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
 const { refreshApp } = jest.requireMock('@/state/appProvider') as { refreshApp: jest.Mock };
 const { push, pop } = jest.requireMock('@/routes/router') as { push: jest.Mock; pop: jest.Mock };
 const { dropPostsOf } = jest.requireMock('@/features/timeline') as { dropPostsOf: jest.Mock };
@@ -44,8 +42,6 @@ const record = (flags: Record<string, unknown> = {}) => ({
   friends_enabled: true,
   ...flags,
 });
-const ok = (data: unknown) => new ApiResult(200, { data });
-const refused = (message: string) => new ApiResult(403, { status: 'error', message });
 
 function show(params: object = { userId: '42' }) {
   render(
@@ -58,7 +54,6 @@ function show(params: object = { userId: '42' }) {
 }
 
 beforeEach(() => {
-  api.mockReset();
   push.mockReset();
   pop.mockReset();
 });
@@ -69,29 +64,30 @@ afterEach(() => {
 
 describe('profile screen', () => {
   it('shows a failed load with "Try again", which loads again', async () => {
-    api.mockResolvedValueOnce(refused('This profile is not available')).mockResolvedValueOnce(ok(record()));
+    fake.next('timeline/profile', refused('This profile is not available', 403), ok(record()));
     show();
     expect(await screen.findByText('This profile is not available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Add friend' })).toBeTruthy();
-    expect(api).toHaveBeenNthCalledWith(1, 'timeline/profile', { query: { user_id: '42' } });
+    expect(fake.queries('timeline/profile')[0]).toEqual({ user_id: '42' });
   });
 
   it('a request from the member: Accept, Decline, Follow and Message; a refused action keeps the controls', async () => {
-    api.mockResolvedValueOnce(ok(record({ he_request: true })));
+    fake.next('timeline/profile', ok(record({ he_request: true })));
     show();
     await screen.findByRole('button', { name: 'Accept' });
     for (const name of ['Decline', 'Follow', 'Message']) expect(screen.getByRole('button', { name })).toBeTruthy();
-    api.mockResolvedValueOnce(refused('There is no friend request to answer'));
+    fake.next('user/connect', refused('There is no friend request to answer', 403));
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(await screen.findByText('There is no friend request to answer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
-    expect(api).toHaveBeenLastCalledWith('user/connect', { method: 'POST', body: { do: 'friend-accept', id: '42', uid: '0' } });
-    expect(api).toHaveBeenCalledTimes(2);
+    expect(fake.sent('user/connect')).toEqual([{ method: 'POST', body: { do: 'friend-accept', id: '42', uid: '0' } }]);
+    expect(fake.send).toHaveBeenCalledTimes(2);
   });
 
   it('a successful action loads the profile again; "Message" opens the conversation with the member', async () => {
-    api.mockResolvedValueOnce(ok(record())).mockResolvedValueOnce(ok({})).mockResolvedValueOnce(ok(record({ i_follow: true })));
+    fake.next('timeline/profile', ok(record()), ok(record({ i_follow: true })));
+    fake.next('user/connect', ok({}));
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Follow' }));
     expect(await screen.findByRole('button', { name: 'Following' })).toBeTruthy();
@@ -103,43 +99,42 @@ describe('profile screen', () => {
   });
 
   it('while a connection request is in flight the controls are disabled, "Message" is not, and nothing more is sent', async () => {
-    api.mockResolvedValueOnce(ok(record()));
+    fake.next('timeline/profile', ok(record()));
     show();
-    let answer!: (result: ApiResult) => void;
-    api.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = fake.hold('user/connect');
     fireEvent.press(await screen.findByRole('button', { name: 'Add friend' }));
     expect(screen.getByRole('button', { name: 'Follow' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Add friend' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Message' })).not.toBeDisabled();
-    api.mockResolvedValueOnce(ok(record({ i_request: true })));
-    await act(async () => answer(ok({})));
+    fake.next('timeline/profile', ok(record({ i_request: true })));
+    await act(async () => held.answer(ok({})));
     expect(await screen.findByRole('button', { name: 'Cancel request' })).not.toBeDisabled();
   });
 
   it('blocks only after the confirmation, then closes with "User blocked"', async () => {
-    api.mockResolvedValueOnce(ok(record()));
+    fake.next('timeline/profile', ok(record()));
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'More' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
     expect(await screen.findByText('Block Ana & Co')).toBeTruthy();
-    api.mockResolvedValueOnce(ok({}));
+    fake.next('user/connect', ok({}));
     const buttons = screen.getAllByRole('button', { name: 'Block' });
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByText('User blocked')).toBeTruthy();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(dropPostsOf).toHaveBeenCalledWith('42');
-    expect(api).toHaveBeenLastCalledWith('user/connect', { method: 'POST', body: { do: 'block', id: '42', uid: '0' } });
+    expect(fake.sent('user/connect')).toEqual([{ method: 'POST', body: { do: 'block', id: '42', uid: '0' } }]);
   });
 
   it('own profile: "Edit profile" only, no menu, and its own empty text', async () => {
-    api.mockResolvedValueOnce(ok(record({ is_me: true, friends_enabled: false })));
+    fake.next('timeline/profile', ok(record({ is_me: true, friends_enabled: false })));
     show({ isTab: true });
     expect(await screen.findByRole('button', { name: 'Edit profile' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
     expect(screen.queryByText('Friends')).toBeNull();
     expect(screen.getByLabelText("You haven't posted anything yet")).toBeTruthy();
-    expect(api).toHaveBeenCalledWith('timeline/profile', { query: {} });
+    expect(fake.queries('timeline/profile')).toEqual([{}]);
   });
 
   it.each([
@@ -147,7 +142,8 @@ describe('profile screen', () => {
     ["another member's profile", { userId: '42' }, false],
   ])('%s shows what the member edited on the site once they come back to the app', async (_name, params, follows) => {
     refreshApp.mockClear();
-    api.mockResolvedValueOnce(ok(record({ is_me: follows }))).mockResolvedValue(ok(record({ is_me: follows, name: 'Ana Renamed', about: 'New words' })));
+    fake.next('timeline/profile', ok(record({ is_me: follows })));
+    fake.on('timeline/profile', ok(record({ is_me: follows, name: 'Ana Renamed', about: 'New words' })));
     show(params);
     await screen.findAllByText('Ana & Co');
     await act(async () => mockReturns.forEach((listener) => listener()));
@@ -157,11 +153,11 @@ describe('profile screen', () => {
 
   it('the own profile loads again when the member changes their picture elsewhere', async () => {
     UserNotifier.set({ user_id: '42', user_picture: 'https://site.test/old.png' });
-    api.mockResolvedValue(ok(record({ is_me: true })));
+    fake.on('timeline/profile', ok(record({ is_me: true })));
     show({ isTab: true });
     await screen.findByRole('button', { name: 'Edit profile' });
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
     act(() => UserNotifier.update('user_picture', 'https://site.test/new.png'));
-    await waitFor(() => expect(api).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fake.send).toHaveBeenCalledTimes(2));
   });
 });

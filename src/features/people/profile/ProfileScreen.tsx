@@ -2,9 +2,8 @@ import Ionicons from '@/views/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
 import { webBaseUrl } from '@/config/settings';
-import { chooseFromSheet, dropPostsOf, PostsList, type SheetEntry } from '@/features/timeline';
+import { dropPostsOf, PostsList } from '@/features/timeline';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -14,7 +13,9 @@ import { onReturn } from '@/platform/appLifecycle';
 import { refreshApp, useUser } from '@/state';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, FilledButton, IconButton, launchURL, showError, useScreenHandle } from '@/views';
+import { chooseFromSheet, type SheetEntry } from '@/views/sheet_menu';
 import { conversationUser, type Profile } from '../records/profileRecord';
+import { changeConnection } from '../requests';
 import { confirmBlock } from './confirmBlock';
 import { ProfileHeader } from './ProfileHeader';
 import type { ConnectAction } from './connectionControls';
@@ -61,7 +62,7 @@ export function ProfileScreen({ route }: Props) {
   }, [ownPicture, isTab, load]);
 
   const connection = useBusyAction(async (current: Profile, action: ConnectAction, success?: string) => {
-    const result = await api('user/connect', { method: 'POST', body: { do: action, id: current.userId, uid: '0' } });
+    const result = await changeConnection(action, current.userId);
     if (!connection.mounted()) return;
     if (!result.ok) {
       showError(screen, result.message);
@@ -145,7 +146,7 @@ export function ProfileScreen({ route }: Props) {
         }
       />
       <PostsList
-        endpoint="timeline/profile_posts"
+        source="profile"
         query={{ user_id: profile.userId }}
         headerItems={[header]}
         onRefresh={load}

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api/api';
 import { onConnectionChange } from '@/api/connection';
 import { isMap, type JsonMap } from '@/api/values';
 import { kept } from '@/state';
 import { readProfile, type Profile } from '../records/profileRecord';
+import { fetchProfile } from '../requests';
 
 export interface ProfileState {
   profile: Profile | null;
@@ -53,7 +53,7 @@ export function useProfile(query: Record<string, string>): ProfileState {
   const load = useCallback(async () => {
     const own = isOwn(latestQuery.current);
     if (own && shownFrom.current === 'none') void showCopy();
-    const result = await api('timeline/profile', { query: latestQuery.current });
+    const result = await fetchProfile(latestQuery.current);
     if (!alive.current) return;
     const data = result.ok && isMap(result.data) ? { ...(result.data as JsonMap) } : null;
     const shown = data ? readProfile(data) : null;

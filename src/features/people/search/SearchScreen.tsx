@@ -72,7 +72,7 @@ export function SearchScreen({ route }: Props) {
     search.query === '' ? (
       hint(t('Search for posts and #hashtags'))
     ) : (
-      <PostsList endpoint="timeline/search" query={postsQuery} emptyText={t('No results found')} />
+      <PostsList source="search" query={postsQuery} emptyText={t('No results found')} />
     );
 
   return (

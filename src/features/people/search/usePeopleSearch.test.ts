@@ -1,32 +1,25 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiResult } from '@/api/api';
 import { TYPING_DELAY_MS, usePeopleSearch } from './usePeopleSearch';
+import { fake, noAnswer, ok } from '@test/fakeService';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 /** A service whose answers wait until the test gives them, in any order. */
 function heldAnswers() {
-  const waiting: { query: string; answer: (names: string[]) => Promise<void> }[] = [];
-  api.mockImplementation(
-    (_endpoint: string, options: { query: { query: string } }) =>
-      new Promise((resolve) => {
-        waiting.push({
-          query: options.query.query,
-          answer: async (names) => {
-            resolve(new ApiResult(200, { data: names.map((name, i) => ({ user_id: i + 1, name, user_name: name })) }));
-            await Promise.resolve();
-          },
-        });
-      }),
-  );
-  return waiting;
+  const held = fake.holdEach('timeline/search');
+  return {
+    queries: () => held.map(({ call }) => call.query?.query),
+    answer: async (index: number, names: string[]) => {
+      held[index].answer(ok(names.map((name, i) => ({ user_id: i + 1, name, user_name: name }))));
+      await Promise.resolve();
+    },
+  };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -40,10 +33,10 @@ describe('people search', () => {
       act(() => result.current.onChanged('Alexandria'.slice(0, index + 1)));
       await act(async () => void jest.advanceTimersByTime(80));
     }
-    expect(api).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     await act(async () => void jest.advanceTimersByTime(TYPING_DELAY_MS));
-    expect(waiting.map((w) => w.query)).toEqual(['Alexandria']);
-    await act(() => waiting[0].answer(['Alexandria Ng']));
+    expect(waiting.queries()).toEqual(['Alexandria']);
+    await act(() => waiting.answer(0, ['Alexandria Ng']));
     expect(names(result)).toEqual(['Alexandria Ng']);
     expect(result.current.searching).toBe(false);
   });
@@ -55,9 +48,9 @@ describe('people search', () => {
     await act(async () => void jest.advanceTimersByTime(TYPING_DELAY_MS));
     act(() => result.current.onChanged('ana'));
     act(() => result.current.submit());
-    expect(waiting.map((w) => w.query)).toEqual(['an', 'ana']);
-    await act(() => waiting[1].answer(['Ana']));
-    await act(() => waiting[0].answer(['Andrea', 'Anton']));
+    expect(waiting.queries()).toEqual(['an', 'ana']);
+    await act(() => waiting.answer(1, ['Ana']));
+    await act(() => waiting.answer(0, ['Andrea', 'Anton']));
     expect(names(result)).toEqual(['Ana']);
     expect(result.current.query).toBe('ana');
   });
@@ -65,8 +58,8 @@ describe('people search', () => {
   it('treats blanks as no query, and the clear button empties the results after the pause', async () => {
     const waiting = heldAnswers();
     const { result } = renderHook(() => usePeopleSearch('  lena '));
-    expect(waiting.map((w) => w.query)).toEqual(['lena']);
-    await act(() => waiting[0].answer(['Lena']));
+    expect(waiting.queries()).toEqual(['lena']);
+    await act(() => waiting.answer(0, ['Lena']));
     act(() => result.current.clear());
     expect(result.current.input).toBe('');
     expect(names(result)).toEqual(['Lena']);
@@ -75,11 +68,12 @@ describe('people search', () => {
     expect(names(result)).toEqual([]);
     act(() => result.current.onChanged('   '));
     await act(async () => void jest.advanceTimersByTime(TYPING_DELAY_MS));
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
   });
 
   it('shows no one when the search fails, and nothing fires after the screen has gone', async () => {
-    api.mockResolvedValueOnce(new ApiResult(0, { status: 'error', message: 'Please check your internet connection' }));
+    const logged = catchLoggedErrors();
+    fake.next('timeline/search', noAnswer());
     const { result, unmount } = renderHook(() => usePeopleSearch(''));
     act(() => result.current.onChanged('x'));
     await act(async () => void jest.advanceTimersByTime(TYPING_DELAY_MS));
@@ -88,6 +82,7 @@ describe('people search', () => {
     act(() => result.current.onChanged('xy'));
     unmount();
     jest.advanceTimersByTime(TYPING_DELAY_MS);
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual([expect.stringContaining('API error [timeline/search]: Network request failed')]);
   });
 });

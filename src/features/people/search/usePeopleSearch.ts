@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api/api';
 import { readPeople, type PersonEntry } from '../records/personEntry';
+import { searchPeople } from '../requests';
 
 /** The pause after the last keystroke before the people search is sent. */
 export const TYPING_DELAY_MS = 400;
@@ -40,7 +40,7 @@ export function usePeopleSearch(initialQuery: string): PeopleSearch {
       return;
     }
     setSearching(true);
-    const result = await api('timeline/search', { query: { query: text, tab: 'users' } });
+    const result = await searchPeople(text);
     if (!alive.current || current.current !== text) return;
     setSearching(false);
     setUsers(result.ok ? readPeople(result.data) : []);

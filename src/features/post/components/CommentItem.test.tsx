@@ -1,28 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
 import { appProvider, store } from '@/state';
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { CommentItem } from './CommentItem';
+import { fake, ok, refused } from '@test/fakeService';
 
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false, navigationRef: { isReady: () => false } }));
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
 const { push } = jest.requireMock('@/routes/router') as { push: jest.Mock };
 const { showReportContentModal } = jest.requireMock('@/features/report') as { showReportContentModal: jest.Mock };
 
-const ok = (data: unknown) => new ApiResult(200, { status: 'success', data });
-const refused = (message: string) => new ApiResult(403, { status: 'error', message });
 const flush = () => act(async () => undefined);
 const button = (name: string) => screen.getByRole('button', { name });
 const snack = () => currentSnackBar()?.message ?? null;
-const sent = (endpoint: string) => api.mock.calls.filter(([path]) => path === endpoint).map(([, options]) => options);
 
 function comment(extra: JsonMap = {}): JsonMap {
   return {
@@ -63,7 +59,6 @@ function renderItem(record: JsonMap, props: { onReply?: jest.Mock; newReplies?: 
 
 beforeEach(() => {
   store.set(appProvider, { status: 'value', value: { system: { reactions: { 1: { reaction: 'like', title: 'Like', color: '#1e8bd2' } } }, user: {} } });
-  api.mockReset();
   push.mockClear();
   showReportContentModal.mockClear();
 });
@@ -95,32 +90,29 @@ describe('CommentItem', () => {
   });
 
   it('shows a refused reaction, then puts every count back exactly', async () => {
-    let settle!: (answer: ApiResult) => void;
-    api.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    const held = fake.hold('timeline/comment_action');
     renderItem(comment());
     fireEvent.press(button('Like'));
     expect(screen.getByText('3')).toBeTruthy();
-    expect(sent('timeline/comment_action')).toEqual([{ method: 'POST', body: { do: 'react', reaction: 'like', comment_id: 11 } }]);
-    await act(async () => settle(refused('Reactions are turned off for this post')));
+    expect(fake.sent('timeline/comment_action')).toEqual([{ method: 'POST', body: { do: 'react', reaction: 'like', comment_id: 11 } }]);
+    await act(async () => held.answer(refused('Reactions are turned off for this post', 403)));
     expect(screen.getByText('2')).toBeTruthy();
     expect(snack()).toBe('Reactions are turned off for this post');
   });
 
   it('takes a reaction back with one "unreact" of the key given', async () => {
-    api.mockResolvedValue(ok(comment({ i_react: false, reactions: { like: 1 }, reactions_total: 1 })));
+    fake.on('timeline/comment_action', ok(comment({ i_react: false, reactions: { like: 1 }, reactions_total: 1 })));
     renderItem(comment({ i_react: true, i_reaction: 'like' }));
     fireEvent.press(button('Like'));
     await flush();
-    expect(sent('timeline/comment_action').map((o) => o.body)).toEqual([{ do: 'unreact', reaction: 'like', comment_id: 11 }]);
+    expect(fake.bodies('timeline/comment_action')).toEqual([{ do: 'unreact', reaction: 'like', comment_id: 11 }]);
     expect(screen.getByText('1')).toBeTruthy();
   });
 
   it('pages replies from the latest back, each page above the last, without those posted here', async () => {
     const reply = (id: number, text: string) => comment({ comment_id: id, text, replies: 0 });
     const posted = reply(30, 'Mine, posted here');
-    api
-      .mockResolvedValueOnce(ok([reply(23, 'Fourth'), posted]))
-      .mockResolvedValueOnce(ok([reply(21, 'Second'), reply(22, 'Third')]));
+    fake.next('timeline/replies', ok([reply(23, 'Fourth'), posted]), ok([reply(21, 'Second'), reply(22, 'Third')]));
     renderItem(comment({ replies: 5 }), { newReplies: [posted] });
     // Five replies, one of them already shown: four behind the link.
     fireEvent.press(button('View 4 replies'));
@@ -129,15 +121,15 @@ describe('CommentItem', () => {
     await flush();
     const texts = screen.getAllByTestId('reply-row').map((row) => within(row).getByText(/Second|Third|Fourth|Mine/).props.children).flat();
     expect(texts).toEqual(['Second', 'Third', 'Fourth', 'Mine, posted here']);
-    expect(sent('timeline/replies').map((o) => o.query)).toEqual([
-      { comment_id: 11, offset: 0 },
-      { comment_id: 11, offset: 1 },
+    expect(fake.queries('timeline/replies')).toEqual([
+      { comment_id: '11', offset: '0' },
+      { comment_id: '11', offset: '1' },
     ]);
     expect(button('View 1 reply')).toBeTruthy();
   });
 
   it('keeps the link after a failed page, saying why', async () => {
-    api.mockResolvedValueOnce(refused('Something broke'));
+    fake.next('timeline/replies', refused('Something broke', 403));
     renderItem(comment({ replies: 2 }));
     fireEvent.press(button('View 2 replies'));
     await flush();
@@ -147,7 +139,7 @@ describe('CommentItem', () => {
 
   it('addresses "Reply" on a reply to the top-level comment', async () => {
     const onReply = jest.fn();
-    api.mockResolvedValueOnce(ok([comment({ comment_id: 12, text: 'A reply' })]));
+    fake.next('timeline/replies', ok([comment({ comment_id: 12, text: 'A reply' })]));
     const parent = comment({ replies: 1 });
     renderItem(parent, { onReply });
     fireEvent.press(button('View 1 reply'));
@@ -163,16 +155,16 @@ describe('CommentItem', () => {
   });
 
   it('deletes after a confirmation and tells how many comments went; reports through the report sheet', async () => {
-    api.mockResolvedValue(ok({ removed: 3 }));
+    fake.on('timeline/comment_action', ok({ removed: 3 }));
     const { onDeleted } = renderItem(comment({ can_delete: true, replies: 2 }));
     fireEvent.press(button('More options'));
     await flush();
     fireEvent.press(button('Delete'));
     await flush();
-    expect(sent('timeline/comment_action')).toEqual([]);
+    expect(fake.sent('timeline/comment_action')).toEqual([]);
     fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
     await flush();
-    expect(sent('timeline/comment_action').map((o) => o.body)).toEqual([{ do: 'delete', comment_id: 11 }]);
+    expect(fake.bodies('timeline/comment_action')).toEqual([{ do: 'delete', comment_id: 11 }]);
     expect(onDeleted).toHaveBeenCalledWith(3);
 
     fireEvent.press(button('More options'));
@@ -183,9 +175,8 @@ describe('CommentItem', () => {
   });
 
   it('deleting a reply takes it out of its thread and keeps the comment', async () => {
-    api
-      .mockResolvedValueOnce(ok([comment({ comment_id: 12, text: 'Reply one', can_delete: true }), comment({ comment_id: 13, text: 'Reply two' })]))
-      .mockResolvedValueOnce(ok({ removed: 1 }));
+    fake.next('timeline/replies', ok([comment({ comment_id: 12, text: 'Reply one', can_delete: true }), comment({ comment_id: 13, text: 'Reply two' })]));
+    fake.next('timeline/comment_action', ok({ removed: 1 }));
     const { onDeleted, onReplyDeleted } = renderItem(comment({ replies: 3 }));
     fireEvent.press(button('View 3 replies'));
     await flush();
@@ -205,7 +196,7 @@ describe('CommentItem', () => {
   });
 
   it('offers no "Delete" on a comment the member may not delete, and keeps a comment whose delete failed', async () => {
-    api.mockResolvedValue(refused("You can't delete this comment"));
+    fake.otherwise(refused("You can't delete this comment", 403));
     const { onDeleted } = renderItem(comment({ can_delete: false }));
     fireEvent.press(button('More options'));
     await flush();

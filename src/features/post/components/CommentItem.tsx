@@ -27,7 +27,7 @@ import {
   replyCount,
 } from '../commentRecord';
 import { remainingReplies, shownReplies } from '../commentLists';
-import { commentAction } from '../commentRequests';
+import { commentAction } from '../requests';
 import { openCommentMenu } from '../commentMenu';
 import { useCommentReaction } from '../useCommentReaction';
 import { useReplies } from '../useReplies';

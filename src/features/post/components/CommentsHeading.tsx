@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
-import { chooseFromSheet } from '@/features/timeline';
-import type { CommentSort } from '../commentRequests';
+import { chooseFromSheet } from '@/views/sheet_menu';
+import type { CommentSort } from '../requests';
 import { Text } from '@/views/text';
 
 const SORT_LABELS: Record<CommentSort, string> = { recent: tk('Most recent'), top: tk('Top comments') };

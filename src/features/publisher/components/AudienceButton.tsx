@@ -2,8 +2,9 @@ import Ionicons from '@/views/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
+import { RadioGroup, RadioRow } from '@/views/RadioRow';
 import type { AudienceChoice, Privacy } from '../audience';
 import { Text } from '@/views/text';
 
@@ -16,27 +17,20 @@ interface Props {
 
 function AudienceSheet({ choices, shown, onChoose }: { choices: AudienceChoice[]; shown: AudienceChoice; onChoose: (privacy: Privacy) => void }) {
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const { t } = useI18n();
   return (
-    <View accessibilityRole="radiogroup" style={styles.sheet}>
-      {choices.map((choice) => {
-        const selected = choice.value === shown.value;
-        return (
-          <Pressable
+    <View style={styles.sheet}>
+      <RadioGroup label={t('Who can see your post')}>
+        {choices.map((choice) => (
+          <RadioRow
             key={choice.value}
-            accessibilityRole="radio"
-            accessibilityLabel={t(choice.label)}
-            aria-checked={selected}
+            label={t(choice.label)}
+            leading={<Ionicons name={choice.icon} size={22} color={colors.text} />}
+            checked={choice.value === shown.value}
             onPress={() => onChoose(choice.value)}
-            style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
-          >
-            <Ionicons name={choice.icon} size={22} color={colors.text} />
-            <Text style={[text.body, styles.label, { color: colors.text }]}>{t(choice.label)}</Text>
-            {selected ? <Ionicons name="checkmark" size={22} color={colors.accent} /> : null}
-          </Pressable>
-        );
-      })}
+          />
+        ))}
+      </RadioGroup>
     </View>
   );
 }
@@ -75,9 +69,17 @@ export function AudienceButton({ choices, shown, disabled, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, minHeight: 52 },
-  label: { flex: 1, fontSize: 16 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginTop: 4 },
+  sheet: { paddingVertical: spacing.xs },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    marginTop: spacing.xs,
+  },
   buttonText: { fontSize: 13 },
 });

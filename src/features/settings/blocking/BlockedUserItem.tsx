@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { ProfileAvatar, showErrorSnackBar } from '@/views';
+import { unblock } from '../requests';
 import type { BlockedEntry } from './blockedEntry';
 import { Spinner } from '@/views/Spinner';
 import { Text } from '@/views/text';
@@ -18,7 +19,7 @@ export function BlockedUserItem({ entry, onUnblocked }: Props) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const unblocking = useBusyAction(async () => {
-    const reply = await post('user/connect', { do: 'unblock', id: entry.userId });
+    const reply = await unblock(entry.userId);
     if (!unblocking.mounted()) return;
     if (reply.ok) onUnblocked(entry);
     else showErrorSnackBar(reply.message);

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GENERIC_FAILURE } from '@/api/decode';
-import { t as translate, useI18n } from '@/i18n';
-import { request } from '@/lib';
-import { usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
+import { useI18n } from '@/i18n';
+import { pageOfReply, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
+import { fetchBlocked } from '../requests';
 import { BlockedUserItem } from './BlockedUserItem';
 import { readBlockedPage, type BlockedEntry } from './blockedEntry';
 import { Text } from '@/views/text';
@@ -22,11 +21,9 @@ const BLOCKED_POLICY: PagingPolicy = {
   newSource: 'restart',
 };
 
-async function fetchBlocked(offset: number): Promise<PageAnswer<BlockedEntry>> {
-  const reply = await request('user/blocked', { queryParameters: { offset: String(offset) } });
-  // "There is something that went wrong!" whatever the cause: the list has no message of its own to show.
-  if (!reply.ok) return { failure: reply.offline ? reply.message : translate(GENERIC_FAILURE) };
-  return { items: readBlockedPage(reply.body.data), hasMore: reply.body.has_more === true };
+async function blockedPage(offset: number): Promise<PageAnswer<BlockedEntry>> {
+  // More pages only when `has_more` is exactly true: this list's answer counts "1" as none.
+  return pageOfReply(await fetchBlocked(offset), readBlockedPage, (more) => more === true);
 }
 
 const keyOf = (entry: BlockedEntry) => String(entry.userId);
@@ -36,7 +33,7 @@ export function SettingsBlockingScreen() {
   const { t } = useI18n();
   const { colors } = useAppTheme();
   const text = useTextStyles();
-  const { pager, state } = usePager({ fetchPage: fetchBlocked, source: 'user/blocked', policy: BLOCKED_POLICY, keyOf, onFailure });
+  const { pager, state } = usePager({ fetchPage: blockedPage, source: 'blocked', policy: BLOCKED_POLICY, keyOf, onFailure });
   const unblocked = useCallback((entry: BlockedEntry) => pager.remove((item) => item.userId === entry.userId), [pager]);
   const refresh = <RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} colors={[ACCENT]} tintColor={ACCENT} />;
 

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
-import { PasswordEye } from '@/features/account';
+import { useBusyAction } from '@/lib';
+import { PasswordEye } from '@/views/PasswordEye';
 import { FilledButton, showErrorSnackBar, TextField } from '@/views';
 import { leaveSession } from '../leaveSession';
+import { deleteAccount } from '../requests';
 
 /** The password confirms the deletion; there is no dialog on top. */
 export function DeleteForm() {
@@ -15,8 +16,7 @@ export function DeleteForm() {
   const [error, setError] = useState<string | null>(null);
 
   const deleting = useBusyAction(async (typed: string) => {
-    // Sent exactly as typed: blanks are a password too.
-    const reply = await post('user/delete', { password: typed });
+    const reply = await deleteAccount(typed);
     if (reply.ok) return leaveSession();
     showErrorSnackBar(reply.message);
   });

@@ -1,13 +1,13 @@
 import Ionicons from '@/views/Ionicons';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
 import { themeModeProvider, ThemeModeNotifier, type ThemeMode } from '@/state';
-import { spacing, useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme } from '@/theme';
 import { AppBar } from '@/views';
-import { Text } from '@/views/text';
+import { RadioGroup, RadioRow } from '@/views/RadioRow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,31 +26,23 @@ const MODES: ReadonlyArray<{ mode: ThemeMode; label: string; subtitle?: string; 
 export function SettingsThemeScreen() {
   const { t } = useI18n();
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const inUse = useAtomValue(themeModeProvider);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar title={t('Appearance')} />
-      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
-        {MODES.map((row) => (
-          <Pressable
-            key={row.mode}
-            accessibilityRole="radio"
-            accessibilityLabel={t(row.label)}
-            aria-checked={inUse === row.mode}
-            onPress={() => void ThemeModeNotifier.setThemeMode(row.mode)}
-            style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.grey }]}
-          >
-            <View aria-hidden>
-              <Ionicons name={row.icon} size={30} color={colors.text} />
-            </View>
-            <View style={styles.texts}>
-              <Text style={[text.bodyBold, styles.label]}>{t(row.label)}</Text>
-              {row.subtitle ? <Text style={text.secondary}>{t(row.subtitle)}</Text> : null}
-            </View>
-            {inUse === row.mode ? <Ionicons testID={`theme-in-use-${row.mode}`} name="checkmark" size={22} color={colors.text} /> : null}
-          </Pressable>
-        ))}
+      <ScrollView contentContainerStyle={styles.list}>
+        <RadioGroup label={t('Appearance')}>
+          {MODES.map((row) => (
+            <RadioRow
+              key={row.mode}
+              label={t(row.label)}
+              detail={row.subtitle ? t(row.subtitle) : undefined}
+              leading={<Ionicons name={row.icon} size={30} color={colors.text} />}
+              checked={inUse === row.mode}
+              onPress={() => void ThemeModeNotifier.setThemeMode(row.mode)}
+            />
+          ))}
+        </RadioGroup>
       </ScrollView>
     </View>
   );
@@ -59,7 +51,4 @@ export function SettingsThemeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingVertical: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-  texts: { flex: 1, gap: spacing.xxs },
-  label: { fontSize: 16 },
 });

@@ -1,33 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiResult } from '@/api/api';
 import { appProvider, store, UserNotifier } from '@/state';
 import { hideCurrentSnackBar, SnackBarHost } from '@/views';
 import { FeedScreen } from './FeedScreen';
 import { publisherOutcome } from './openPublisher';
+import { fake, ok, page } from '@test/fakeService';
+import { framesPassed } from '@test/listLayout';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/routes/routeResult', () => ({ pushForResult: jest.fn() }));
-jest.mock('../posts_list/cardView', () => {
+jest.mock('../post_card', () => {
   const { Text } = require('react-native');
   return { PostCard: ({ post }: { post: { post_id: unknown; text: unknown } }) => <Text>{`card ${String(post.text)}`}</Text> };
 });
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
 const { push } = jest.requireMock('@/routes/router') as { push: jest.Mock };
 const { pushForResult } = jest.requireMock('@/routes/routeResult') as { pushForResult: jest.Mock };
 
-const feedPage = (texts: string[]) =>
-  new ApiResult(200, { data: texts.map((text, i) => ({ post_id: `${text}-${i}`, text })), has_more: false });
+const feedPage = (texts: string[]) => page(texts.map((text, i) => ({ post_id: `${text}-${i}`, text })), false);
 
-function showFeed(system: Record<string, unknown>, user: Record<string, unknown>) {
+async function showFeed(system: Record<string, unknown>, user: Record<string, unknown>) {
   store.set(appProvider, { status: 'value', value: { system, user } });
   UserNotifier.set(user);
   render(
@@ -36,15 +30,15 @@ function showFeed(system: Record<string, unknown>, user: Record<string, unknown>
       <SnackBarHost />
     </>,
   );
-  // The list view finishes its first layout on a timer of its own.
-  return act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Every feed opens on its first page of one post, drawn in the frames after it arrives.
+  await screen.findByText('card recent post');
+  await framesPassed();
 }
 
-const feedQueries = () => api.mock.calls.filter(([endpoint]) => endpoint === 'timeline/feed').map(([, options]) => options.query);
+const feedQueries = () => fake.queries('timeline/feed');
 
 beforeEach(() => {
-  api.mockReset();
-  api.mockResolvedValue(feedPage(['recent post']));
+  fake.on({ 'timeline/feed': feedPage(['recent post']), 'timeline/stories': ok({}) });
   push.mockClear();
   pushForResult.mockReset();
   act(() => hideCurrentSnackBar());
@@ -83,17 +77,17 @@ describe('feed chooser', () => {
 
   it('switches feeds by refreshing the list with the new `get`, and changes the header and the empty text', async () => {
     await showFeed({}, { can_publish_posts: true });
-    expect(feedQueries()).toEqual([{ get: 'newsfeed', offset: 0 }]);
+    expect(feedQueries()).toEqual([{ get: 'newsfeed', offset: '0' }]);
 
-    api.mockResolvedValue(feedPage([]));
+    fake.on('timeline/feed', feedPage([]));
     await choose('Saved');
-    expect(feedQueries().at(-1)).toEqual({ get: 'saved', offset: 0 });
+    expect(feedQueries().at(-1)).toEqual({ get: 'saved', offset: '0' });
     expect(screen.getByText("You haven't saved any posts yet")).toBeTruthy();
     expect(screen.queryByRole('button', { name: "What's on your mind?" })).toBeNull();
     expect(screen.getByRole('button', { name: /^Feed, / })).toHaveTextContent('Saved');
 
     await choose('Recent');
-    expect(feedQueries().at(-1)).toEqual({ get: 'newsfeed', offset: 0 });
+    expect(feedQueries().at(-1)).toEqual({ get: 'newsfeed', offset: '0' });
     expect(screen.getByText('No posts yet, follow people to see their posts here')).toBeTruthy();
     expect(screen.getByRole('button', { name: "What's on your mind?" })).toBeTruthy();
   });
@@ -104,7 +98,7 @@ describe('feed chooser', () => {
   ])('"%s" asks for %s', async (label, value) => {
     await showFeed({}, {});
     await choose(label);
-    expect(feedQueries().at(-1)).toEqual({ get: value, offset: 0 });
+    expect(feedQueries().at(-1)).toEqual({ get: value, offset: '0' });
   });
 
   it('marks the current feed and sends nothing when it is chosen again', async () => {
@@ -135,10 +129,10 @@ describe('publisher', () => {
   it('puts a published post on top without asking the service', async () => {
     pushForResult.mockResolvedValue({ post: { post_id: 99, text: 'just published' } });
     await showFeed({}, { can_publish_posts: true });
-    const requests = api.mock.calls.length;
+    const requests = fake.send.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create post' })));
     expect(screen.getByText('card just published')).toBeTruthy();
-    expect(api.mock.calls.length).toBe(requests);
+    expect(fake.send.mock.calls.length).toBe(requests);
   });
 
   it('tells the member a post waits for approval, and adds nothing', async () => {

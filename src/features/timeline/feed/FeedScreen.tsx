@@ -58,7 +58,7 @@ export function FeedScreen() {
       />
       <PostsList
         ref={list}
-        endpoint="timeline/feed"
+        source="feed"
         query={query}
         headerItems={headerItems}
         onRefresh={reloadStories}

@@ -1,7 +1,2 @@
-export { usePostActions, type PostAction, type PostActions, type PostActionsHost } from './usePostActions';
-export { menuEntries, shareEntries, type MenuChoice, type ShareChoice } from './menuEntries';
-export { chooseFromSheet, SheetMenu, type SheetEntry } from './SheetMenu';
-export { askShareMessage, confirmDelete } from './dialogs';
-export { copyLink } from './copyLink';
-export { shareViaSystem } from './shareViaSystem';
-export { closeScreen } from './closeScreen';
+export { confirmDelete } from './dialogs';
+export { usePostActions } from './usePostActions';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/api/values';
 import { t } from '@/i18n';
 import { canManage, canShare, commentsDisabled, isSaved } from '../records/postRecord';
-import type { SheetEntry } from './SheetMenu';
+import type { SheetEntry } from '@/views/sheet_menu';
 
 export type MenuChoice = 'save' | 'unsave' | 'copy' | 'enable_comments' | 'disable_comments' | 'hide' | 'report' | 'delete';
 export type ShareChoice = 'timeline' | 'system' | 'copy';

@@ -7,9 +7,10 @@ import { showReportContentModal } from '@/features/report';
 import { closeAllModals } from '@/views/modal';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
 import { applyReaction } from '@/views/reactions';
-import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from '../post_card/testing/cardHarness';
+import { basePost, renderCard, withReactions } from '../post_card/testing/cardHarness';
+import { answer, fake, noAnswer } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -18,11 +19,9 @@ jest.mock('../post_media', () => ({ PostPhotos: () => null, PostVideo: () => nul
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
 
-type Answer = ReturnType<typeof answer>;
-
 const button = (name: string) => screen.getByRole('button', { name });
 const snack = () => currentSnackBar()?.message ?? null;
-const postActions = () => sentTo('timeline/post_action');
+const postActions = () => fake.bodies('timeline/post_action');
 const lastChange = (onChanged: jest.Mock) => onChanged.mock.calls.at(-1)?.[0] as JsonMap | undefined;
 const flush = () => act(async () => undefined);
 
@@ -49,7 +48,6 @@ function menuLabels(): string[] {
 
 beforeEach(() => {
   withReactions();
-  send.mockReset();
   jest.mocked(Clipboard.setStringAsync).mockClear();
   jest.mocked(showReportContentModal).mockClear();
 });
@@ -75,7 +73,7 @@ describe('the post menu', () => {
 
   it('saves, says so, and takes the answer as the record', async () => {
     const { onChanged } = renderCard(basePost());
-    send.mockResolvedValueOnce(answer({ message: 'Post saved', data: basePost({ i_save: true }) }));
+    fake.next('timeline/post_action', answer({ message: 'Post saved', data: basePost({ i_save: true }) }));
     await openMenu();
     await choose('Save post');
     expect(postActions()).toEqual([{ do: 'save', post_id: 7 }]);
@@ -87,13 +85,13 @@ describe('the post menu', () => {
 
   it('turns commenting off and on for the manager, fading "Comment" in a list', async () => {
     renderCard(basePost({ can_manage: true }));
-    send.mockResolvedValueOnce(answer({ data: basePost({ can_manage: true, comments_disabled: true }) }));
+    fake.next('timeline/post_action', answer({ data: basePost({ can_manage: true, comments_disabled: true }) }));
     await openMenu();
     await choose('Turn off commenting');
     expect(postActions()).toEqual([{ do: 'disable_comments', post_id: 7 }]);
     expect(button('Comment')).toBeDisabled();
     expect(snack()).toBeNull();
-    send.mockResolvedValueOnce(answer({ data: basePost({ can_manage: true }) }));
+    fake.next('timeline/post_action', answer({ data: basePost({ can_manage: true }) }));
     await openMenu();
     await choose('Turn on commenting');
     expect(postActions().at(-1)).toEqual({ do: 'enable_comments', post_id: 7 });
@@ -102,7 +100,7 @@ describe('the post menu', () => {
 
   it('changes nothing when an accepted answer carries no record', async () => {
     const { onChanged } = renderCard(basePost({ can_manage: true }));
-    send.mockResolvedValueOnce(answer({ data: 'done' }));
+    fake.next('timeline/post_action', answer({ data: 'done' }));
     await openMenu();
     await choose('Turn off commenting');
     expect(onChanged).not.toHaveBeenCalled();
@@ -115,12 +113,12 @@ describe('the post menu', () => {
     ['deletes after the confirmation', { can_manage: true }, 'Delete post', 'delete', 'Post deleted'],
   ])('%s, and the owner removes the post', async (_name, flags, entry, what, message) => {
     const { onRemoved, onChanged } = renderCard(basePost(flags));
-    send.mockResolvedValueOnce(answer({ message }));
+    fake.next('timeline/post_action', answer({ message }));
     await openMenu();
     await choose(entry);
     if (what === 'delete') {
       expect(screen.getByText('Are you sure you want to delete this post?')).toBeTruthy();
-      expect(send).not.toHaveBeenCalled();
+      expect(fake.send).not.toHaveBeenCalled();
       await answerDialog('Delete');
     }
     expect(postActions()).toEqual([{ do: what, post_id: 7 }]);
@@ -134,17 +132,17 @@ describe('the post menu', () => {
     await openMenu();
     await choose('Delete post');
     await answerDialog('Cancel');
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     expect(onRemoved).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a refusal', () => send.mockResolvedValueOnce(answer({ status: 'error', message: 'Only the author of this post can do that' }, 403)), 'Only the author of this post can do that'],
+    ['a refusal', () => fake.next('timeline/post_action', answer({ status: 'error', message: 'Only the author of this post can do that' }, 403)), 'Only the author of this post can do that'],
     [
       'no answer',
       () => {
         jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
-        send.mockRejectedValueOnce(new TypeError('Network request failed'));
+        fake.next('timeline/post_action', noAnswer());
       },
       'Please check your internet connection',
     ],
@@ -157,21 +155,20 @@ describe('the post menu', () => {
     expect(onRemoved).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
     // The busy flag is down again.
-    send.mockResolvedValueOnce(answer({}));
+    fake.next('timeline/post_action', answer({}));
     await openMenu();
     await choose('Save post');
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(fake.send).toHaveBeenCalledTimes(2);
   });
 
   it('drops a second action while one waits, but never holds back copy link or report', async () => {
     renderCard(basePost({ url: 'https://kovani.test/posts/7' }));
-    const pending = deferred<Answer>();
-    send.mockReturnValueOnce(pending.promise);
+    const pending = fake.hold('timeline/post_action');
     await openMenu();
     await choose('Save post');
     await openMenu();
     await choose('Hide from timeline');
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
     await openMenu();
     await choose('Copy link');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://kovani.test/posts/7');
@@ -179,7 +176,7 @@ describe('the post menu', () => {
     await openMenu();
     await choose('Report post');
     expect(showReportContentModal).toHaveBeenCalledWith('7', 'post');
-    await act(async () => pending.resolve(answer({ data: basePost({ i_save: true }) })));
+    await act(async () => pending.answer(answer({ data: basePost({ i_save: true }) })));
     expect(postActions()).toEqual([{ do: 'save', post_id: 7 }]);
   });
 
@@ -193,12 +190,11 @@ describe('the post menu', () => {
 
   it('drops the answer when the card has gone', async () => {
     const { onChanged, onRemoved, unmount } = renderCard(basePost());
-    const pending = deferred<Answer>();
-    send.mockReturnValueOnce(pending.promise);
+    const pending = fake.hold('timeline/post_action');
     await openMenu();
     await choose('Hide from timeline');
     unmount();
-    await act(async () => pending.resolve(answer({ message: 'Post hidden' })));
+    await act(async () => pending.answer(answer({ message: 'Post hidden' })));
     expect(onRemoved).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
     expect(snack()).toBeNull();
@@ -229,9 +225,9 @@ describe('sharing', () => {
     await openShare();
     await choose('Share to your timeline');
     fireEvent.changeText(screen.getByLabelText('Say something about this...'), 'Worth a read');
-    send.mockResolvedValueOnce(answer({ message: 'Post has been shared successfully', data: basePost({ post_id: 99 }) }));
+    fake.next('timeline/share', answer({ message: 'Post has been shared successfully', data: basePost({ post_id: 99 }) }));
     await answerDialog('Share');
-    expect(sentTo('timeline/share')).toEqual([{ post_id: 7, message: 'Worth a read' }]);
+    expect(fake.bodies('timeline/share')).toEqual([{ post_id: 7, message: 'Worth a read' }]);
     expect(snack()).toBe('Post has been shared successfully');
     expect(lastChange(onChanged)).toMatchObject({ post_id: 7, shares: 3 });
     expect(screen.getByText('3 shares')).toBeTruthy();
@@ -242,12 +238,12 @@ describe('sharing', () => {
     await openShare();
     await choose('Share to your timeline');
     await answerDialog('Cancel');
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     await openShare();
     await choose('Share to your timeline');
-    send.mockResolvedValueOnce(answer({ status: 'error', message: "This post can't be shared" }, 403));
+    fake.next('timeline/share', answer({ status: 'error', message: "This post can't be shared" }, 403));
     await answerDialog('Share');
-    expect(sentTo('timeline/share')).toEqual([{ post_id: 7, message: '' }]);
+    expect(fake.bodies('timeline/share')).toEqual([{ post_id: 7, message: '' }]);
     expect(snack()).toBe("This post can't be shared");
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByText(/share$|shares$/)).toBeNull();
@@ -271,20 +267,19 @@ describe('reactions', () => {
   it('shows a tap at once, then takes the service\'s record', async () => {
     const post = basePost();
     const { onChanged } = renderCard(post);
-    const pending = deferred<Answer>();
-    send.mockReturnValueOnce(pending.promise);
+    const pending = fake.hold('timeline/post_action');
     fireEvent.press(button('Like'));
     expect(lastChange(onChanged)).toEqual(applyReaction(post, 'like'));
     expect(button('Reactions 3')).toBeTruthy();
     expect(postActions()).toEqual([{ do: 'react', post_id: 7, reaction: 'like' }]);
-    await act(async () => pending.resolve(answer({ data: basePost({ reactions: { like: 9 }, reactions_total: 9, i_react: true, i_reaction: 'like' }) })));
+    await act(async () => pending.answer(answer({ data: basePost({ reactions: { like: 9 }, reactions_total: 9, i_react: true, i_reaction: 'like' }) })));
     expect(button('Reactions 9')).toBeTruthy();
   });
 
   it('rolls a refused reaction back exactly and shows the message', async () => {
     const post = basePost({ reactions: { like: 2, love: 1 }, reactions_total: 3, i_react: true, i_reaction: 'love' });
     const { onChanged } = renderCard(post);
-    send.mockResolvedValueOnce(answer({})).mockResolvedValueOnce(answer({ status: 'error', message: 'Reactions are turned off for this post' }, 403));
+    fake.next('timeline/post_action', answer({}), answer({ status: 'error', message: 'Reactions are turned off for this post' }, 403));
     nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number) => void) => callback(20, 400));
     fireEvent(button('Love'), 'longPress');
     fireEvent.press(button('Haha'));
@@ -304,7 +299,7 @@ describe('reactions', () => {
     const post = basePost();
     const { onChanged } = renderCard(post);
     jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
-    send.mockRejectedValueOnce(new TypeError('Network request failed'));
+    fake.next('timeline/post_action', noAnswer());
     fireEvent.press(button('Like'));
     await flush();
     expect(lastChange(onChanged)).toBe(post);
@@ -314,7 +309,7 @@ describe('reactions', () => {
   it('takes a reaction back with one "unreact" and keeps the optimistic change when the answer has no record', async () => {
     const post = basePost({ i_react: true, i_reaction: 'like' });
     const { onChanged } = renderCard(post);
-    send.mockResolvedValueOnce(answer({ data: null }));
+    fake.next('timeline/post_action', answer({ data: null }));
     fireEvent.press(button('Like'));
     await flush();
     expect(postActions()).toEqual([{ do: 'unreact', post_id: 7, reaction: 'like' }]);
@@ -328,7 +323,7 @@ describe('reactions', () => {
   ])('treats i_react true with %s as no reaction: the button is not chosen and a tap likes', async (_case, iReaction) => {
     const post = basePost({ i_react: true, i_reaction: iReaction, reactions: { like: 2 }, reactions_total: 2 });
     const { onChanged } = renderCard(post);
-    send.mockResolvedValueOnce(answer({}));
+    fake.next('timeline/post_action', answer({}));
     expect(button('Like').props['aria-pressed']).toBe(false);
     fireEvent.press(button('Like'));
     await flush();
@@ -343,7 +338,7 @@ describe('reactions', () => {
     fireEvent(button('Haha'), 'longPress');
     fireEvent.press(screen.getAllByRole('button', { name: 'Haha' }).at(-1)!);
     await flush();
-    expect(send).not.toHaveBeenCalled();
+    expect(fake.send).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,19 @@
 import { useRef } from 'react';
 
-import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { showReportContentModal } from '@/features/report';
+import { closeScreen } from '@/routes/closeScreen';
 import { showError, type ScreenHandle } from '@/views/snackbar';
+import { chooseFromSheet } from '@/views/sheet_menu';
 import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
 import { applyReaction } from '@/views/reactions';
-import { closeScreen } from './closeScreen';
+import { postAction, sharePost, type PostAction } from '../requests';
 import { copyLink } from './copyLink';
 import { askShareMessage, confirmDelete } from './dialogs';
 import { menuEntries, shareEntries, type MenuChoice } from './menuEntries';
 import { shareViaSystem } from './shareViaSystem';
-import { chooseFromSheet } from './SheetMenu';
 
 /** What the actions need from the card that runs them. */
 export interface PostActionsHost {
@@ -29,16 +29,12 @@ export interface PostActionsHost {
   routeKey?: string;
 }
 
-export type PostAction = 'save' | 'unsave' | 'hide' | 'delete' | 'enable_comments' | 'disable_comments';
-
 export interface PostActions {
   menu: () => Promise<void>;
   share: () => Promise<void>;
   action: (what: PostAction, success?: string) => Promise<void>;
   react: (reaction: string | null) => Promise<void>;
 }
-
-const postAction = (body: JsonMap) => api('timeline/post_action', { method: 'POST', body });
 
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
@@ -94,7 +90,7 @@ export function usePostActions(host: PostActionsHost): PostActions {
   const shareToTimeline = async () => {
     const message = await askShareMessage();
     if (message === null || gone()) return;
-    const answer = await api('timeline/share', { method: 'POST', body: { post_id: postId(hostRef.current.current()), message } });
+    const answer = await sharePost(postId(hostRef.current.current()), message);
     if (gone()) return;
     if (!answer.ok) {
       say(answer.message);

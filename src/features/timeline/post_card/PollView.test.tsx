@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
-import { answer, basePost, deferred, renderCard, send, sentTo, withReactions } from './testing/cardHarness';
+import { basePost, renderCard, withReactions } from './testing/cardHarness';
+import { answer, fake, noAnswer, ok } from '@test/fakeService';
 
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
 jest.mock('../post_media', () => ({ PostPhotos: () => null, PostVideo: () => null }));
@@ -19,7 +20,6 @@ const isChecked = (name: string) => row(name).props.accessibilityState?.checked 
 
 beforeEach(() => {
   withReactions();
-  send.mockReset();
   hideCurrentSnackBar();
 });
 
@@ -34,59 +34,58 @@ describe('PollView', () => {
 
   it('votes for an unchecked option, takes the answer\'s poll, and leaves the card\'s record alone', async () => {
     const { onChanged } = renderCard(basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 0)]) }));
-    send.mockResolvedValueOnce(answer({ data: basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 1, true)]) }) }));
+    fake.next('timeline/post_action', answer({ data: basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 1, true)]) }) }));
     fireEvent.press(row('Ridge'));
     await waitFor(() => expect(isChecked('Ridge')).toBe(true));
-    expect(sentTo('timeline/post_action')).toEqual([{ do: 'vote', post_id: 7, option_id: 2 }]);
+    expect(fake.bodies('timeline/post_action')).toEqual([{ do: 'vote', post_id: 7, option_id: 2 }]);
     expect(widthOf(1)).toBe('50%');
     expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('sends "unvote" for the option the member voted for', async () => {
     renderCard(basePost({ poll: poll([option(1, 'River', 1, true)]) }));
-    send.mockResolvedValueOnce(answer({ data: { poll: poll([option(1, 'River', 0)]) } }));
+    fake.next('timeline/post_action', answer({ data: { poll: poll([option(1, 'River', 0)]) } }));
     fireEvent.press(row('River'));
     await waitFor(() => expect(isChecked('River')).toBe(false));
-    expect(sentTo('timeline/post_action')).toEqual([{ do: 'unvote', post_id: 7, option_id: 1 }]);
+    expect(fake.bodies('timeline/post_action')).toEqual([{ do: 'unvote', post_id: 7, option_id: 1 }]);
   });
 
   it('drops a second tap while a vote is on its way', async () => {
     renderCard(basePost({ poll: poll([option(1, 'River', 0), option(2, 'Ridge', 0)]) }));
-    const pending = deferred<ReturnType<typeof answer>>();
-    send.mockReturnValueOnce(pending.promise);
+    const pending = fake.hold('timeline/post_action');
     fireEvent.press(row('River'));
     fireEvent.press(row('Ridge'));
-    expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(answer({ data: { poll: poll([option(1, 'River', 1, true), option(2, 'Ridge', 0)]) } })));
-    send.mockResolvedValueOnce(answer({ data: {} }));
+    expect(fake.send).toHaveBeenCalledTimes(1);
+    await act(async () => pending.answer(answer({ data: { poll: poll([option(1, 'River', 1, true), option(2, 'Ridge', 0)]) } })));
+    fake.next('timeline/post_action', ok({}));
     await act(async () => fireEvent.press(row('Ridge')));
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(fake.send).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a refusal', () => send.mockResolvedValueOnce(answer({ status: 'error', message: 'This option is not part of the poll' })), 'This option is not part of the poll'],
+    ['a refusal', () => fake.next('timeline/post_action', answer({ status: 'error', message: 'This option is not part of the poll' })), 'This option is not part of the poll'],
     [
       'no answer',
       () => {
         jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
-        send.mockRejectedValueOnce(new TypeError('Network request failed'));
+        fake.next('timeline/post_action', noAnswer());
       },
       'Please check your internet connection',
     ],
-    ['an answer without a poll', () => send.mockResolvedValueOnce(answer({ data: { poll: 'none' } })), null],
+    ['an answer without a poll', () => fake.next('timeline/post_action', answer({ data: { poll: 'none' } })), null],
   ])('keeps the poll as it was after %s', async (_name, arrange, message) => {
     renderCard(basePost({ poll: poll([option(1, 'River', 2), option(2, 'Ridge', 2)]) }));
     arrange();
     fireEvent.press(row('Ridge'));
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fake.send).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(currentSnackBar()?.message ?? null).toBe(message);
     expect(isChecked('Ridge')).toBe(false);
     expect([widthOf(0), widthOf(1)]).toEqual(['50%', '50%']);
     // Not stuck: the next tap goes out.
-    send.mockResolvedValueOnce(answer({ data: {} }));
+    fake.next('timeline/post_action', ok({}));
     await act(async () => fireEvent.press(row('Ridge')));
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(fake.send).toHaveBeenCalledTimes(2);
   });
 
   it('draws a poll of any size as a few rows, more on "See more", and always the member\'s own choice', () => {

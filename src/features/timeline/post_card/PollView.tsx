@@ -2,7 +2,6 @@ import Ionicons from '@/views/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
 import { isMap, type JsonMap } from '@/api/values';
 import { useBusyAction } from '@/lib';
 import { useI18n } from '@/i18n';
@@ -10,6 +9,7 @@ import { useAppTheme, useTextStyles } from '@/theme';
 import { showError } from '@/views/snackbar';
 import { optionChecked, optionId, optionKey, optionText, optionVotes, pollOptions, pollVotes } from '../records/pollRecord';
 import { pollOf, postId } from '../records/postRecord';
+import { postAction } from '../requests';
 import { Text } from '@/views/text';
 
 /** Options drawn at first, and added by each "See more": a poll of any size stays a few rows. */
@@ -76,10 +76,7 @@ export function PollView({ post }: { post: JsonMap }) {
   const text = useTextStyles();
 
   const { run: vote, busy: voting, mounted } = useBusyAction(async (option: JsonMap) => {
-    const answer = await api('timeline/post_action', {
-      method: 'POST',
-      body: { do: optionChecked(option) ? 'unvote' : 'vote', post_id: postId(post), option_id: optionId(option) },
-    });
+    const answer = await postAction({ do: optionChecked(option) ? 'unvote' : 'vote', post_id: postId(post), option_id: optionId(option) });
     if (!mounted()) return;
     if (!answer.ok) {
       showError(null, answer.message);

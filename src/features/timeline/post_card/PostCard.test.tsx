@@ -10,7 +10,7 @@ import { launchURL } from '@/views/launchURL';
 import { basePost, renderCard, withReactions } from './testing/cardHarness';
 
 // Icons carry labels here (privacy, pin, verified mark): the shared icon mock drops them.
-jest.mock('@/api/client', () => ({ sendAPIRequest: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 jest.mock('@/routes/router', () => require('@test/router').routerMock());
 jest.mock('@/views/launchURL', () => ({ launchURL: jest.fn(async () => undefined), isLaunchable: () => true }));
 jest.mock('@/views/reactions_modal', () => ({ showReactionsModal: jest.fn() }));

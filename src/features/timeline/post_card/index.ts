@@ -1,10 +1,2 @@
-export { PostCard, type PostCardProps } from './PostCard';
-export { openAuthor, authorProfileId } from './openAuthor';
-export { openPost } from './openPost';
-export { PostBody } from './PostBody';
-export { PostHeader } from './PostHeader';
-export { ColoredText } from './ColoredText';
-export { LinkPreview } from './LinkPreview';
-export { PollView } from './PollView';
-export { SharedOrigin } from './SharedOrigin';
-export { LockedBox } from './LockedBox';
+export { PostCard } from './PostCard';
+export { authorProfileId, openAuthor } from './openAuthor';

@@ -10,7 +10,7 @@ import { Text } from '@/views/text';
 
 const GAP = 2;
 /** Tiles shown in the grid; the rest are reached by swiping in the gallery. */
-export const GRID_TILES = 4;
+const GRID_TILES = 4;
 
 /** Width ÷ height of the whole grid, by the number of photos. */
 const GRID_RATIO: Record<2 | 3 | 4, number> = { 2: 2, 3: 1.3, 4: 1 };

@@ -1,4 +1,5 @@
-import { asText, type JsonMap } from '@/api/values';
+import type { JsonMap } from '@/api/values';
+import { postIdText } from '../records/postRecord';
 
 // The latest copy of each post that a screen above the lists changed (the post screen: its
 // reactions, its comment count, its removal). Lists that show the same post take the copy when
@@ -23,7 +24,7 @@ function record(postId: string, change: PostChange): void {
 }
 
 export function publishPost(post: JsonMap): void {
-  record(asText(post.post_id), post);
+  record(postIdText(post), post);
 }
 
 export function publishPostRemoved(postId: string): void {

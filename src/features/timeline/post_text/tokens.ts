@@ -15,7 +15,7 @@ const TOKEN_GROUPS: ReadonlyArray<readonly [TokenKind, string]> = [
 export const TOKEN_PATTERN = TOKEN_GROUPS.map(([, group]) => `(${group})`).join('|');
 
 /** Compiled once for the whole run; `u` gives \p{L} and \p{N} their Unicode meaning. */
-export const tokenRegex = new RegExp(TOKEN_PATTERN, 'gu');
+const tokenRegex = new RegExp(TOKEN_PATTERN, 'gu');
 
 export type TextPiece = { kind: 'text'; text: string } | { kind: TokenKind; text: string };
 

@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
 import { PostsList, type PostsListHandle } from './PostsList';
+import { fake, noAnswer, page as listPage } from '@test/fakeService';
+import { framesPassed } from '@test/listLayout';
+import { catchLoggedErrors } from '@test/loggedErrors';
 
-// FlashList measures nothing under jest; give it a window and rows of fixed sizes.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
-
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
 // Counts how often each card is drawn and lets a test change or remove its post.
 const mockDraws = new Map<string, number>();
-jest.mock('./cardView', () => {
+jest.mock('../post_card', () => {
   const { memo } = require('react');
   const { Pressable: Press, Text: Label } = require('react-native');
   return {
@@ -35,17 +30,15 @@ jest.mock('./cardView', () => {
   };
 });
 
-const { api } = jest.requireMock('@/api/api') as { api: jest.Mock };
-const page = (ids: number[], hasMore: boolean) =>
-  new ApiResult(200, { data: ids.map((id) => ({ post_id: id, text: `text ${id}` })), has_more: hasMore });
+const page = (ids: number[], hasMore: boolean) => listPage(ids.map((id) => ({ post_id: id, text: `text ${id}` })), hasMore);
+const feedCalls = () => fake.sent('timeline/feed');
 
 beforeEach(() => {
-  api.mockReset();
   mockDraws.clear();
 });
 
-// The list view finishes its first layout on a timer of its own.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The list draws in the frames after its data arrives.
+const settle = () => framesPassed();
 
 /** Waits until the list has finished its layout passes (slower on a loaded machine). */
 async function settleDraws(): Promise<void> {
@@ -58,39 +51,41 @@ async function settleDraws(): Promise<void> {
 
 async function renderList(props: Partial<Parameters<typeof PostsList>[0]> = {}) {
   const ref = createRef<PostsListHandle>();
-  render(<PostsList ref={ref} endpoint="timeline/feed" query={{ get: 'newsfeed' }} emptyText="Nothing here" {...props} />);
+  render(<PostsList ref={ref} source="feed" query={{ get: 'newsfeed' }} emptyText="Nothing here" {...props} />);
   await settle();
   return ref;
 }
 
 describe('PostsList', () => {
   it('asks for the first page with the query and the page number', async () => {
-    api.mockResolvedValueOnce(page([1, 2], false));
+    fake.next('timeline/feed', page([1, 2], false));
     await renderList();
-    expect(api).toHaveBeenCalledWith('timeline/feed', { query: { get: 'newsfeed', offset: 0 } });
+    expect(fake.queries('timeline/feed')).toEqual([{ get: 'newsfeed', offset: '0' }]);
     expect(screen.getByText('1: text 1')).toBeTruthy();
     expect(screen.getByText("You're all caught up")).toBeTruthy();
   });
 
   it('shows the empty text when the first page is empty', async () => {
-    api.mockResolvedValueOnce(page([], true));
+    fake.next('timeline/feed', page([], true));
     await renderList();
     expect(screen.getByText('Nothing here')).toBeTruthy();
   });
 
   it('shows a failure with "Try again", which refreshes an empty list', async () => {
-    api.mockResolvedValueOnce(new ApiResult(0, { status: 'error', message: 'Please check your internet connection' }));
+    const logged = catchLoggedErrors();
+    fake.next('timeline/feed', noAnswer());
     await renderList();
     expect(screen.getByText('Please check your internet connection')).toBeTruthy();
-    api.mockResolvedValueOnce(page([4], false));
+    expect(logged()).toEqual([expect.stringContaining('API error [timeline/feed]: Network request failed')]);
+    fake.next('timeline/feed', page([4], false));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    expect(api).toHaveBeenLastCalledWith('timeline/feed', { query: { get: 'newsfeed', offset: 0 } });
+    expect(fake.queries('timeline/feed').at(-1)).toEqual({ get: 'newsfeed', offset: '0' });
     expect(screen.getByText('4: text 4')).toBeTruthy();
     expect(screen.queryByText('Please check your internet connection')).toBeNull();
   });
 
   it('redraws only the card whose post changed, and keeps its copy', async () => {
-    api.mockResolvedValueOnce(page([1, 2, 3], false));
+    fake.next('timeline/feed', page([1, 2, 3], false));
     const ref = await renderList();
     await settleDraws();
     const before = new Map(mockDraws);
@@ -104,27 +99,27 @@ describe('PostsList', () => {
   });
 
   it('takes a removed post out and refreshes when the query changes', async () => {
-    api.mockResolvedValueOnce(page([1, 2], true));
+    fake.next('timeline/feed', page([1, 2], true));
     await renderList();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'remove 1' })));
     expect(screen.queryByText('1: text 1')).toBeNull();
 
-    api.mockResolvedValue(page([7], false));
-    screen.rerender(<PostsList endpoint="timeline/feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
+    fake.on('timeline/feed', page([7], false));
+    screen.rerender(<PostsList source="feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
     await act(async () => undefined);
-    expect(api).toHaveBeenCalledWith('timeline/feed', { query: { get: 'saved', offset: 0 } });
+    expect(fake.queries('timeline/feed')).toContainEqual({ get: 'saved', offset: '0' });
     expect(screen.getByText('7: text 7')).toBeTruthy();
     expect(screen.queryByText('2: text 2')).toBeNull();
 
     // A new query object of the same text is no change.
-    api.mockClear();
-    screen.rerender(<PostsList endpoint="timeline/feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
+    const asked = feedCalls().length;
+    screen.rerender(<PostsList source="feed" query={{ get: 'saved' }} emptyText="Nothing here" />);
     await act(async () => undefined);
-    expect(api).not.toHaveBeenCalled();
+    expect(feedCalls()).toHaveLength(asked);
   });
 
   it('loads the next page when scrolled within 800 points of the end, not before', async () => {
-    api.mockResolvedValueOnce(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], true));
+    fake.next('timeline/feed', page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], true));
     await renderList();
     const scroll = (y: number) =>
       act(async () =>
@@ -132,11 +127,11 @@ describe('PostsList', () => {
           nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } },
         }),
       );
-    api.mockResolvedValueOnce(page([11], false));
+    fake.next('timeline/feed', page([11], false));
     await scroll(1299);
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(fake.send).toHaveBeenCalledTimes(1);
     await scroll(1301);
-    expect(api).toHaveBeenCalledTimes(2);
-    expect(api).toHaveBeenLastCalledWith('timeline/feed', { query: { get: 'newsfeed', offset: 1 } });
+    expect(fake.send).toHaveBeenCalledTimes(2);
+    expect(fake.queries('timeline/feed').at(-1)).toEqual({ get: 'newsfeed', offset: '1' });
   });
 });

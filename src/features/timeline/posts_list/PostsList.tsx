@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEv
 
 import type { JsonMap } from '@/api/values';
 import { animateScrollToTop } from './animateScroll';
-import { PostCard } from './cardView';
+import { PostCard } from '../post_card';
 import { PostsFooter } from './PostsFooter';
 import { KeepWindowed } from './KeepWindowed';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
@@ -12,6 +12,7 @@ import { postKey, postPages, sourceText } from './postPages';
 import { isPostOf, onPostsDropped } from './authorGone';
 import { LIST_HAS_REFRESH_CONTROL, PullToRefresh } from './PullToRefresh';
 import { useFollowPostChanges } from '../post_store';
+import type { PostsSource } from '../requests';
 
 /** Loading of the next page starts this far before the end. */
 export const LOAD_AHEAD = LOAD_DISTANCE.posts;
@@ -25,7 +26,7 @@ export interface PostsListHandle {
 }
 
 export interface PostsListProps {
-  endpoint: string;
+  source: PostsSource;
   /** Sent with every page (as text), besides `offset`. */
   query?: Record<string, unknown>;
   /** Shown above the posts, inside the same scroll. */
@@ -75,7 +76,7 @@ function useFirstFramePainted(shown: boolean): boolean {
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
 /** The one paged list of posts: the feed, a profile's posts, search results. */
-export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
+export function PostsList({ source, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
   const list = useRef<FlashListRef<JsonMap>>(null);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const stopScroll = useRef<(() => void) | null>(null);
@@ -92,8 +93,8 @@ export function PostsList({ endpoint, query, headerItems, onRefresh, emptyText, 
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const { pager, state } = usePager({
-    fetchPage: postPages(endpoint, query),
-    source: sourceText(endpoint, query),
+    fetchPage: postPages(source, query),
+    source: sourceText(source, query),
     policy: POSTS_POLICY,
     keyOf: postKey,
     onRefresh,

@@ -1,33 +1,32 @@
-import { api, ApiResult } from '@/api/api';
+import type { Envelope } from '@/api/decode';
 import type { JsonMap } from '@/api/values';
 import { footerKind, Pager, POSTS_POLICY } from '@/lib/paging';
 import { postKey, postPages, sourceText } from './postPages';
+import { answer as envelope, fake } from '@test/fakeService';
 
-jest.mock('@/api/api', () => ({ ...jest.requireActual('@/api/api'), api: jest.fn() }));
+jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
-const mockedApi = jest.mocked(api);
 const posts = (...ids: (number | string | null)[]) => ids.map((id) => ({ post_id: id, text: `post ${id}` }));
 const answer = (data: unknown, hasMore: boolean, statusCode = 200, message?: string) =>
-  new ApiResult(statusCode, { data, has_more: hasMore, ...(message === undefined ? null : { message }) });
+  envelope({ data, has_more: hasMore, ...(message === undefined ? null : { message }) }, statusCode);
 
 /** The pager of the posts list, on `endpoint`, with the service's answers given in order. */
-async function pagesOf(...answers: ApiResult[]) {
-  for (const next of answers) mockedApi.mockResolvedValueOnce(next);
-  const pager = new Pager<JsonMap>({ fetchPage: postPages('timeline/feed', { type: 'all' }), policy: POSTS_POLICY, keyOf: postKey });
+async function pagesOf(...answers: Envelope[]) {
+  fake.next('timeline/feed', ...answers);
+  const pager = new Pager<JsonMap>({ fetchPage: postPages('feed', { type: 'all' }), policy: POSTS_POLICY, keyOf: postKey });
   for (let index = 0; index < answers.length; index++) await pager.load();
   return pager;
 }
 
 const ids = (pager: Pager<JsonMap>) => pager.state.items.map((post) => post.post_id);
 
-beforeEach(() => mockedApi.mockReset());
-
 describe('pages of posts', () => {
   it('asks the endpoint for page numbers with the query, and appends the pages', async () => {
     const pager = await pagesOf(answer(posts(1, 2), true), answer(posts(3), false));
-    expect(mockedApi.mock.calls).toEqual([
-      ['timeline/feed', { query: { type: 'all', offset: 0 } }],
-      ['timeline/feed', { query: { type: 'all', offset: 1 } }],
+    expect(fake.endpoints()).toEqual(['timeline/feed', 'timeline/feed']);
+    expect(fake.queries('timeline/feed')).toEqual([
+      { type: 'all', offset: '0' },
+      { type: 'all', offset: '1' },
     ]);
     expect(ids(pager)).toEqual([1, 2, 3]);
     expect(footerKind(pager.state)).toBe('end');
@@ -48,9 +47,9 @@ describe('pages of posts', () => {
     const pager = await pagesOf(answer(posts(1, 2), true), answer(null, false, 500, 'Server down'));
     expect(pager.state).toMatchObject({ error: 'Server down', hasMore: true });
     expect(footerKind(pager.state)).toBe('error');
-    mockedApi.mockResolvedValueOnce(answer(posts(3), false));
+    fake.next('timeline/feed', answer(posts(3), false));
     await pager.load();
-    expect(mockedApi.mock.calls.map(([, options]) => options?.query?.offset)).toEqual([0, 1, 1]);
+    expect(fake.queries('timeline/feed').map((query) => query?.offset)).toEqual(['0', '1', '1']);
     expect(ids(pager)).toEqual([1, 2, 3]);
   });
 
@@ -70,10 +69,10 @@ describe('pages of posts', () => {
 });
 
 describe('sourceText', () => {
-  it('changes with the endpoint and the query values, not with the objects that hold them', () => {
-    expect(sourceText('timeline/feed', { type: 'all' })).toBe(sourceText('timeline/feed', { type: 'all' }));
-    expect(sourceText('timeline/feed', { id: 5 })).toBe(sourceText('timeline/feed', { id: '5' }));
-    expect(sourceText('timeline/feed', { type: 'all' })).not.toBe(sourceText('timeline/feed', { type: 'friends' }));
-    expect(sourceText('timeline/feed', undefined)).not.toBe(sourceText('profile/posts', undefined));
+  it('changes with the list and the query values, not with the objects that hold them', () => {
+    expect(sourceText('feed', { type: 'all' })).toBe(sourceText('feed', { type: 'all' }));
+    expect(sourceText('feed', { id: 5 })).toBe(sourceText('feed', { id: '5' }));
+    expect(sourceText('feed', { type: 'all' })).not.toBe(sourceText('feed', { type: 'friends' }));
+    expect(sourceText('feed', undefined)).not.toBe(sourceText('profile', undefined));
   });
 });

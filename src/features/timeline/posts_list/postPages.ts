@@ -1,8 +1,7 @@
-import { api } from '@/api/api';
-import { takePrefetched } from '@/api/prefetch';
 import { isMap, type JsonMap } from '@/api/values';
 import { pageOfResult, type FetchPage } from '@/lib/paging';
 import { postIdText } from '../records/postRecord';
+import { fetchPosts, type PostsSource } from '../requests';
 
 /** A post's identity as text: 5 and "5" are the same post. */
 export const postKey = postIdText;
@@ -18,17 +17,13 @@ export function postRecords(data: unknown): JsonMap[] {
   return Array.isArray(data) ? data.filter(isMap).map((record) => ({ ...record })) : [];
 }
 
-/** Pages of posts from `endpoint`, `offset` being the page number. */
-export function postPages(endpoint: string, query: Record<string, unknown> | undefined): FetchPage<JsonMap> {
-  return async (offset) => {
-    const request = { ...query, offset };
-    const answer = (offset === 0 ? await takePrefetched(endpoint, request) : null) ?? (await api(endpoint, { query: request }));
-    return pageOfResult(answer, postRecords, END_STATUSES);
-  };
+/** Pages of posts from `source`, `offset` being the page number. */
+export function postPages(source: PostsSource, query: Record<string, unknown> | undefined): FetchPage<JsonMap> {
+  return async (offset) => pageOfResult(await fetchPosts(source, query, offset), postRecords, END_STATUSES);
 }
 
 /** The text form of a source: a change of it (not of the objects that hold it) refreshes the list. */
-export function sourceText(endpoint: string, query: Record<string, unknown> | undefined): string {
+export function sourceText(source: PostsSource, query: Record<string, unknown> | undefined): string {
   const entries = Object.entries(query ?? {}).map(([key, value]) => [key, value === null || value === undefined ? 'null' : String(value)]);
-  return `${endpoint}?${JSON.stringify(entries)}`;
+  return `${source}?${JSON.stringify(entries)}`;
 }

@@ -1,3 +1,1 @@
-export * as authorRecord from './authorRecord';
-export * as pollRecord from './pollRecord';
 export * as postRecord from './postRecord';

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { pickMedia, uploadFailureText, type PickedMedia, type PickOptions } from '@/media/upload';
+import { uploadFailureText, type PickedMedia } from '@/media/upload';
+import { pickMedia, type PickOptions } from '@/views/upload_options';
 import { popWithResult } from '@/routes/routeResult';
-import { fixedColors, useAppTheme, useTextStyles } from '@/theme';
+import { fixedColors, radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, IconButton, showError, useScreenHandle } from '@/views';
 import { askConfirmation } from '@/views/confirm_dialog';
 import { useLeaveGuard } from '@/views/leave_guard';
@@ -176,16 +177,16 @@ export function StoryPublisherScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  share: { paddingHorizontal: 12, paddingVertical: 8 },
-  scroll: { flexGrow: 1, padding: 16 },
-  empty: { textAlign: 'center', marginTop: 64, paddingHorizontal: 24, lineHeight: 22 },
+  share: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  scroll: { flexGrow: 1, padding: spacing.lg },
+  empty: { textAlign: 'center', marginTop: spacing.xxl * 2, paddingHorizontal: spacing.xl, lineHeight: 22 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center', borderRadius: 4, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: fixedColors.mediaBadge, alignItems: 'center', justifyContent: 'center' },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  caption: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
+  cell: { backgroundColor: fixedColors.media, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm, overflow: 'hidden' },
+  badge: { position: 'absolute', top: spacing.xs, right: spacing.xs, width: 24, height: 24, borderRadius: radius.pill, backgroundColor: fixedColors.mediaBadge, alignItems: 'center', justifyContent: 'center' },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: spacing.lg, paddingTop: spacing.sm, gap: spacing.sm },
+  caption: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 40 },
   tools: { flexDirection: 'row', justifyContent: 'space-around' },
   // Three equal shares of the row: a long label shrinks inside its own.
-  tool: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 4 },
+  tool: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   toolLabel: { flexShrink: 1, minWidth: 0 },
 });

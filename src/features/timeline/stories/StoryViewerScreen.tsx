@@ -6,13 +6,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/api/api';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { popWithResult } from '@/routes/routeResult';
 import type { RootStackParamList } from '@/routes/types';
 import { IconButton, ProfileAvatar, showError, useScreenHandle } from '@/views';
 import { askConfirmation } from '@/views/confirm_dialog';
+import { deleteStory } from '../requests';
 import { StoryProgressBars } from './components/StoryProgressBars';
 import { StoryVideo } from './components/StoryVideo';
 import { FAILED_VIDEO_SECONDS, IMAGE_SECONDS, nextPosition, previousPosition, videoSeconds, type StoryPosition } from './storyPosition';
@@ -112,7 +112,7 @@ export function StoryViewerScreen({ route }: Props) {
       destructive: true,
     });
     if (!confirmed) return resume();
-    const result = await api('timeline/story_delete', { method: 'POST', body: {} });
+    const result = await deleteStory();
     if (!screen.mounted) return;
     if (result.ok) return close(true);
     showError(screen, result.message);

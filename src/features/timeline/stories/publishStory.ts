@@ -1,5 +1,6 @@
-import { api, type ApiResult } from '@/api/api';
+import type { ApiResult } from '@/api/api';
 import { UPLOAD_HANDLES, uploadMedia, type PickedMedia } from '@/media/upload';
+import { createStory } from '../requests';
 
 export interface StoryMedia {
   photos: PickedMedia[];
@@ -22,5 +23,5 @@ export async function publishStory(media: StoryMedia, caption: string, onProgres
   for (const photo of media.photos) photos.push(await upload(photo, 'photos'));
   const videos = [];
   for (const video of media.videos) videos.push(await upload(video, 'video'));
-  return api('timeline/story', { method: 'POST', body: { message: caption, photos, videos } });
+  return createStory(caption, { photos, videos });
 }

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
-import { post } from '@/lib';
 import { useSystem } from '@/state';
 import { useTextStyles } from '@/theme';
 import { NoData } from '@/views';
+import { connectWith } from '../../requests';
 import { showReplyError } from '../../shared/replyFeedback';
 import { UserItem } from './UserItem';
 import { Text } from '@/views/text';
@@ -23,7 +23,7 @@ export function ConnectionsStep({ people, onConnected }: Props) {
   const friends = isTrue(useSystem().friends_enabled);
   const connect = async (member: JsonMap) => {
     const userId = asText(member.user_id);
-    const reply = await post('user/connect', { do: friends ? 'friend-add' : 'follow', id: parseInt(userId, 10) });
+    const reply = await connectWith(parseInt(userId, 10), friends);
     if (reply.ok) onConnected(userId);
     else showReplyError(reply);
   };

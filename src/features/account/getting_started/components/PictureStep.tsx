@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { asText, isTrue } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
-import { post } from '@/lib';
-import { showImageUploadOptions } from '@/media/upload';
+import { showImageUploadOptions } from '@/views/upload_options';
 import { UserNotifier, useSystem, useUser } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { radius, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { IconButton, ProfileAvatar } from '@/views';
+import { deletePicture } from '../../requests';
 import { showReplyError } from '../../shared/replyFeedback';
 import { Text } from '@/views/text';
 
@@ -45,7 +45,7 @@ export function PictureStep() {
   const remove = async () => {
     if (busy) return;
     follow(true);
-    const reply = await post('user/image_delete', { handle: PICTURE_HANDLE });
+    const reply = await deletePicture(PICTURE_HANDLE);
     follow(false);
     if (!reply.ok) return showReplyError(reply);
     UserNotifier.update('user_picture', asText(reply.body.data));
@@ -84,12 +84,12 @@ export function PictureStep() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 8 },
+  column: { alignItems: 'center', paddingVertical: spacing.sm },
   welcome: { fontSize: 20, textAlign: 'center' },
-  lead: { fontSize: 15, textAlign: 'center', marginTop: 6 },
-  picture: { width: RADIUS * 2, height: RADIUS * 2, marginTop: 20 },
+  lead: { fontSize: 15, textAlign: 'center', marginTop: spacing.sm },
+  picture: { width: RADIUS * 2, height: RADIUS * 2, marginTop: spacing.xl },
   busy: { width: RADIUS * 2, height: RADIUS * 2, borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
-  corner: { position: 'absolute', right: 0, borderRadius: 24 },
+  corner: { position: 'absolute', right: 0, borderRadius: radius.pill },
   lower: { bottom: 0 },
   upper: { top: 0 },
 });

@@ -3,24 +3,19 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { useI18n, t } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
-import { deviceFields } from '@/platform/deviceInfo';
+import { useBusyAction } from '@/lib';
 import { push } from '@/routes/router';
 import { FilledButton, TextButton } from '@/views/Buttons';
+import { PasswordEye } from '@/views/PasswordEye';
 import { showErrorSnackBar } from '@/views/snackbar';
 import { TextField } from '@/views/TextField';
+import { signIn } from '../../requests';
 import { completeSignIn } from '../completeSignIn';
 import { readSignInAnswer } from '../signInAnswer';
 import { hasErrors, validateSignIn, type SignInErrors } from '../validateSignIn';
-import { PasswordEye } from './PasswordEye';
 
-async function signIn(login: string, password: string): Promise<void> {
-  const reply = await post('auth/signin', {
-    username_email: login.trim(),
-    password,
-    ...deviceFields(),
-  });
-  const outcome = readSignInAnswer(reply);
+async function trySignIn(login: string, password: string): Promise<void> {
+  const outcome = readSignInAnswer(await signIn(login.trim(), password));
   switch (outcome.kind) {
     case 'refused':
       return showErrorSnackBar(outcome.message);
@@ -43,7 +38,7 @@ export function SignInForm() {
   const [errors, setErrors] = useState<SignInErrors>({});
   const passwordField = useRef<TextInput>(null);
 
-  const { run: send, busy } = useBusyAction(signIn);
+  const { run: send, busy } = useBusyAction(trySignIn);
   // The form is checked before anything is sent: a form with errors never turns busy.
   const submit = () => {
     if (busy) return;

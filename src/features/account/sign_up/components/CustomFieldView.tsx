@@ -1,14 +1,15 @@
 import Ionicons from '@/views/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme } from '@/theme';
 import { TextField } from '@/views';
 import { presentModal } from '@/views/modal';
+import { FieldValue } from '@/views/FieldValue';
+import { OutlinedField } from '@/views/OutlinedField';
 import type { CustomField as Field, CustomValue } from '../customFields';
 import { ChoiceField } from './ChoiceField';
 import { MultiChoiceDialog } from './ChoiceDialog';
-import { Text } from '@/views/text';
 
 interface Props {
   field: Field;
@@ -65,41 +66,27 @@ function MultipleChoice({
 }) {
   const { t } = useI18n();
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const summary = choices.filter((c) => value.includes(c.value)).map((c) => c.label).join(', ');
-  const shown = summary || field.description || t('Select');
   const open = () =>
     presentModal((close) => <MultiChoiceDialog title={field.label} choices={choices} value={value} onConfirm={(v) => (onChange(v), close())} onCancel={close} />, {
       kind: 'dialog',
     });
   return (
-    <View style={styles.multiWrap}>
-      <Pressable
-        accessibilityRole="button"
-        // Named by what the box shows: the field's label, then the choices or the hint.
-        aria-haspopup="dialog"
-        onPress={open}
-        style={[styles.multi, { borderColor: error ? colors.errorOutline : colors.outline }]}
-      >
-        <View style={styles.multiText}>
-          <Text style={text.body}>{field.label}</Text>
-          <Text style={[text.secondary, styles.summary]} numberOfLines={2}>
-            {shown}
-          </Text>
-        </View>
-        <Ionicons name="chevron-down" size={20} color={colors.secondaryText} />
-      </Pressable>
-      {error ? <Text style={[styles.error, { color: colors.errorText }]}>{error}</Text> : null}
-    </View>
+    <OutlinedField
+      label={field.label}
+      error={error}
+      // Named by what the box shows: the field's label, then the choices or the hint.
+      press={{ accessibilityRole: 'button', 'aria-haspopup': 'dialog', onPress: open }}
+      trailing={<Ionicons aria-hidden name="chevron-down" size={20} color={colors.secondaryText} />}
+    >
+      <FieldValue muted={!summary} lines={2}>
+        {summary || field.description || t('Select')}
+      </FieldValue>
+    </OutlinedField>
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 17 },
+  gap: { marginBottom: spacing.lg },
   area: { minHeight: 110 },
-  multiWrap: { marginVertical: 8 },
-  multi: { borderWidth: 1, borderRadius: 15, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  multiText: { flex: 1 },
-  summary: { marginTop: 4 },
-  error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

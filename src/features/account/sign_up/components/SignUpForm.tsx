@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { asText, isMap } from '@/api/values';
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t as translate, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
+import { useBusyAction } from '@/lib';
 import { deviceFields } from '@/platform/deviceInfo';
 import { useSystem } from '@/state';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { FilledButton, showErrorSnackBar, TextField } from '@/views';
+import { PasswordEye } from '@/views/PasswordEye';
+import { createAccount } from '../../requests';
 import { completeSignIn } from '../../sign_in/completeSignIn';
-import { PasswordEye } from '../../sign_in/components/PasswordEye';
 import { showReplyError } from '../../shared/replyFeedback';
 import { hasText, useFormLeaveGuard } from '../../shared/useFormLeaveGuard';
 import { customKey, initialValue, type CustomValue } from '../customFields';
@@ -69,7 +70,7 @@ export function SignUpForm() {
   const state = { texts, gender, userGroup, newsletter, fields, values };
 
   const signUp = useBusyAction(async () => {
-    const reply = await post('auth/signup', signUpBody(state, shown, deviceFields()));
+    const reply = await createAccount(signUpBody(state, shown, deviceFields()));
     if (!signUp.mounted()) return;
     if (!reply.ok) {
       // Everything typed stays; the service's messages go to their fields as well.

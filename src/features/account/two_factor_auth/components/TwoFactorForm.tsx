@@ -3,20 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/decode';
 import { t, useI18n } from '@/i18n';
-import { post, useBusyAction } from '@/lib';
-import { deviceFields } from '@/platform/deviceInfo';
+import { useBusyAction } from '@/lib';
 import { FilledButton } from '@/views/Buttons';
 import { showErrorSnackBar } from '@/views/snackbar';
+import { checkTwoFactorCode } from '../../requests';
 import { completeSignIn } from '../../sign_in/completeSignIn';
 import { validateCode } from '../codeValue';
 import { CodeEntry } from './CodeEntry';
 
 async function checkCode(userId: string, code: string): Promise<void> {
-  const reply = await post('auth/two_factor_authentication', {
-    user_id: userId,
-    two_factor_key: code,
-    ...deviceFields(),
-  });
+  const reply = await checkTwoFactorCode(userId, code);
   if (!reply.ok) return showErrorSnackBar(reply.message);
   if (!(await completeSignIn(reply.body.data))) showErrorSnackBar(t(GENERIC_FAILURE));
 }

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 
-import { sendAPIRequest } from '@/api/client';
 import type { JsonMap } from '@/api/values';
 import { appProvider, store } from '@/state';
 import { ModalHost } from '@/views/modal';
@@ -8,9 +7,7 @@ import { SnackBarHost } from '@/views/snackbar';
 import { PostCard } from '../PostCard';
 
 // Shared by the card's and the actions' component tests: a card with the app's modal and snack
-// bar hosts, over a mocked transport (each test file mocks '../../../../api/client').
-
-export const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+// bar hosts, over the fake service (each test file mocks '@/api/client' with it).
 
 export const REACTIONS = {
   1: { reaction: 'like', title: 'Like', color: '#1e8bd2', reaction_order: 1 },
@@ -64,20 +61,4 @@ export function renderCard(post: JsonMap, inPostScreen = false) {
       </>,
     );
   return { ...utils, onChanged, onRemoved, rerender };
-}
-
-/** A 200 answer of the service. */
-export function answer(body: JsonMap, statusCode = 200) {
-  return { statusCode, body };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** The bodies of every request sent to an endpoint, in order. */
-export function sentTo(endpoint: string): JsonMap[] {
-  return send.mock.calls.filter(([path]) => path === endpoint).map(([, options]) => (options?.body ?? {}) as JsonMap);
 }

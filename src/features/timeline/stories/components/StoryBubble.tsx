@@ -3,12 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, useAppTheme } from '@/theme';
+import { fixedColors, radius, spacing, useAppTheme } from '@/theme';
+import { gradients } from '@/theme/gradients';
 import { ProfileAvatar } from '@/views';
 import { Text } from '@/views/text';
 
-// The ring of a story not yet seen: the warm gradient members know from story bars.
-const RING = ['#F58529', '#DD2A7B', '#8134AF'] as const;
 const AVATAR_RADIUS = 28;
 const INNER = 2;
 const OUTER = 2.5;
@@ -39,7 +38,7 @@ export const StoryBubble = memo(function StoryBubble({ picture, label, isAdd, on
           </View>
         </View>
       ) : (
-        <LinearGradient colors={RING} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ring}>
+        <LinearGradient colors={gradients.storyRing} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ring}>
           {avatar}
         </LinearGradient>
       )}
@@ -51,10 +50,10 @@ export const StoryBubble = memo(function StoryBubble({ picture, label, isAdd, on
 });
 
 const styles = StyleSheet.create({
-  bubble: { width: 76, alignItems: 'center', paddingTop: 10 },
+  bubble: { width: 76, alignItems: 'center', paddingTop: spacing.sm },
   pressed: { opacity: 0.7 },
   ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, padding: OUTER, alignItems: 'center', justifyContent: 'center' },
   inner: { borderWidth: INNER, borderRadius: AVATAR_RADIUS + INNER },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 6, fontSize: 12, maxWidth: 72 },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: 22, height: 22, borderRadius: radius.pill, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: spacing.xs, fontSize: 12, maxWidth: 72 },
 });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { fillPlaces, t } from '@/i18n';
 import { askConfirmation } from '@/views/confirm_dialog';
-import { PERMISSION_PURPOSES } from './permissionPurposes';
+import { PERMISSION_PURPOSES } from '@/media/permissionPurposes';
 
 /** What the platform answers about one permission. */
 export interface PermissionAnswer {

@@ -1,11 +1,15 @@
 import { NO_CONNECTION } from '@/api/api';
 import { withFileName, type UploadSource } from '@/api/uploadSource';
-import { request } from '@/lib';
 import { t } from '@/i18n';
+import {
+  getGUID,
+  sendWholeFile,
+  uploadedPath,
+  UPLOAD_HANDLES,
+  type PickedMedia,
+  type UploadType,
+} from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
-import { getGUID } from './getGUID';
-import { uploadedPath } from './uploadResult';
-import { UPLOAD_HANDLES, type PickedMedia, type UploadType } from './uploadTypes';
 
 /** Told true when an upload starts and false when it ends, whatever the outcome. */
 export type BusyCallback = (busy: boolean) => void;
@@ -15,11 +19,8 @@ export type WholeUpload = { readonly path: string } | { readonly refused: string
 
 /** Sends a file whole in one request (streamed from disk on phones), telling nobody how it went. */
 export async function uploadWholeQuietly(file: { name: string; source: UploadSource }, type: UploadType, handle: string): Promise<WholeUpload> {
-  const reply = await request('data/upload', {
-    method: 'UPLOAD',
-    body: { type, handle, multiple: 'false', name: file.name, guid: getGUID() },
-    files: [withFileName(file.source, file.name)],
-  });
+  const fields = { type, handle, multiple: 'false', name: file.name, guid: getGUID() };
+  const reply = await sendWholeFile(fields, withFileName(file.source, file.name));
   if (reply.offline) return { offline: true };
   if (!reply.ok) return { refused: reply.message };
   try {

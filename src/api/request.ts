@@ -1,9 +1,9 @@
-import { NO_CONNECTION } from '@/api/api';
-import { sendAPIRequest, TransportFailure, type NoAnswer, type RequestOptions } from '@/api/client';
-import { GENERIC_FAILURE } from '@/api/decode';
-import { logger } from '@/api/logger';
-import { asText, type JsonMap } from '@/api/values';
 import { t } from '@/i18n';
+import { NO_CONNECTION } from './api';
+import { sendAPIRequest, TransportFailure, type NoAnswer, type RequestOptions } from './client';
+import { GENERIC_FAILURE } from './decode';
+import { logger } from './logger';
+import { asText, type JsonMap } from './values';
 
 /**
  * What one request of the account, chat and settings families came back with. A request that
@@ -22,7 +22,7 @@ export interface Reply {
   /** The service's message only; empty when it sent none (a success shows no empty snack bar). */
   readonly serviceMessage: string;
   /** How an offline reply went: no answer at all, the time limit, or a body cut off after its status. */
-  readonly lost: Lost | null;
+  readonly lost?: Lost | null;
 }
 
 /** How a request went without a complete answer (what a resend must know). */
@@ -54,6 +54,14 @@ export function offlineReply(lost: Lost | null = null): Reply {
   return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '', lost: lost ?? { how: 'unreachable', status: null } };
 }
 
+/**
+ * A failure told without the service's own words, for lists and background requests that have
+ * nothing of the service's to show: the generic failure, or the connection message.
+ */
+export function plainFailureText(reply: Reply): string {
+  return reply.offline ? reply.message : t(GENERIC_FAILURE);
+}
+
 export async function request(endpoint: string, options: RequestOptions = {}): Promise<Reply> {
   try {
     const envelope = await sendAPIRequest(endpoint, options);
@@ -65,6 +73,6 @@ export async function request(endpoint: string, options: RequestOptions = {}): P
 }
 
 /** POST with a JSON body, the usual call of the forms. */
-export function post(endpoint: string, body: JsonMap): Promise<Reply> {
+export function postJson(endpoint: string, body: JsonMap): Promise<Reply> {
   return request(endpoint, { method: 'POST', body });
 }

@@ -2,7 +2,7 @@ import Ionicons from '@/views/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tk, useI18n } from '@/i18n';
-import { useAppTheme, useTextStyles } from '@/theme';
+import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { presentModal } from '@/views/modal';
 import type { MediaSource } from './pickMedia';
 import { Text } from '@/views/text';
@@ -62,7 +62,7 @@ export function chooseMediaSource(kind: SheetKind): Promise<MediaSource | null> 
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, minHeight: 56 },
+  list: { paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl, minHeight: 56 },
   label: { fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/routes/router';
+import { navigationRef } from './router';
 
 /** Closes the screen with this route key, if it is still open; nothing else is closed. */
 export function closeScreen(routeKey: string | undefined): void {

@@ -1,10 +1,9 @@
 import { t } from '@/i18n';
+import { UPLOAD_HANDLES, videoStillFrame, type PickedMedia } from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
 import { pickMedia } from './pickMedia';
 import { uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
 import { chooseMediaSource } from './SourceSheet';
-import { UPLOAD_HANDLES, type PickedMedia } from './uploadTypes';
-import { videoStillFrame } from './videoThumbnail';
 
 /** The chat video thumbnail: the first frame, 128 pixels wide, JPEG quality 25. */
 const THUMBNAIL = { maxWidth: 128, quality: 0.25 };

@@ -1,4 +1,4 @@
-import { post, request, type Reply } from '@/lib';
+import { postJson, request, type Reply } from '@/api/request';
 
 // Every request of the chat screens, named after what it does. None of them throws: a lost
 // connection comes back as an offline reply.
@@ -7,7 +7,7 @@ export const fetchConversations = (offset: number): Promise<Reply> =>
   request('chat/conversations', { queryParameters: { offset: String(offset) } });
 
 export const leaveConversation = (conversationId: string): Promise<Reply> =>
-  post('chat/actions/leave', { conversation_id: conversationId });
+  postJson('chat/actions/leave', { conversation_id: conversationId });
 
 export const deleteConversation = (conversationId: string): Promise<Reply> =>
   request(`chat/conversation/${encodeURIComponent(conversationId)}`, { method: 'DELETE' });
@@ -29,20 +29,20 @@ export const fetchNewMessages = (conversationId: string, lastMessageId: string, 
     },
   });
 
-export const reportSeen = (conversationId: string): Promise<Reply> => post('chat/actions/seen', { ids: conversationId });
+export const reportSeen = (conversationId: string): Promise<Reply> => postJson('chat/actions/seen', { ids: conversationId });
 
 export const deleteMessage = (messageId: string): Promise<Reply> =>
   request(`chat/message/${encodeURIComponent(messageId)}`, { method: 'DELETE' });
 
 export const reactToMessage = (action: 'react' | 'unreact', messageId: string, reaction: string): Promise<Reply> =>
-  post('chat/reactions/react', { do: action, message_id: messageId, reaction });
+  postJson('chat/reactions/react', { do: action, message_id: messageId, reaction });
 
-export const sendMessage = (body: Record<string, string>): Promise<Reply> => post('chat/message', body);
+export const sendMessage = (body: Record<string, string>): Promise<Reply> => postJson('chat/message', body);
 
 export const reportTyping = (conversationId: string, typing: boolean): Promise<Reply> =>
-  post('chat/actions/typing', { is_typing: typing, conversation_id: conversationId });
+  postJson('chat/actions/typing', { is_typing: typing, conversation_id: conversationId });
 
-export const deleteUpload = (path: string): Promise<Reply> => post('data/delete', { src: path });
+export const deleteUpload = (path: string): Promise<Reply> => postJson('data/delete', { src: path });
 
 /** One page of the member's contacts; with a query, a search over them leaving out `skipped` ("[3, 7]"). */
 export const fetchContacts = (offset: number, query?: string, skipped?: string): Promise<Reply> => {
@@ -52,4 +52,4 @@ export const fetchContacts = (offset: number, query?: string, skipped?: string):
   return request('chat/contacts', { queryParameters });
 };
 
-export const blockMember = (userId: number): Promise<Reply> => post('user/connect', { do: 'block', id: userId });
+export const blockMember = (userId: number): Promise<Reply> => postJson('user/connect', { do: 'block', id: userId });

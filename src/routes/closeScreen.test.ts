@@ -1,4 +1,4 @@
-import { navigationRef } from '@/routes/router';
+import { navigationRef } from './router';
 import { closeScreen } from './closeScreen';
 
 jest.mock('@/routes/router', () => ({

@@ -1,4 +1,9 @@
+import { plainFailureText, type Reply } from '@/api/request';
+import { isTrue } from '@/api/values';
 import type { PageAnswer } from './Pager';
+
+// One reader of a page for each request family: `pageOfResult` for `api`'s answers, `pageOfReply`
+// for the request helper's. An empty page ends a list in the pager, whatever `has_more` says.
 
 /** What a page is read from; `ApiResult` of the timeline families has this shape. */
 export interface PagedResult {
@@ -28,4 +33,15 @@ export function pageOfResult<T>(
   if (answer.ok) return { items: read(answer.data), hasMore: answer.hasMore };
   if (endStatuses.has(answer.statusCode)) return { end: true };
   return { failure: answer.message };
+}
+
+/**
+ * A page of a reply of the account, chat and settings families: its items as `read` finds them in
+ * `data`, and `has_more` read as the API client reads flags unless the list's interface reads it
+ * otherwise (`readMore`). These lists show no message of the service: a refusal is the generic
+ * failure, a request without an answer the connection message.
+ */
+export function pageOfReply<T>(reply: Reply, read: (data: unknown) => T[], readMore: (value: unknown) => boolean = isTrue): PageAnswer<T> {
+  if (!reply.ok) return { failure: plainFailureText(reply) };
+  return { items: read(reply.body.data), hasMore: readMore(reply.body.has_more) };
 }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { askPermission, type PermissionAnswer } from './askPermission';
-import { pickMedia } from './upload/pickMedia';
+import { pickMedia } from '@/views/upload_options/pickMedia';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },

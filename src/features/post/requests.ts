@@ -1,7 +1,7 @@
 import { api, type ApiResult } from '@/api/api';
 import type { JsonMap } from '@/api/values';
 
-// The requests of the post screen, all through `api`: every one answers with an `ApiResult`
+// Every request of the post screen, through `api`: each one answers with an `ApiResult`
 // and never throws.
 
 export type CommentSort = 'recent' | 'top';

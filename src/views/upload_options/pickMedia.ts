@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { askPermission } from '../askPermission';
-import type { PickedMedia } from './uploadTypes';
+import { askPermission } from '@/views/permission';
+import type { PickedMedia } from '@/media/upload';
 
 export type MediaSource = 'camera' | 'gallery';
 

@@ -1,1 +1,0 @@
-export { PostCard } from '../post_card';

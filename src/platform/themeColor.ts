@@ -1,0 +1,2 @@
+// Phones colour their system bars through the status bar style.
+export function showThemeColor(_color: string): void {}

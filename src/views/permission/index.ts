@@ -1,0 +1,1 @@
+export { askPermission, type AskedPermission, type DevicePermission, type PermissionAnswer } from './askPermission';

@@ -1,0 +1,1 @@
+export { chooseFromSheet, type SheetEntry } from './SheetMenu';

@@ -216,3 +216,35 @@ describe('the app without its service', () => {
     await serviceBack(page);
   });
 });
+
+// With the app's worker let in (every other file blocks it): the installed app opened while its
+// service is stopped altogether.
+describe('the installed app while its service is stopped', () => {
+  let app: RunningApp;
+  before(async () => {
+    app = await startApp({ signedInAs: 'demo', serviceWorkers: 'allow' });
+  });
+  after(() => app?.close());
+
+  it('shows the kept feed and chats under the offline line after a reload', async () => {
+    const { page } = app;
+    const firstPost = page.getByTestId('posts-list-item').first();
+    await firstPost.waitFor();
+    const postText = (await firstPost.innerText()).split('\n').find((line) => line.length > 12) ?? '';
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    await tab(page, 'Chats').click();
+    await conversationRow(page, MATE).waitFor();
+    await until('the feed and the chats are kept', async () => {
+      const { names } = await keptOnDevice(page);
+      return ['kept:settings', 'kept:page:feed', 'kept:page:chats'].every((name) => names.includes(name));
+    });
+
+    await app.service.close();
+    await page.reload();
+    await banner(page).waitFor();
+    await tab(page, 'Home').click();
+    await page.getByTestId('posts-list-item').filter({ hasText: postText }).first().waitFor();
+    await tab(page, 'Chats').click();
+    await conversationRow(page, MATE).waitFor();
+  });
+});

@@ -7,5 +7,4 @@ export { userProvider, UserNotifier } from './userProvider';
 export { useSystem, useUser } from './hooks';
 export { useOnline } from './useOnline';
 export { kept, watchKeptOwner } from './kept';
-export { KeptFirstPage, useKeptFirstPage, type Refreshes } from './keptFirstPage';
 export { checkService } from './requests';

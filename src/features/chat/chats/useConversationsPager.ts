@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { isMap, type JsonMap } from '@/api/values';
 import { listItems, pageOfReply, POLLED_POLICY, usePager, type PageAnswer } from '@/lib/paging';
-import { useKeptFirstPage } from '@/state';
+import { useKeptFirstPage } from '@/state/keptFirstPage';
 import { fetchConversations } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Nat
 import { useI18n } from '@/i18n';
 import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
 import { push } from '@/routes/router';
-import { useKeptFirstPage } from '@/state';
+import { useKeptFirstPage } from '@/state/keptFirstPage';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, launchURL, NoData, OutlinedButton } from '@/views';
 import { useEnabledReactions } from '@/views/reactions';

@@ -140,11 +140,9 @@ export async function wheelUntilVisible(
 }
 
 async function visibleMatch(target: Locator): Promise<Locator | null> {
-  const count = await target.count();
-  for (let index = 0; index < count; index++) {
-    if (await target.nth(index).isVisible()) return target.nth(index);
-  }
-  return null;
+  // A live locator: a list that recycles its rows may draw the match in another row a moment later.
+  const shown = target.filter({ visible: true }).first();
+  return (await shown.count()) > 0 ? shown : null;
 }
 
 /**

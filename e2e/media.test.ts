@@ -9,8 +9,9 @@ const VIDEO_FILE = /\.(mp4|webm|mov|m3u8)(\?|$)/;
 
 /** Scrolls the feed down until the locator is on screen. */
 async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  const shown = await wheelUntilVisible(page, target, { over: { x: 210, y: 500 }, dy: 500 });
-  await shown.scrollIntoViewIfNeeded();
+  // The first of the feed's matches, as it comes into view.
+  const shown = await wheelUntilVisible(page, target.first(), { over: { x: 210, y: 500 }, dy: 500 });
+  await shown.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await pageAtRest(page);
   return shown;
 }

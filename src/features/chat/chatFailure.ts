@@ -5,6 +5,8 @@ import { replaceSnackBar, snackBarError, snackBarWarning } from '@/views';
 export const showChatFailure = (message: string): void => replaceSnackBar({ message, type: 'plain' });
 
 /** The service's own refusal (delete, react) in an error snack bar. */
-export const showRefusal = (reply: Reply): void => replaceSnackBar(snackBarError(reply.message));
+export const showRefusalMessage = (message: string): void => replaceSnackBar(snackBarError(message));
+
+export const showRefusal = (reply: Reply): void => showRefusalMessage(reply.message);
 
 export const showWarning = (reply: Reply): void => replaceSnackBar(snackBarWarning(reply.message));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/api/values';
-import { postChangesSince, postStoreVersion } from '@/features/timeline';
+import { shownPost } from '@/features/timeline';
 import { appProvider, kept, store } from '@/state';
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
@@ -161,16 +161,14 @@ describe('PostScreen', () => {
     expect(within(pending).getByText('Not sent')).toBeTruthy();
     expect(logged()).toEqual([expect.stringContaining('API error [timeline/comment]: Network request failed')]);
 
-    const since = postStoreVersion();
     // Its fate was unknown: the thread is looked at first, then it is sent with everything.
     fireEvent.press(within(pending).getByRole('button', { name: 'Try again' }));
     await flush();
     expect(fake.bodies('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
     expect(screen.queryByTestId('pending-comment')).toBeNull();
     expect(screen.getByText('Thanks!')).toBeTruthy();
-    // The post's count rises by one, and the lists below hear of it.
-    const [[, change]] = postChangesSince(since);
-    expect(change?.comments).toBe(2);
+    // The post's count rises by one, in the copy every card of the post draws.
+    expect(shownPost('7', null)?.comments).toBe(2);
   });
 
   it('sends nothing with neither text nor photo, and a refused upload keeps the comment for the member', async () => {

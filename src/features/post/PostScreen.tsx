@@ -1,29 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 
 import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import type { PickedMedia } from '@/media/upload';
-import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { LOAD_DISTANCE } from '@/lib/paging';
 import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
 import { outbox } from '@/state/outbox';
 import { AppBar, showError, useScreenHandle } from '@/views';
-import {
-  KeepWindowed,
-  LIST_HAS_REFRESH_CONTROL,
-  PostCard,
-  postRecord,
-  publishPost,
-  publishPostRemoved,
-  PullToRefresh,
-} from '@/features/timeline';
+import { PagedList, type PagedRow } from '@/views/paged_list';
+import { changePost, PostCard, postRecord, shownPost, usePost } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
 import { commentSendOf, commentThread, followCommentOutbox, queueComment } from './commentOutbox';
 import { authorName, commentId } from './commentRecord';
@@ -65,13 +57,17 @@ export function PostScreen({ route }: Props) {
   const postId = asText(route.params?.postId);
   const passed = isMap(route.params?.post) ? route.params.post : null;
 
-  const [post, setPost] = useState<JsonMap | null>(passed);
-  const postRef = useRef(post);
+  // The record passed in, then the one loaded; the post store's copy when that is newer (a
+  // reaction on the card, a comment posted here), as every card of the post draws it.
+  const [seed, setSeed] = useState<JsonMap | null>(passed);
+  const post = usePost(postId, seed);
+  const seedRef = useRef(seed);
+  seedRef.current = seed;
+  const currentPost = useCallback(() => shownPost(postId, seedRef.current), [postId]);
   const [error, setError] = useState<string | null>(null);
   const [sort, setSort] = useState<CommentSort>('recent');
   const pages = useCommentPages(postId, sort);
   const [newReplies, setNewReplies] = useState<Record<string, JsonMap[]>>({});
-  const [pulling, setPulling] = useState(false);
 
   const [draft] = useState(() => commentDrafts.get(postId));
   const [message, setMessage] = useState(draft.text);
@@ -96,23 +92,19 @@ export function PostScreen({ route }: Props) {
   }, [postId]);
   const input = useRef<TextInput>(null);
 
-  const list = useRef<FlashListRef<JsonMap>>(null);
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const awayOffset = useRef(0);
   const closed = useRef(false);
 
-  /** A new copy of the post: shown, and handed to the lists below for when the member goes back. */
-  const keepPost = useCallback((record: JsonMap, redraw: boolean) => {
-    postRef.current = record;
-    if (redraw) setPost(record);
-    publishPost(record);
+  /** A new copy of the post: this screen's, and every list's. */
+  const keepPost = useCallback((record: JsonMap) => {
+    setSeed(record);
+    changePost(record);
   }, []);
   const changeCount = useCallback(
     (delta: number) => {
-      const current = postRef.current;
-      if (current) keepPost({ ...current, comments: Math.max(0, postRecord.commentsCount(current) + delta) }, true);
+      const current = currentPost();
+      if (current) keepPost({ ...current, comments: Math.max(0, postRecord.commentsCount(current) + delta) });
     },
-    [keepPost],
+    [currentPost, keepPost],
   );
 
   const loadPost = useCallback(async () => {
@@ -120,12 +112,12 @@ export function PostScreen({ route }: Props) {
     if (!handle.mounted) return;
     if (answer.ok && isMap(answer.data)) {
       setError(null);
-      keepPost({ ...answer.data }, true);
-    } else if (postRef.current === null) {
+      keepPost({ ...answer.data });
+    } else if (currentPost() === null) {
       // A post passed in stays as it was; only a screen with nothing to show says why.
       setError(answer.message);
     }
-  }, [postId, handle, keepPost]);
+  }, [postId, handle, currentPost, keepPost]);
 
   const { pager } = pages;
   const refresh = useCallback(async () => {
@@ -137,26 +129,12 @@ export function PostScreen({ route }: Props) {
     void loadPost();
   }, [loadPost]);
 
-  const pullRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refresh();
-    } finally {
-      if (handle.mounted) setPulling(false);
-    }
-  }, [refresh, handle]);
-
   // Deleting asks the router to close the screen too; whichever comes first closes it, once.
-  const onRemoved = useCallback(
-    (removedId: string) => {
-      if (closed.current) return;
-      closed.current = true;
-      publishPostRemoved(removedId);
-      closeScreen(route.key);
-    },
-    [route.key],
-  );
-  const onChanged = useCallback((record: JsonMap) => keepPost(record, false), [keepPost]);
+  const onRemoved = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closeScreen(route.key);
+  }, [route.key]);
 
   // Another order starts the list again from its first page (the order is part of its source).
   const chooseSort = useCallback((next: CommentSort) => setSort(next), []);
@@ -207,27 +185,6 @@ export function PostScreen({ route }: Props) {
     input.current?.blur();
   });
 
-  const nearEnd = () => {
-    const { offset, content, viewport } = metrics.current;
-    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_DISTANCE.comments);
-  };
-  const loadMoreIfNear = () => {
-    if (nearEnd()) void pager.load();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-    loadMoreIfNear();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    metrics.current.content = height;
-    loadMoreIfNear();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-    loadMoreIfNear();
-  };
-
   const locked = post !== null && postRecord.flag(post, 'locked');
   const closedToMember = post !== null && commentingClosed(post);
   const onReply = closedToMember ? undefined : reply;
@@ -256,7 +213,7 @@ export function PostScreen({ route }: Props) {
     return handler;
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<JsonMap>) => {
+  const renderItem = ({ item }: PagedRow<JsonMap>) => {
     const id = commentId(item);
     return (
       <CommentItem
@@ -276,29 +233,25 @@ export function PostScreen({ route }: Props) {
     () =>
       post === null ? null : (
         <View>
-          <PostCard
-            key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`}
-            post={post}
-            onChanged={onChanged}
-            onRemoved={onRemoved}
-            inPostScreen
-          />
+          <PostCard key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`} post={post} onRemoved={onRemoved} inPostScreen />
           {locked ? null : <CommentsHeading sort={sort} onSort={chooseSort} />}
           {locked ? null : <PendingComments postId={postId} />}
         </View>
       ),
-    [post, onChanged, onRemoved, locked, sort, chooseSort, postId],
+    [post, onRemoved, locked, sort, chooseSort, postId],
   );
 
-  const footer = locked ? null : (
-    <View style={styles.footer}>
-      {pages.state.loading || !pages.state.loaded || (pages.state.refreshing && !pulling) ? (
-        <ActivityIndicator testID="comments-loading" color={colors.secondaryText} />
-      ) : pages.state.items.length === 0 ? (
-        <Text style={[text.secondary, styles.center]}>{t('No comments yet, be the first!')}</Text>
-      ) : null}
-    </View>
-  );
+  // A refresh the member did not pull (another order) shows its spinner here; a pull shows its own.
+  const footer = (pulling: boolean) =>
+    locked ? null : (
+      <View style={styles.footer}>
+        {pages.state.loading || !pages.state.loaded || (pages.state.refreshing && !pulling) ? (
+          <ActivityIndicator testID="comments-loading" color={colors.secondaryText} />
+        ) : pages.state.items.length === 0 ? (
+          <Text style={[text.secondary, styles.center]}>{t('No comments yet, be the first!')}</Text>
+        ) : null}
+      </View>
+    );
 
   let body;
   if (post === null) {
@@ -314,33 +267,20 @@ export function PostScreen({ route }: Props) {
       );
   } else {
     body = (
-      <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
-        <View style={styles.fill} onLayout={onLayout}>
-          <KeepWindowed
-            data={locked ? NO_COMMENTS : pages.state.items}
-            onAway={() => (awayOffset.current = metrics.current.offset)}
-            onShownAgain={() => list.current?.scrollToOffset({ offset: awayOffset.current, animated: false })}
-          >
-            {(items) => (
-              <FlashList
-                ref={list}
-                testID="comments-scroll"
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={(item) => `comment_${commentId(item)}`}
-                extraData={{ newReplies, onReply }}
-                ListHeaderComponent={header}
-                ListFooterComponent={footer}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                onContentSizeChange={onContentSizeChange}
-                keyboardShouldPersistTaps="handled"
-                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-              />
-            )}
-          </KeepWindowed>
-        </View>
-      </PullToRefresh>
+      <PagedList
+        testID="comments-scroll"
+        pager={pager}
+        state={pages.state}
+        data={locked ? NO_COMMENTS : pages.state.items}
+        loadDistance={LOAD_DISTANCE.comments}
+        onPullRefresh={refresh}
+        renderItem={renderItem}
+        keyExtractor={(item) => `comment_${commentId(item)}`}
+        extraData={{ newReplies, onReply }}
+        ListHeaderComponent={header}
+        footer={footer}
+        keyboardShouldPersistTaps="handled"
+      />
     );
   }
 

@@ -14,7 +14,6 @@ export const COMMENTS_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'stop',
-  heartbeatMs: 0,
   newSource: 'refresh',
 };
 
@@ -34,8 +33,8 @@ export function useCommentPages(postId: string, sort: CommentSort) {
   /** A comment the member just posted goes first. */
   const insertFirst = useCallback((record: JsonMap) => pager.insert(record, 'start'), [pager]);
   const remove = useCallback((id: string) => pager.remove((comment) => commentId(comment) === id), [pager]);
-  /** A comment's item changed its own copy: kept for when its row is drawn again. */
-  const keep = pager.replaceQuietly;
+  /** A comment's item changed its copy: the list takes it, so the row drawn again starts from it. */
+  const keep = pager.replace;
   /** A reply posted to a comment raises its count of replies. */
   const addReply = useCallback(
     (id: string) => {

@@ -12,7 +12,6 @@ export const REPLIES_POLICY: PagingPolicy = {
   emptyRefresh: 'keep',
   placement: 'prepend',
   afterFailure: 'retry',
-  heartbeatMs: 0,
   newSource: 'restart',
 };
 

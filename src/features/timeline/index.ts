@@ -5,6 +5,6 @@ export { FIRST_FEED } from './feed/feeds';
 export { confirmDelete } from './post_actions';
 export { authorProfileId, openAuthor, PostCard } from './post_card';
 export { PostText } from './post_text';
-export { dropPostsOf, KeepWindowed, LIST_HAS_REFRESH_CONTROL, PostsList, PullToRefresh } from './posts_list';
+export { PostsList } from './posts_list';
 export { postRecord } from './records';
-export { postChangesSince, postStoreVersion, publishPost, publishPostRemoved } from './post_store';
+export { changePost, removePostsOf, shownPost, useFollowPostRemovals, usePost } from './post_store';

@@ -209,30 +209,6 @@ describe('polled policy: the busy flags are the only guards, an empty answer bla
     expect(pager.state.items).toEqual([{ id: 1, online: '1' }, { id: 2, online: '0' }]);
     expect(pager.state.offset).toBe(2);
   });
-
-  it('refreshes the first page on every heartbeat while shown, and stops when the list has gone', async () => {
-    jest.useFakeTimers();
-    try {
-      const fetchPage = jest.fn(async () => page([1]));
-      const pager = new Pager<Item>({ fetchPage, policy: { ...POLLED_POLICY, heartbeatMs: 5000 }, keyOf });
-      pager.attach();
-      await jest.advanceTimersByTimeAsync(4999);
-      expect(fetchPage).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(fetchPage.mock.calls).toEqual([[0]]);
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(fetchPage).toHaveBeenCalledTimes(2);
-      // Shown again (a second mount): one timer, not two.
-      pager.attach();
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(fetchPage).toHaveBeenCalledTimes(3);
-      pager.detach();
-      await jest.advanceTimersByTimeAsync(20000);
-      expect(fetchPage).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('every policy', () => {
@@ -294,18 +270,6 @@ describe('changes from the rows and the owner', () => {
     pager.insert({ id: 9 }, 'end');
     expect(ids(pager.state)).toEqual([3, 1, 2, 4, 9]);
     expect(service.asked).toEqual([0, 1]);
-  });
-
-  it("takes a row's new copy without redrawing, and keeps it for the next redraw", async () => {
-    const { pager } = await loaded([1, 2]);
-    const listener = jest.fn();
-    pager.subscribe(listener);
-    const copy = { id: '2', edited: true };
-    pager.replaceQuietly(copy);
-    expect(listener).not.toHaveBeenCalled();
-    expect(pager.state.items[1]).toBe(copy);
-    pager.insert({ id: 5 });
-    expect(pager.state.items[2]).toBe(copy);
   });
 
   it('removes every matching item, and tells the listeners only when something went', async () => {

@@ -74,7 +74,6 @@ export class Pager<T> {
   private current: PagerState<T> = INITIAL_PAGER_STATE;
   private readonly listeners = new Set<() => void>();
   private attached = true;
-  private heartbeat: ReturnType<typeof setInterval> | null = null;
   private fetchPage: FetchPage<T>;
   private readonly policy: PagingPolicy;
   private readonly keyOf?: (item: T) => string;
@@ -112,25 +111,15 @@ export class Pager<T> {
     this.onRefresh = onRefresh;
   }
 
-  /** The list is shown (again: React may mount a view twice); the heartbeat runs while it is. */
+  /** The list is shown (again: React may mount a view twice, detaching it in between). */
   attach(): void {
     this.attached = true;
-    this.stopHeartbeat();
-    if (this.policy.heartbeatMs > 0) {
-      this.heartbeat = setInterval(() => void this.refresh(), this.policy.heartbeatMs);
-    }
   }
 
-  /** The list is gone: the heartbeat stops and every answer still on its way is dropped. */
+  /** The list is gone: every answer still on its way is dropped. */
   detach(): void {
     this.attached = false;
-    this.stopHeartbeat();
     this.current = { ...this.current, generation: this.current.generation + 1, loading: false, refreshing: false };
-  }
-
-  private stopHeartbeat(): void {
-    if (this.heartbeat !== null) clearInterval(this.heartbeat);
-    this.heartbeat = null;
   }
 
   private update(change: Partial<PagerState<T>>): void {
@@ -240,23 +229,7 @@ export class Pager<T> {
     this.update({ items: where === 'start' ? [item, ...held] : [...held, item] });
   };
 
-  /**
-   * An item's newer copy, put in place of every item with its key without telling the listeners:
-   * for an item view that draws its own copy, so the list is not redrawn, while the array the
-   * list view holds gets the copy for when the row is drawn again. The array is this pager's own
-   * and never handed out for change.
-   */
-  readonly replaceQuietly = (item: T): void => {
-    const { keyOf } = this;
-    if (keyOf === undefined) return;
-    const key = keyOf(item);
-    const items = this.current.items as T[];
-    for (let index = 0; index < items.length; index++) {
-      if (keyOf(items[index]) === key) items[index] = item;
-    }
-  };
-
-  /** An item's newer copy in place of every item with its key, redrawing the list (changes made elsewhere). */
+  /** An item's newer copy in place of every item with its key, redrawing the list. */
   readonly replace = (item: T): void => {
     const { keyOf } = this;
     if (keyOf === undefined) return;

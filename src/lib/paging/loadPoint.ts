@@ -5,6 +5,8 @@ export const LOAD_DISTANCE = {
   notifications: 300,
   conversations: 200,
   sheets: 200,
+  // At the very end (within a point: scroll positions may be fractional).
+  contacts: 1,
   olderMessages: 50,
 } as const;
 

@@ -17,8 +17,6 @@ export interface PagingPolicy {
    * again; `stop` ends paging there and the message stays.
    */
   readonly afterFailure: 'retry' | 'stop';
-  /** Milliseconds between refreshes of the first page while the list is shown; 0 for none. */
-  readonly heartbeatMs: number;
   /**
    * What a new source (another endpoint, query or record) does: `refresh` keeps the shown items
    * until its first page arrives; `restart` empties the list at once.
@@ -38,7 +36,6 @@ export const POSTS_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'retry',
-  heartbeatMs: 0,
   newSource: 'refresh',
 };
 
@@ -48,19 +45,17 @@ export const SHEET_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'stop',
-  heartbeatMs: 0,
   newSource: 'restart',
 };
 
 /**
  * Lists that poll (chats, contacts): the loading and refreshing flags are the only guards, and an
- * empty answer never blanks what the member sees. The owner sets `heartbeatMs` from the settings.
+ * empty answer never blanks what the member sees. The owner's poll runs the refreshes.
  */
 export const POLLED_POLICY: PagingPolicy = {
   refreshWhileBusy: 'skip',
   emptyRefresh: 'keep',
   placement: 'append',
   afterFailure: 'retry',
-  heartbeatMs: 0,
   newSource: 'refresh',
 };

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { FetchPage, PageAnswer } from './Pager';
-import { POLLED_POLICY, POSTS_POLICY, SHEET_POLICY, type PagingPolicy } from './policy';
+import { POSTS_POLICY, SHEET_POLICY, type PagingPolicy } from './policy';
 import { usePager } from './usePager';
 
 type Answer = PageAnswer<string>;
@@ -93,25 +93,5 @@ describe('usePager', () => {
     await waitFor(() => expect(onFailure).not.toHaveBeenCalled());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
-
-  it('runs the heartbeat from when the list is shown until it has gone', async () => {
-    jest.useFakeTimers();
-    try {
-      const service = manualService();
-      const policy = { ...POLLED_POLICY, heartbeatMs: 5000 };
-      const { unmount } = renderPager(service, { source: 'a', policy });
-      await service.answer({ items: ['x'], hasMore: true });
-      await act(() => jest.advanceTimersByTimeAsync(5000));
-      expect(service.asked).toEqual([
-        ['a', 0],
-        ['a', 0],
-      ]);
-      unmount();
-      await act(() => jest.advanceTimersByTimeAsync(30000));
-      expect(service.asked).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -22,7 +22,7 @@ export interface UsePagerOptions<T> {
 
 /**
  * A pager that follows its source: loads the first page when shown, starts again when the source
- * changes, runs the policy's heartbeat while shown, and drops every answer once the view is gone.
+ * changes, and drops every answer once the view is gone.
  */
 export function usePager<T>({ fetchPage, source, policy, keyOf, onRefresh, onFailure, onSourceShown }: UsePagerOptions<T>): {
   pager: Pager<T>;

@@ -1,16 +1,9 @@
-import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
-import { LOAD_DISTANCE, passedLoadPoint, type PagerState } from '@/lib/paging';
+import { LOAD_DISTANCE, type Pager, type PagerState } from '@/lib/paging';
+import { PagedList } from '../paged_list';
 import { Spinner } from '../Spinner';
 import { Text } from '@/views/text';
 
@@ -50,8 +43,8 @@ function lastRow(family: PagedSheetFamily, pages: PagerState<unknown>): LastRow 
 const SHEET_SHARE = 0.75;
 
 interface Props<T> {
+  pager: Pick<Pager<T>, 'load' | 'state'>;
   pages: PagerState<T>;
-  load: () => Promise<void>;
   family: PagedSheetFamily;
   /** The sheet's own bar above the list. */
   titleBar: ReactNode;
@@ -62,33 +55,13 @@ interface Props<T> {
   renderItem: (item: T) => ReactElement;
 }
 
-/**
- * A sheet's list that asks for its next page when scrolled within reach of its end; the reach is
- * checked again after every size change, since a short first page cannot be scrolled at all.
- */
-export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinnerTestID, emptyText, renderItem }: Props<T>) {
+const byIndex = (_item: unknown, index: number) => String(index);
+
+/** A sheet's paged list, with the last row of its family. */
+export function PagedSheetList<T>({ pager, pages, family, titleBar, testID, spinnerTestID, emptyText, renderItem }: Props<T>) {
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { height } = useWindowDimensions();
-  const metrics = useRef({ position: 0, content: 0, viewport: 0 });
-
-  const checkLoadPoint = useCallback(() => {
-    const { position, content, viewport } = metrics.current;
-    // `load` itself ignores calls while a page is on its way or after the last one.
-    if (viewport > 0 && content > 0 && passedLoadPoint(position, content, viewport, LOAD_DISTANCE.sheets)) void load();
-  }, [load]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.position = event.nativeEvent.contentOffset.y;
-    checkLoadPoint();
-  };
-  const onContentSizeChange = (_width: number, contentHeight: number) => {
-    metrics.current.content = contentHeight;
-    checkLoadPoint();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-    checkLoadPoint();
-  };
 
   const look = LOOKS[family];
   const row = lastRow(family, pages);
@@ -108,19 +81,15 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
           <Spinner color={colors.accent} />
         </View>
       ) : (
-        <FlatList
+        <PagedList
           testID={testID}
-          data={pages.items}
-          keyExtractor={(_item, index) => String(index)}
+          recycleRows={false}
+          pager={pager}
+          state={pages}
+          loadDistance={LOAD_DISTANCE.sheets}
+          keyExtractor={byIndex}
           renderItem={({ item }) => renderItem(item)}
-          ListFooterComponent={rows[row]}
-          // An empty list can still be pulled.
-          alwaysBounceVertical
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onContentSizeChange={onContentSizeChange}
-          onLayout={onLayout}
-          style={styles.list}
+          footer={rows[row]}
         />
       )}
     </View>
@@ -129,7 +98,6 @@ export function PagedSheetList<T>({ pages, load, family, titleBar, testID, spinn
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
   space: { height: spacing.xl },
 });
 

@@ -31,3 +31,8 @@ export function applyReaction<T extends JsonMap>(record: T, reaction: string | n
     i_reaction: next,
   };
 }
+
+/** A copy of `now` with the member's reaction and the counts of `kept`, the rest as it is now. */
+export function withReactionOf<T extends JsonMap>(now: T, kept: JsonMap): T {
+  return { ...now, i_react: kept.i_react, i_reaction: kept.i_reaction, reactions: kept.reactions, reactions_total: kept.reactions_total };
+}

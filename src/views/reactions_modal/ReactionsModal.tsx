@@ -42,8 +42,8 @@ export function ReactionsModal({ postId, close }: Props) {
   return (
     <PagedSheetList
       family="timeline"
+      pager={pager}
       pages={state}
-      load={pager.load}
       titleBar={titleBar}
       testID="reactions-list"
       spinnerTestID="reactions-loading"

@@ -16,8 +16,8 @@ export function WhoReactsModal({ messageId, close }: Props) {
   return (
     <PagedSheetList
       family="chat"
+      pager={pager}
       pages={state}
-      load={pager.load}
       titleBar={<ModalTitleBar title={t('Reactions')} onClose={close} />}
       testID="who-reacts-list"
       spinnerTestID="who-reacts-more"

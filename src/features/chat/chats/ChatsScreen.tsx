@@ -1,42 +1,35 @@
 import Ionicons from '@/views/Ionicons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { JsonMap } from '@/api/values';
-import { KeepWindowed, LIST_HAS_REFRESH_CONTROL, PullToRefresh } from '@/features/timeline';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { plainFailureText, type Reply } from '@/api/request';
-import { LOAD_DISTANCE, passedLoadPoint } from '@/lib/paging';
+import { LOAD_DISTANCE, type PagerState } from '@/lib/paging';
 import { push } from '@/routes/router';
-import { chatsRefreshProvider, useSystem } from '@/state';
-import { useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, IconButton } from '@/views';
+import { chatsRefreshProvider } from '@/state';
+import { useAppTheme } from '@/theme';
+import { IconButton } from '@/views';
+import type { PagedRow } from '@/views/paged_list';
 import { deleteConversation, leaveConversation } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
-import { heartbeatMs, usePolling } from '../usePolling';
+import { PolledListScreen } from '../PolledListScreen';
 import { showNewMessageModal } from '../contacts/NewMessageModal';
 import { ConversationItem } from './ConversationItem';
 import { useConversationsPager } from './useConversationsPager';
-import { Text } from '@/views/text';
 
 /** Seconds between reloads of the first page when the settings name none. */
 export const CHATS_HEARTBEAT_SECONDS = 5;
 
+const moreWhileLoading = (state: PagerState<JsonMap>) => state.loading && state.hasMore;
+
 /** The Chats tab: the member's conversations, kept fresh while shown. */
 export function ChatsScreen() {
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const { t } = useI18n();
-  const system = useSystem();
-  const { pager, state, fresh } = useConversationsPager();
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const [pulling, setPulling] = useState(false);
-
-  usePolling(heartbeatMs(system.chat_heartbeat, CHATS_HEARTBEAT_SECONDS), pager.refresh);
+  const { pager, state } = useConversationsPager();
 
   const refreshCount = useAtomValue(chatsRefreshProvider);
   const seenCount = useRef(refreshCount);
@@ -57,45 +50,11 @@ export function ChatsScreen() {
   const onDelete = useCallback((id: string) => void runRemoval(deleteConversation, id), [runRemoval]);
   const onLeave = useCallback((id: string) => void runRemoval(leaveConversation, id), [runRemoval]);
 
-  const nearEnd = () => {
-    const { offset, content, viewport } = metrics.current;
-    return viewport > 0 && passedLoadPoint(offset, content, viewport, LOAD_DISTANCE.conversations);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-    if (nearEnd()) void pager.load();
-  };
-  const onContentSizeChange = (_w: number, height: number) => {
-    metrics.current.content = height;
-    if (pager.state.error === null && pager.state.loaded && nearEnd()) void pager.load();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-  };
-
-  const pullRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await pager.refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [pager]);
-
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<JsonMap>) => <ConversationItem conversation={item} onDelete={onDelete} onLeave={onLeave} />,
+    ({ item }: PagedRow<JsonMap>) => <ConversationItem conversation={item} onDelete={onDelete} onLeave={onLeave} />,
     [onDelete, onLeave],
   );
 
-  const title = (
-    <View style={styles.title}>
-      <Text accessibilityRole="header" style={text.appBarTitle}>
-        {t('Chats')}
-      </Text>
-      {state.refreshing ? <ActivityIndicator testID="chats-refreshing" size="small" color={colors.accent} style={styles.titleSpinner} /> : null}
-    </View>
-  );
   const actions = (
     <>
       <IconButton label={t('Contacts')} onPress={() => push({ name: 'ContactsRoute' })}>
@@ -107,52 +66,20 @@ export function ChatsScreen() {
     </>
   );
 
-  let body;
-  if (!state.loaded) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={t('Loading')} />
-      </View>
-    );
-  } else {
-    body = (
-      <PullToRefresh refreshing={pulling} onRefresh={() => void pullRefresh()} atTop={() => metrics.current.offset <= 0}>
-        <View style={styles.fill} onLayout={onLayout} testID={fresh ? undefined : 'not-fresh'} aria-busy={!fresh}>
-          <KeepWindowed data={state.items}>
-            {(items) => (
-              <FlashList
-                testID="chats-scroll"
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={conversationId}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                onContentSizeChange={onContentSizeChange}
-                alwaysBounceVertical
-                ListEmptyComponent={<Text style={[text.body, styles.empty]}>{t('No conversations found')}</Text>}
-                ListFooterComponent={state.loading && state.hasMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
-                {...(LIST_HAS_REFRESH_CONTROL ? { refreshing: pulling, onRefresh: () => void pullRefresh() } : null)}
-              />
-            )}
-          </KeepWindowed>
-        </View>
-      </PullToRefresh>
-    );
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppBar back={false} titleView={title} actions={actions} />
-      {body}
-    </View>
+    <PolledListScreen
+      title={t('Chats')}
+      refreshingTestID="chats-refreshing"
+      back={false}
+      actions={actions}
+      pages={{ pager, state }}
+      heartbeatSeconds={CHATS_HEARTBEAT_SECONDS}
+      listTestID="chats-scroll"
+      loadDistance={LOAD_DISTANCE.conversations}
+      renderItem={renderItem}
+      keyExtractor={conversationId}
+      emptyText={t('No conversations found')}
+      moreShown={moreWhileLoading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  titleSpinner: { marginLeft: 10 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', marginTop: 100 },
-  more: { marginVertical: 16 },
-});

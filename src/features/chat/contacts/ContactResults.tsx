@@ -1,10 +1,11 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
+import { LOAD_DISTANCE } from '@/lib/paging';
 import { useAppTheme, useTextStyles } from '@/theme';
+import { PagedList, type PagedRow } from '@/views/paged_list';
 import { ContactItem } from './ContactItem';
 import { contactId } from './contactRecord';
 import type { ContactSearch } from './useContactSearch';
@@ -21,7 +22,7 @@ export function ContactResults({ search, onSelect }: Props) {
   const text = useTextStyles();
   const { t } = useI18n();
   const { state, pager, query } = search;
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<JsonMap>) => <ContactItem contact={item} onSelect={onSelect} />, [onSelect]);
+  const renderItem = useCallback(({ item }: PagedRow<JsonMap>) => <ContactItem contact={item} onSelect={onSelect} />, [onSelect]);
 
   // Nothing searched for yet (or the field emptied): nothing to show, not even "No users found".
   if (query === '') return <View style={styles.fill} />;
@@ -38,15 +39,15 @@ export function ContactResults({ search, onSelect }: Props) {
   }
   return (
     <View style={styles.fill}>
-      <FlashList
+      <PagedList
         testID="contact-results"
-        data={state.items as JsonMap[]}
+        pager={pager}
+        state={state}
+        loadDistance={LOAD_DISTANCE.contacts}
         renderItem={renderItem}
         keyExtractor={contactId}
         keyboardShouldPersistTaps="handled"
-        onEndReached={() => void pager.load()}
-        onEndReachedThreshold={0.1}
-        ListFooterComponent={state.hasMore && state.error === null ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+        footer={state.hasMore && state.error === null ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
       />
     </View>
   );

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadState } from '@/api/loadState';
 import type { JsonMap } from '@/api/values';
-import { KeepWindowed } from '@/features/timeline';
+import { KeepWindowed } from '@/views/paged_list';
 import { LOAD_DISTANCE } from '@/lib/paging';
 import type { RootStackParamList } from '@/routes/types';
 import { useAppTheme } from '@/theme';

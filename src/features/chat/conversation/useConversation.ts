@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onConnectionChange } from '@/api/connection';
 import { LoadState } from '@/api/loadState';
+import { myReaction } from '@/api/records';
 import { plainFailureText } from '@/api/request';
 import { asText, isMap, isTrue, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
@@ -11,10 +12,12 @@ import { useBusyAction } from '@/lib';
 import { useSystem, useUser } from '@/state';
 import { outbox } from '@/state/outbox';
 import { replaceSnackBar, showMessageOverlay, snackBarMessage, useScreenHandle } from '@/views';
-import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reactToMessage, reportSeen } from '../requests';
-import { showChatFailure, showRefusal } from '../chatFailure';
+import { reactOptimistically } from '@/views/reactions';
+import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reportSeen } from '../requests';
+import { showChatFailure, showRefusal, showRefusalMessage } from '../chatFailure';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
-import { messageId, reactAction, reactedMessage } from '../records/messageRecord';
+import { messageId } from '../records/messageRecord';
+import { MESSAGE_REACTIONS } from './messageReactions';
 import { chatThread } from '../outbox/chatOutbox';
 import { heartbeatMs, usePolling } from '../usePolling';
 import { voiceNoteCache } from '../voice/voiceNoteCache';
@@ -169,15 +172,15 @@ export function useConversation(args: { conversationId?: string; userId?: string
     [args.conversationId, args.userId, set, tick],
   );
 
+  // One reaction at a time: a tap while one is on its way is dropped.
   const reaction = useBusyAction(async (id: string, entry: JsonMap) => {
-    const message = current.current.messages.find((m) => messageId(m) === id);
+    const find = () => current.current.messages.find((m) => messageId(m) === id) ?? null;
+    const message = find();
     if (!message) return;
     const key = asText(entry.reaction);
-    const reply = await reactToMessage(reactAction(message, key), id, key);
-    if (!screen.mounted) return;
-    if (!reply.ok) return showRefusal(reply);
-    const now = current.current.messages.find((m) => messageId(m) === id);
-    if (now) set((s) => replaceMessage(s, reactedMessage(now, key)));
+    const host = { current: find, draw: (record: JsonMap) => set((s) => replaceMessage(s, record)), mounted: () => screen.mounted, refused: showRefusalMessage };
+    // The reaction already given, chosen again, is taken back.
+    await reactOptimistically(MESSAGE_REACTIONS, host, myReaction(message) === key ? null : key);
   });
   const removal = useBusyAction(async (id: string) => {
     const reply = await deleteMessage(id);

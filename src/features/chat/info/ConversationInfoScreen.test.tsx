@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { useFollowPostRemovals } from '@/features/timeline';
 import { popTo } from '@/routes/router';
 import { ChatsRefreshNotifier } from '@/state';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
@@ -36,7 +37,9 @@ describe('ConversationInfoScreen', () => {
     expect(screen.queryByRole('button', { name: 'Block User' })).toBeNull();
   });
 
-  it('blocks the member whose id came as text as a JSON number, says "Blocking..." meanwhile and stays open', async () => {
+  it('blocks the member whose id came as text as a JSON number, says "Blocking..." meanwhile and stays open, and their posts leave the lists', async () => {
+    const lists = jest.fn();
+    renderHook(() => useFollowPostRemovals(lists));
     const held = fake.hold('user/connect');
     show(ONE_TO_ONE);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block User' })));
@@ -46,6 +49,8 @@ describe('ConversationInfoScreen', () => {
     expect(currentSnackBar()?.message).toBe('User blocked');
     expect(screen.getByRole('button', { name: 'Block User' })).toBeTruthy();
     expect(popTo).not.toHaveBeenCalled();
+    const [[removed]] = lists.mock.calls;
+    expect([{ author: { type: 'user', id: 12 } }, { author: { type: 'user', id: 3 }, origin: { author: { type: 'user', id: '12' } } }, { author: { type: 'user', id: 3 } }].map(removed)).toEqual([true, true, false]);
   });
 
   it('fails locally without a member id, and sends nothing after a refused confirmation', async () => {

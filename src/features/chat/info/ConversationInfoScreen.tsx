@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showReportContentModal } from '@/features/report';
+import { removePostsOf } from '@/features/timeline';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -42,8 +43,10 @@ export function ConversationInfoScreen({ route }: Props) {
     if (!blocking.mounted()) return;
     answered(reply, () => {
       replaceSnackBar(snackBarMessage(t('User blocked')));
-      // The block ended the conversation on the service: the chats list no longer holds it.
+      // The block ended the conversation on the service: the chats list no longer holds it, and
+      // the member's posts leave the lists that show them, as a block from the profile does.
       ChatsRefreshNotifier.refresh();
+      removePostsOf(String(id));
     });
   });
   const leaving = useBusyAction(async () => {

@@ -90,9 +90,15 @@ export function reactedMessage(record: JsonMap, key: string): JsonMap {
   return next;
 }
 
-/** "unreact" when the member takes back the reaction they gave, else "react". */
-export const reactAction = (record: JsonMap, key: string): 'react' | 'unreact' =>
-  record.i_react === true && record.i_reaction === key ? 'unreact' : 'react';
+const COUNT_KEY = /^reaction_.+_count$/;
+
+/** A copy of `now` with the member's reaction and every reaction count of `kept`. */
+export function withReactionOfMessage(now: JsonMap, kept: JsonMap): JsonMap {
+  const next: JsonMap = { ...now };
+  for (const key of Object.keys(now)) if (COUNT_KEY.test(key) && !(key in kept)) delete next[key];
+  for (const key of Object.keys(kept)) if (COUNT_KEY.test(key)) next[key] = kept[key];
+  return { ...next, i_react: kept.i_react, i_reaction: kept.i_reaction, reactions: kept.reactions, reactions_total_count: kept.reactions_total_count };
+}
 
 const numericId = (record: JsonMap): number => {
   const id = Number(messageId(record));

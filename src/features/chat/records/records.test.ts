@@ -1,5 +1,5 @@
 import { previewKey, readConversation } from './conversationRecord';
-import { mergeMessages, reactAction, reactedMessage, readMessage } from './messageRecord';
+import { mergeMessages, reactedMessage, readMessage } from './messageRecord';
 
 describe('conversation records', () => {
   it.each([
@@ -60,8 +60,6 @@ describe('message records', () => {
   it('counts a missing reaction count as zero and never goes below zero', () => {
     expect(reactedMessage({ message_id: '1' }, 'wow')).toMatchObject({ reaction_wow_count: '1', reactions_total_count: 1 });
     expect(reactedMessage({ i_react: true, i_reaction: 'sad', reactions_total_count: 0 }, 'sad')).toMatchObject({ reaction_sad_count: '0', reactions_total_count: 0 });
-    expect(reactAction({ i_react: true, i_reaction: 'sad' }, 'sad')).toBe('unreact');
-    expect(reactAction({ i_react: '1', i_reaction: 'sad' }, 'sad')).toBe('react');
   });
 
   describe('merging by message_id', () => {

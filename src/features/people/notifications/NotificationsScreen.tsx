@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { footerKind, LOAD_DISTANCE, passedLoadPoint, POSTS_POLICY, usePager } from '@/lib/paging';
+import { LOAD_DISTANCE, POSTS_POLICY, usePager } from '@/lib/paging';
 import { push } from '@/routes/router';
 import { useKeptFirstPage } from '@/state/keptFirstPage';
-import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
-import { AppBar, launchURL, NoData, OutlinedButton } from '@/views';
+import { useAppTheme } from '@/theme';
+import { AppBar, launchURL } from '@/views';
+import { PagedFooter, PagedList } from '@/views/paged_list';
 import { useEnabledReactions } from '@/views/reactions';
 import type { NotificationEntry } from '../records/notificationRecord';
 import { markSeen, notificationPage } from './notificationPages';
 import { notificationTarget } from './notificationTarget';
 import { NotificationRow } from './NotificationRow';
-import { Text } from '@/views/text';
 
 const keyOf = (entry: NotificationEntry) => entry.key;
 
@@ -27,7 +27,6 @@ function openNotification(entry: NotificationEntry): void {
 export function NotificationsScreen() {
   const { t } = useI18n();
   const { colors } = useAppTheme();
-  const text = useTextStyles();
   const reactions = useEnabledReactions();
   const alive = useRef(true);
   const mounted = useCallback(() => alive.current, []);
@@ -47,14 +46,6 @@ export function NotificationsScreen() {
   const { follow, fresh } = kept;
   useEffect(() => follow(pager), [follow, pager]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (passedLoadPoint(contentOffset.y, contentSize.height, layoutMeasurement.height, LOAD_DISTANCE.notifications)) void pager.load();
-    },
-    [pager],
-  );
-
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -62,36 +53,21 @@ export function NotificationsScreen() {
     };
   }, []);
 
-  const kind = footerKind(state);
-  const footer =
-    kind === 'spinner' ? (
-      <ActivityIndicator style={styles.footer} color={ACCENT} accessibilityLabel={t('Loading')} />
-    ) : kind === 'error' ? (
-      // Pulling down is not offered everywhere (the web): the failure carries its own way back.
-      <View style={styles.footer}>
-        <Text style={[text.body, styles.centred]}>{state.error}</Text>
-        <OutlinedButton label={t('Try again')} onPress={() => void (state.items.length > 0 ? pager.load() : pager.refresh())} style={styles.retry} />
-      </View>
-    ) : kind === 'empty' ? (
-      <NoData message={t('No notifications yet')} />
-    ) : (
-      <View style={styles.gap} />
-    );
-
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    // Busy while the page shown is the device's copy, until the live one replaces it.
+    <View style={[styles.page, { backgroundColor: colors.background }]} aria-busy={!fresh}>
       <AppBar title={t('Notifications')} back={false} />
-      <FlatList
+      <PagedList
         testID="notifications-list"
-        aria-busy={!fresh}
-        data={state.items}
+        recycleRows={false}
+        pager={pager}
+        state={state}
+        loadDistance={LOAD_DISTANCE.notifications}
+        onPullRefresh={pager.refresh}
         keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationRow entry={item} reactions={reactions} onOpen={openNotification} />}
-        ListFooterComponent={footer}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} colors={[ACCENT]} tintColor={ACCENT} />}
+        extraData={reactions}
+        footer={<PagedFooter pager={pager} state={state} emptyText={t('No notifications yet')} />}
       />
     </View>
   );
@@ -99,8 +75,4 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  footer: { paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
-  centred: { textAlign: 'center' },
-  retry: { alignSelf: 'center', marginTop: spacing.md },
-  gap: { height: 30 },
 });

@@ -11,7 +11,7 @@ jest.mock('@/routes/router', () => ({ push: jest.fn(), pop: jest.fn(), canPop: (
 jest.mock('@/features/timeline', () => {
   const { View } = require('react-native');
   return {
-    dropPostsOf: jest.fn(),
+    removePostsOf: jest.fn(),
     PostsList: ({ headerItems, emptyText }: { headerItems: React.ReactNode[]; emptyText: string }) => (
       <View accessibilityLabel={emptyText}>{headerItems}</View>
     ),
@@ -31,7 +31,7 @@ jest.mock('@/state/appProvider', () => ({ ...jest.requireActual('@/state/appProv
 
 const { refreshApp } = jest.requireMock('@/state/appProvider') as { refreshApp: jest.Mock };
 const { push, pop } = jest.requireMock('@/routes/router') as { push: jest.Mock; pop: jest.Mock };
-const { dropPostsOf } = jest.requireMock('@/features/timeline') as { dropPostsOf: jest.Mock };
+const { removePostsOf } = jest.requireMock('@/features/timeline') as { removePostsOf: jest.Mock };
 
 const record = (flags: Record<string, unknown> = {}) => ({
   user_id: 42,
@@ -122,7 +122,7 @@ describe('profile screen', () => {
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByText('User blocked')).toBeTruthy();
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(dropPostsOf).toHaveBeenCalledWith('42');
+    expect(removePostsOf).toHaveBeenCalledWith('42');
     expect(fake.sent('user/connect')).toEqual([{ method: 'POST', body: { do: 'block', id: '42', uid: '0' } }]);
   });
 

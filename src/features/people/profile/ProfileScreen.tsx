@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { webBaseUrl } from '@/config/settings';
-import { dropPostsOf, PostsList } from '@/features/timeline';
+import { PostsList, removePostsOf } from '@/features/timeline';
 import { showReportContentModal } from '@/features/report';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
@@ -70,7 +70,7 @@ export function ProfileScreen({ route }: Props) {
     }
     if (success) showError(screen, success);
     if (action === 'block') {
-      dropPostsOf(current.userId);
+      removePostsOf(current.userId);
       pop();
     }
     else void load();

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { pageOfReply, usePager, type PageAnswer, type PagingPolicy } from '@/lib/paging';
 import { ACCENT, spacing, useAppTheme, useTextStyles } from '@/theme';
 import { AppBar, NoData, OutlinedButton, showError } from '@/views';
+import { PagedList } from '@/views/paged_list';
 import { fetchBlocked } from '../requests';
 import { BlockedUserItem } from './BlockedUserItem';
 import { readBlockedPage, type BlockedEntry } from './blockedEntry';
@@ -17,7 +18,6 @@ const BLOCKED_POLICY: PagingPolicy = {
   emptyRefresh: 'clear',
   placement: 'append',
   afterFailure: 'retry',
-  heartbeatMs: 0,
   newSource: 'restart',
 };
 
@@ -35,7 +35,6 @@ export function SettingsBlockingScreen() {
   const text = useTextStyles();
   const { pager, state } = usePager({ fetchPage: blockedPage, source: 'blocked', policy: BLOCKED_POLICY, keyOf, onFailure });
   const unblocked = useCallback((entry: BlockedEntry) => pager.remove((item) => item.userId === entry.userId), [pager]);
-  const refresh = <RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} colors={[ACCENT]} tintColor={ACCENT} />;
 
   let body;
   if (!state.loaded) {
@@ -44,29 +43,34 @@ export function SettingsBlockingScreen() {
         <ActivityIndicator color={ACCENT} size="large" accessibilityLabel={t('Loading')} />
       </View>
     );
-  } else if (state.items.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
-        <NoData message={t('No blocked users')} />
-      </ScrollView>
-    );
   } else {
     body = (
-      <FlatList
-        data={state.items}
+      <PagedList
+        testID="blocking-list"
+        recycleRows={false}
+        pager={pager}
+        state={state}
+        loadDistance={null}
+        onPullRefresh={pager.refresh}
         keyExtractor={keyOf}
         renderItem={({ item }) => <BlockedUserItem entry={item} onUnblocked={unblocked} />}
-        refreshControl={refresh}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {state.loading ? (
-              <ActivityIndicator color={ACCENT} accessibilityLabel={t('Loading')} />
-            ) : state.hasMore ? (
-              <OutlinedButton label={t('Load More')} onPress={() => void pager.load()} />
-            ) : state.offset >= 2 ? (
-              <Text style={text.secondary}>{t('No more data to load')}</Text>
-            ) : null}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <NoData message={t('No blocked users')} />
           </View>
+        }
+        footer={
+          state.items.length === 0 ? null : (
+            <View style={styles.footer}>
+              {state.loading ? (
+                <ActivityIndicator color={ACCENT} accessibilityLabel={t('Loading')} />
+              ) : state.hasMore ? (
+                <OutlinedButton label={t('Load More')} onPress={() => void pager.load()} />
+              ) : state.offset >= 2 ? (
+                <Text style={text.secondary}>{t('No more data to load')}</Text>
+              ) : null}
+            </View>
+          )
         }
       />
     );
@@ -83,5 +87,6 @@ export function SettingsBlockingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingTop: spacing.xxl },
   footer: { alignItems: 'center', paddingVertical: spacing.lg },
 });

@@ -7,8 +7,8 @@ import { showReportContentModal } from '@/features/report';
 import { closeScreen } from '@/routes/closeScreen';
 import { showError, type ScreenHandle } from '@/views/snackbar';
 import { chooseFromSheet } from '@/views/sheet_menu';
-import { myReaction, postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
-import { applyReaction } from '@/views/reactions';
+import { postId, postIdText, postUrl, sharesCount } from '../records/postRecord';
+import { reactiveRecordKind, reactOptimistically } from '@/views/reactions';
 import { postAction, sharePost, type PostAction } from '../requests';
 import { copyLink } from './copyLink';
 import { askShareMessage, confirmDelete } from './dialogs';
@@ -19,7 +19,7 @@ import { shareViaSystem } from './shareViaSystem';
 export interface PostActionsHost {
   /** The card's latest record (read at the moment an operation needs it). */
   current: () => JsonMap;
-  /** Takes a new copy of the record: the card redraws and tells its owner. */
+  /** Takes a new copy of the record: every card of the post draws it. */
   update: (record: JsonMap) => void;
   onRemoved: (postId: string) => void;
   inPostScreen: boolean;
@@ -35,6 +35,12 @@ export interface PostActions {
   action: (what: PostAction, success?: string) => Promise<void>;
   react: (reaction: string | null) => Promise<void>;
 }
+
+// The service answers a reaction with the post as it now stands.
+const POST_REACTIONS = reactiveRecordKind(async (post, request, reaction) => {
+  const answer = await postAction({ do: request, post_id: postId(post), reaction });
+  return { ok: answer.ok, message: answer.message, record: isMap(answer.data) ? { ...answer.data } : null };
+});
 
 export function usePostActions(host: PostActionsHost): PostActions {
   const hostRef = useRef(host);
@@ -110,30 +116,13 @@ export function usePostActions(host: PostActionsHost): PostActions {
     else await copyLink(handle, postUrl(current()));
   };
 
-  const react = async (reaction: string | null) => {
-    const post = hostRef.current.current();
-    const given = myReaction(post);
-    if (reaction === given) return;
-    // The record as it was before the tap: a refusal puts every count back exactly.
-    const kept = post;
-    hostRef.current.update(applyReaction(post, reaction));
-    let answer;
-    if (reaction === null) {
-      answer = await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
-    } else {
-      // A change of reaction takes the old one back first; only the new one decides the outcome.
-      if (given !== null) await postAction({ do: 'unreact', post_id: postId(post), reaction: given });
-      answer = await postAction({ do: 'react', post_id: postId(post), reaction });
-    }
-    if (gone()) return;
-    if (answer.ok) {
-      const data = answer.data;
-      if (isMap(data)) hostRef.current.update({ ...data });
-      return;
-    }
-    hostRef.current.update(kept);
-    say(answer.message);
-  };
+  const react = (reaction: string | null) =>
+    reactOptimistically(POST_REACTIONS, {
+      current: () => hostRef.current.current(),
+      draw: (record) => hostRef.current.update(record),
+      mounted: () => !gone(),
+      refused: say,
+    }, reaction);
 
   actions.current = { menu, share, action, react };
   return actions.current;

@@ -32,14 +32,14 @@ describe('PollView', () => {
     expect([widthOf(0), widthOf(1)]).toEqual(['0%', '0%']);
   });
 
-  it('votes for an unchecked option, takes the answer\'s poll, and leaves the card\'s record alone', async () => {
+  it('votes for an unchecked option and takes the answer\'s poll, for every card of the post', async () => {
     const { onChanged } = renderCard(basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 0)]) }));
     fake.next('timeline/post_action', answer({ data: basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 1, true)]) }) }));
     fireEvent.press(row('Ridge'));
     await waitFor(() => expect(isChecked('Ridge')).toBe(true));
     expect(fake.bodies('timeline/post_action')).toEqual([{ do: 'vote', post_id: 7, option_id: 2 }]);
     expect(widthOf(1)).toBe('50%');
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(onChanged).toHaveBeenLastCalledWith(basePost({ poll: poll([option(1, 'River', 1), option(2, 'Ridge', 1, true)]) }));
   });
 
   it('sends "unvote" for the option the member voted for', async () => {

@@ -8,7 +8,8 @@ import { useI18n } from '@/i18n';
 import { useAppTheme, useTextStyles } from '@/theme';
 import { showError } from '@/views/snackbar';
 import { optionChecked, optionId, optionKey, optionText, optionVotes, pollOptions, pollVotes } from '../records/pollRecord';
-import { pollOf, postId } from '../records/postRecord';
+import { pollOf, postId, postIdText } from '../records/postRecord';
+import { changePost, shownPost } from '../post_store';
 import { postAction } from '../requests';
 import { Text } from '@/views/text';
 
@@ -67,9 +68,9 @@ function OptionRow({ option, total, onVote }: RowProps) {
   );
 }
 
-/** The poll of a post; it keeps its own copy of the poll and follows the service's answers to votes. */
+/** The poll of a post; the service's answer to a vote is the poll of every card of the post. */
 export function PollView({ post }: { post: JsonMap }) {
-  const [poll, setPoll] = useState<JsonMap>(() => pollOf(post) ?? {});
+  const poll = pollOf(post) ?? {};
   const [limit, setLimit] = useState(POLL_ROWS_STEP);
   const { t } = useI18n();
   const { colors } = useAppTheme();
@@ -84,7 +85,8 @@ export function PollView({ post }: { post: JsonMap }) {
     }
     const data = answer.data;
     const next = isMap(data) ? pollOf(data) : null;
-    if (next) setPoll(next);
+    // Only the poll is taken: the rest of the answer may be another shape of the post.
+    if (next) changePost({ ...(shownPost(postIdText(post), post) ?? post), poll: next });
   });
 
   const total = pollVotes(poll);

@@ -59,7 +59,7 @@ export function PostBody({ post, inPostScreen, onOpen }: Props) {
       <Media post={post} />
       {link ? <LinkPreview link={link} /> : null}
       {pollOf(post) ? <PollView post={post} /> : null}
-      {origin ? <SharedOrigin origin={{ ...origin }} /> : null}
+      {origin ? <SharedOrigin origin={origin} /> : null}
       {!origin && isShare(post) ? (
         <Text style={[text.secondary, styles.gone, { backgroundColor: colors.grey }]}>{t("This content isn't available right now")}</Text>
       ) : null}

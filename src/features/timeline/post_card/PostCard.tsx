@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
@@ -13,48 +13,40 @@ import { openPost as openPostRoute } from './openPost';
 import { PostBody } from './PostBody';
 import { PostHeader } from './PostHeader';
 import { commentsDisabled, isLocked, postIdText } from '../records/postRecord';
+import { changePost, removePost, shownPost, usePost } from '../post_store';
 import { hasStatistics, StatisticsRow } from './StatisticsRow';
 
 export interface PostCardProps {
+  /** The record its owner holds; the card draws the post store's copy when that is newer. */
   post: JsonMap;
-  /** Every new copy of the record (own changes and the service's answers), for the owner's list. */
-  onChanged: (post: JsonMap) => void;
-  /** The post was deleted or hidden: the owner takes it out of its list. */
-  onRemoved: (postId: string) => void;
+  /** The post was deleted or hidden (the lists hear of it from the store). */
+  onRemoved?: (postId: string) => void;
   /** True only for the card at the head of the post screen. */
   inPostScreen?: boolean;
 }
 
-function PostCardView({ post: given, onChanged, onRemoved, inPostScreen = false }: PostCardProps) {
+function PostCardView({ post: given, onRemoved, inPostScreen = false }: PostCardProps) {
   const { colors } = useAppTheme();
   const handle = useScreenHandle();
   const routeKey = useContext(NavigationRouteContext)?.key;
-  // The card's own copy; a different record from the owner replaces it.
-  const [held, setHeld] = useState({ given, post: given });
-  let post = held.post;
-  if (held.given !== given) {
-    post = given;
-    setHeld({ given, post: given });
-  }
-  const latest = useRef(post);
-  latest.current = post;
-  const owner = useRef({ onChanged, onRemoved });
-  owner.current = { onChanged, onRemoved };
-
-  const update = useCallback((record: JsonMap) => {
-    latest.current = record;
-    setHeld((state) => ({ given: state.given, post: record }));
-    owner.current.onChanged(record);
-  }, []);
+  const id = postIdText(given);
+  const post = usePost(id, given);
+  // What an answer finds when it comes: the store's copy of that moment, drawn or not yet.
+  const latest = useRef({ id, given, onRemoved });
+  latest.current = { id, given, onRemoved };
+  const current = useCallback(() => shownPost(latest.current.id, latest.current.given) ?? latest.current.given, []);
 
   const openPost = useCallback(() => {
-    if (!inPostScreen) openPostRoute(latest.current);
-  }, [inPostScreen]);
+    if (!inPostScreen) openPostRoute(current());
+  }, [inPostScreen, current]);
 
   const actions = usePostActions({
-    current: () => latest.current,
-    update,
-    onRemoved: (postId) => owner.current.onRemoved(postId),
+    current,
+    update: changePost,
+    onRemoved: (postId) => {
+      removePost(postId);
+      latest.current.onRemoved?.(postId);
+    },
     inPostScreen,
     handle,
     routeKey,
@@ -67,7 +59,7 @@ function PostCardView({ post: given, onChanged, onRemoved, inPostScreen = false 
       <PostHeader post={post} onMenu={actions.menu} />
       {locked ? <LockedBox post={post} /> : <PostBody post={post} inPostScreen={inPostScreen} onOpen={openPost} />}
       {hasStatistics(post) ? (
-        <StatisticsRow post={post} onReactions={() => showReactionsModal(handle, postIdText(latest.current))} onComments={openPost} />
+        <StatisticsRow post={post} onReactions={() => showReactionsModal(handle, id)} onComments={openPost} />
       ) : (
         <View style={styles.gap} />
       )}

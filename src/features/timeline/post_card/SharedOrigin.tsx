@@ -9,11 +9,14 @@ import { LockedBox } from './LockedBox';
 import { openPost } from './openPost';
 import { PostBody } from './PostBody';
 import { authorName, authorPicture } from '../records/authorRecord';
-import { author as authorOf, isLocked, postTime } from '../records/postRecord';
+import { author as authorOf, isLocked, postIdText, postTime } from '../records/postRecord';
+import { usePost } from '../post_store';
 import { Text } from '@/views/text';
 
 /** The post a share passes on, drawn inside the share; any tap in it opens that post. */
-export function SharedOrigin({ origin }: { origin: JsonMap }) {
+export function SharedOrigin({ origin: given }: { origin: JsonMap }) {
+  // The post itself may have changed since the share was read (a vote in its poll).
+  const origin = usePost(postIdText(given), given);
   const { colors } = useAppTheme();
   const text = useTextStyles();
   const { t, locale } = useI18n();

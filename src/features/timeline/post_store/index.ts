@@ -1,2 +1,3 @@
-export { postChangesSince, postStoreVersion, publishPost, publishPostRemoved, subscribePostChanges, type PostChange } from './postStore';
-export { useFollowPostChanges } from './useFollowPostChanges';
+export { changePost, receivePosts, removePost, removePostsOf, shownPost, subscribePost, type PostRemoval } from './postStore';
+export { useFollowPostRemovals } from './useFollowPostRemovals';
+export { usePost } from './usePost';

@@ -10,20 +10,23 @@ import { catchLoggedErrors } from '@test/loggedErrors';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@test/listLayout').measuredLayout());
 jest.mock('@/api/client', () => require('@test/fakeService').transport());
 
-// Counts how often each card is drawn and lets a test change or remove its post.
+// Counts how often each card is drawn and lets a test change or remove its post, through the
+// post store as the real card does.
 const mockDraws = new Map<string, number>();
 jest.mock('../post_card', () => {
   const { memo } = require('react');
   const { Pressable: Press, Text: Label } = require('react-native');
+  const { changePost, removePost, usePost } = require('../post_store');
   return {
-    PostCard: memo(function CountingCard({ post, onChanged, onRemoved }: { post: JsonMap; onChanged: (p: JsonMap) => void; onRemoved: (id: string) => void }) {
-      const id = String(post.post_id);
+    PostCard: memo(function CountingCard({ post: given }: { post: JsonMap }) {
+      const id = String(given.post_id);
+      const post = usePost(id, given);
       mockDraws.set(id, (mockDraws.get(id) ?? 0) + 1);
       return (
         <>
           <Label>{`${id}: ${String(post.text)}`}</Label>
-          <Press accessibilityRole="button" accessibilityLabel={`change ${id}`} onPress={() => onChanged({ ...post, text: 'changed' })} />
-          <Press accessibilityRole="button" accessibilityLabel={`remove ${id}`} onPress={() => onRemoved(id)} />
+          <Press accessibilityRole="button" accessibilityLabel={`change ${id}`} onPress={() => changePost({ ...post, text: 'changed' })} />
+          <Press accessibilityRole="button" accessibilityLabel={`remove ${id}`} onPress={() => removePost(id)} />
         </>
       );
     }),
@@ -84,14 +87,14 @@ describe('PostsList', () => {
     expect(screen.queryByText('Please check your internet connection')).toBeNull();
   });
 
-  it('redraws only the card whose post changed, and keeps its copy', async () => {
+  it('redraws only the card whose post changed, and keeps the change when the list redraws', async () => {
     fake.next('timeline/feed', page([1, 2, 3], false));
     const ref = await renderList();
     await settleDraws();
     const before = new Map(mockDraws);
-    // The card mockDraws its own change; the list hands the copy back only when asked to redraw.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'change 2' })));
-    expect(mockDraws).toEqual(before);
+    expect(screen.getByText('2: changed')).toBeTruthy();
+    expect(mockDraws).toEqual(new Map([...before, ['2', before.get('2')! + 1]]));
     act(() => ref.current!.insertPost({ post_id: 9, text: 'new' }));
     expect(screen.getByText('2: changed')).toBeTruthy();
     expect(mockDraws.get('1')).toBe(before.get('1'));

@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '@/api/values';
 import { pageOfResult, type FetchPage } from '@/lib/paging';
 import { postIdText } from '../records/postRecord';
+import { receivePosts } from '../post_store';
 import { fetchPosts, type PostsSource } from '../requests';
 
 /** A post's identity as text: 5 and "5" are the same post. */
@@ -19,7 +20,11 @@ export function postRecords(data: unknown): JsonMap[] {
 
 /** Pages of posts from `source`, `offset` being the page number. */
 export function postPages(source: PostsSource, query: Record<string, unknown> | undefined): FetchPage<JsonMap> {
-  return async (offset) => pageOfResult(await fetchPosts(source, query, offset), postRecords, END_STATUSES);
+  return async (offset) => {
+    const page = pageOfResult(await fetchPosts(source, query, offset), postRecords, END_STATUSES);
+    if ('items' in page) receivePosts(page.items);
+    return page;
+  };
 }
 
 /** The text form of a source: a change of it (not of the objects that hold it) refreshes the list. */

@@ -5,6 +5,7 @@ import { appProvider, store } from '@/state';
 import { ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
 import { PostCard } from '../PostCard';
+import { shownPost, subscribePost } from '../../post_store';
 
 // Shared by the card's and the actions' component tests: a card with the app's modal and snack
 // bar hosts, over the fake service (each test file mocks '@/api/client' with it).
@@ -42,12 +43,18 @@ export function basePost(extra: JsonMap = {}): JsonMap {
   };
 }
 
+/**
+ * A card of `post`. `onChanged` hears of every new copy of the post that the post store takes,
+ * which every card of the post then draws; `onRemoved` of the card's own removal of it.
+ */
 export function renderCard(post: JsonMap, inPostScreen = false) {
   const onChanged = jest.fn();
   const onRemoved = jest.fn();
+  const id = String(post.post_id);
+  const stop = subscribePost(id, () => onChanged(shownPost(id, null)));
   const utils = render(
     <>
-      <PostCard post={post} onChanged={onChanged} onRemoved={onRemoved} inPostScreen={inPostScreen} />
+      <PostCard post={post} onRemoved={onRemoved} inPostScreen={inPostScreen} />
       <ModalHost />
       <SnackBarHost />
     </>,
@@ -55,10 +62,14 @@ export function renderCard(post: JsonMap, inPostScreen = false) {
   const rerender = (next: JsonMap) =>
     utils.rerender(
       <>
-        <PostCard post={next} onChanged={onChanged} onRemoved={onRemoved} inPostScreen={inPostScreen} />
+        <PostCard post={next} onRemoved={onRemoved} inPostScreen={inPostScreen} />
         <ModalHost />
         <SnackBarHost />
       </>,
     );
-  return { ...utils, onChanged, onRemoved, rerender };
+  const unmount = () => {
+    stop();
+    utils.unmount();
+  };
+  return { ...utils, unmount, onChanged, onRemoved, rerender };
 }

@@ -1,170 +1,47 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
-import { getSharedPref } from '@/api/prefs';
-import { onSessionRefused } from '@/api/sessionRefusals';
-import { asText, isMap } from '@/api/values';
-import { deviceStore } from '@/platform/deviceStore';
-import { appProvider, keepSettingsWith } from './appProvider';
-import { store } from './store';
-import { userProvider } from './userProvider';
-
 // What the device keeps for the signed-in member between runs: the last pages seen, drafts, the
-// outbox. All of it belongs to one member, named in an owner record beside it, and goes at once
-// when that member signs out, deletes the account, when the service ends the session (a 401),
-// or when another member is signed in on the device. Until the member record is known at start,
-// only the session that wrote it may read it: the owner record holds a digest of its token,
-// never the token.
+// outbox (the rules are in ./keptStore.ts). The store comes in a chunk of its own, asked for at
+// start beside the first requests, so the first load does not carry it; everything here waits
+// for it.
 
-const OWNER = 'owner';
-/** The last settings answer: what a start without a connection runs on. */
-const SETTINGS = 'settings';
-const PREFIX = 'kept:';
+import { onSessionRefused } from '@/api/sessionRefusals';
+import { isMap } from '@/api/values';
+import { keepSettingsWith } from './appProvider';
+import type * as KeptStore from './keptStore';
+import { loadKeptStore } from './loadKeptStore';
 
-interface Owner {
-  member: string;
-  session: string;
-}
+type Store = typeof KeptStore;
 
-/** A digest of a session token: tells sessions apart without keeping the secret. */
-const sessionDigest = (token: string): string => bytesToHex(sha256(utf8ToBytes(`kovani-session:${token}`))).slice(0, 32);
+/** The settings as the app last held them: what a start without a connection runs on. */
+export const KEPT_SETTINGS = 'settings';
 
-const isOwner = (value: unknown): value is Owner =>
-  typeof value === 'object' && value !== null && typeof (value as Owner).member === 'string' && typeof (value as Owner).session === 'string';
+let loading: Promise<Store> | null = null;
+const load = (): Promise<Store> => {
+  loading ??= loadKeptStore().then((store) => {
+    store.keptStore.onForget(() => {
+      for (const listener of [...forgetListeners]) listener();
+    });
+    return store;
+  });
+  return loading;
+};
 
-let owner: Promise<Owner | null> | null = null;
-/** Raised by every removal: a write begun before it is dropped. */
-let generation = 0;
 const forgetListeners = new Set<() => void>();
-
-function readOwner(): Promise<Owner | null> {
-  owner ??= deviceStore.get(OWNER).then(
-    (value) => (isOwner(value) ? value : null),
-    () => null,
-  );
-  return owner;
-}
-
-const currentMember = (): string => asText(store.get(userProvider).user_id);
-
-/** Whether the settings answer has come (a member record, or a guest's empty one). */
-const memberKnown = (): boolean => store.get(appProvider).status === 'value' || currentMember() !== '';
-
-async function currentSession(): Promise<string> {
-  const token = (await getSharedPref('x-auth-token')) ?? '';
-  return token === '' ? '' : sessionDigest(token);
-}
-
-/** Whether what is kept may be shown now: it is the signed-in member's, or (before the member is known) this session's. */
-async function readable(): Promise<boolean> {
-  const kept = await readOwner();
-  if (!kept) return false;
-  const member = currentMember();
-  if (member !== '') return kept.member === member;
-  if (memberKnown()) return false;
-  const session = await currentSession();
-  return session !== '' && kept.session === session;
-}
-
-/** Writes waiting to be made (see `writeSoon`). */
-const soon = new Map<string, { timer: ReturnType<typeof setTimeout>; value: unknown }>();
-
-/** Removes everything kept (and with it the owner). */
-async function removeAll(): Promise<void> {
-  generation++;
-  for (const waiting of soon.values()) clearTimeout(waiting.timer);
-  soon.clear();
-  owner = Promise.resolve(null);
-  try {
-    await deviceStore.clear();
-  } catch {
-    // Nothing more can be done on this device; reads find no owner.
-  }
-  for (const listener of [...forgetListeners]) listener();
-}
-
-/** Makes the signed-in member the owner, removing another member's content first. */
-async function claim(member: string): Promise<boolean> {
-  const kept = await readOwner();
-  const session = await currentSession();
-  if (kept && kept.member === member && kept.session === session) return true;
-  if (kept && kept.member !== member) await removeAll();
-  const next = { member, session };
-  owner = Promise.resolve(next);
-  try {
-    await deviceStore.set(OWNER, next);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export const kept = {
   /** What is kept under `name` for the member; undefined when nothing (or another's). */
-  async read<T = unknown>(name: string): Promise<T | undefined> {
-    try {
-      if (!(await readable())) return undefined;
-      return (await deviceStore.get(PREFIX + name)) as T | undefined;
-    } catch {
-      return undefined;
-    }
-  },
-
+  read: async <T = unknown>(name: string): Promise<T | undefined> => (await load()).keptStore.read<T>(name),
   /** Keeps `value` under `name` for the signed-in member (nothing for a guest). */
-  async write(name: string, value: unknown): Promise<void> {
-    const member = currentMember();
-    if (member === '') return;
-    const started = generation;
-    if (!(await claim(member)) || started !== generation || currentMember() !== member) return;
-    try {
-      await deviceStore.set(PREFIX + name, value);
-    } catch {
-      // A full or refused store keeps what it had: the app works from the service as before.
-    }
-  },
-
+  write: async (name: string, value: unknown): Promise<void> => (await load()).keptStore.write(name, value),
   /**
    * Keeps `value` under `name` a moment from now: of many changes in a row (a list refreshed
-   * by its heartbeat), only the last is written, and a change that keeps coming (a heartbeat
-   * quicker than the moment) is still written once a moment.
+   * by its heartbeat), only the last is written.
    */
-  writeSoon(name: string, value: unknown, delayMs = 1000): void {
-    const waiting = soon.get(name);
-    if (waiting) {
-      waiting.value = value;
-      return;
-    }
-    const timer = setTimeout(() => {
-      const entry = soon.get(name);
-      soon.delete(name);
-      if (entry) void kept.write(name, entry.value);
-    }, delayMs);
-    // A write still waiting keeps no process alive where timers can say so (Node: tests, tools).
-    (timer as { unref?: () => void }).unref?.();
-    soon.set(name, { timer, value });
+  writeSoon(name: string, value: unknown, delayMs?: number): void {
+    void load().then((store) => store.keptStore.writeSoon(name, value, delayMs));
   },
-
-  async remove(name: string): Promise<void> {
-    try {
-      await deviceStore.remove(PREFIX + name);
-    } catch {
-      // Nothing kept there, or nothing to be done.
-    }
-  },
-
-  /** The names kept that begin with `prefix`, when they are the member's. */
-  async names(prefix: string): Promise<string[]> {
-    try {
-      if (!(await readable())) return [];
-      return (await deviceStore.keys()).filter((key) => key.startsWith(PREFIX + prefix)).map((key) => key.slice(PREFIX.length));
-    } catch {
-      return [];
-    }
-  },
-
+  remove: async (name: string): Promise<void> => (await load()).keptStore.remove(name),
   /** Removes everything kept for the member: sign-out, account deletion, an ended session. */
-  forget: removeAll,
-
+  forget: async (): Promise<void> => (await load()).keptStore.forget(),
   /** Hears every removal of everything (the holders in memory drop their copies). */
   onForget(listener: () => void): () => void {
     forgetListeners.add(listener);
@@ -174,50 +51,18 @@ export const kept = {
   },
 };
 
-let watching = false;
-
 /**
- * The settings as the app holds them, with the member record of now (a sign-in brings only the
- * record, a new picture changes it): what a start without a connection runs on.
- */
-function keepSettings(): void {
-  const app = store.get(appProvider);
-  const user = store.get(userProvider);
-  if (app.status === 'value' && asText(user.user_id) !== '') kept.writeSoon(SETTINGS, { ...app.value, user }, 300);
-}
-
-/** The member on the device changed, or a settings answer came: whose content may stay. */
-function followMember(): void {
-  const member = currentMember();
-  const app = store.get(appProvider);
-  void readOwner().then((kept) => {
-    if (!kept || currentMember() !== member) return;
-    // A settings answer without a member: the session has ended.
-    if (member === '' && app.status === 'value' && store.get(appProvider) === app) void removeAll();
-    else if (member !== '' && kept.member !== member) void claim(member);
-  });
-}
-
-/**
- * Follows the member on the device: another member signed in removes the last one's content, a
- * settings answer for a guest (the session has ended) removes it, and so does a 401.
+ * Follows the member on the device from now on: another member signed in removes the last one's
+ * content, and so do a settings answer for a guest (the session has ended) and a 401.
  */
 export function watchKeptOwner(): void {
-  if (watching) return;
-  watching = true;
+  // Told at once, whenever the store comes: a start without a connection, a 401.
   keepSettingsWith({
     read: async () => {
-      const copy = await kept.read(SETTINGS);
+      const copy = await kept.read(KEPT_SETTINGS);
       return isMap(copy) ? copy : undefined;
     },
   });
-  onSessionRefused(() => void removeAll());
-  // After both holders have taken a settings answer (it sets the app's first, then the member's).
-  const follow = () =>
-    queueMicrotask(() => {
-      followMember();
-      keepSettings();
-    });
-  store.sub(userProvider, follow);
-  store.sub(appProvider, follow);
+  onSessionRefused(() => void kept.forget());
+  void load().then((store) => store.watchKeptOwner());
 }

@@ -42,29 +42,37 @@ function accept(value: JsonMap): void {
   store.set(userProvider, isMap(value.user) ? { ...value.user } : {});
 }
 
-/** The kept answer when the service gave none (a service that answered with a failure is believed). */
-async function keptInstead(failure: unknown): Promise<JsonMap | undefined> {
-  if (!(failure instanceof TransportFailure) || !keeper) return undefined;
-  return keeper.read().catch(() => undefined);
-}
-
 let inFlight: Promise<void> | null = null;
 
 /**
- * First load: the root shows the loading screen, then the app or the error screen. Without a
- * connection the app starts on the settings kept from the member's last run; the first answer
- * once the connection is back replaces them.
+ * First load: the root shows the loading screen, then the app or the error screen. The settings
+ * kept from the member's last run are drawn at once while the live answer is on its way, which
+ * replaces them; without a connection the app goes on with them until the first answer once
+ * back. Without a copy, a service that answered with a failure shows the error screen.
  */
 export function loadApp(): Promise<void> {
-  inFlight ??= settingsRecord()
-    .then(accept, async (failure) => {
-      const copy = await keptInstead(failure);
-      if (copy && store.get(appProvider).status !== 'value') accept(copy);
-      else if (!copy) store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE });
-    })
-    .finally(() => {
-      inFlight = null;
+  inFlight ??= (async () => {
+    let answered = false;
+    const copy = keeper ? keeper.read().catch(() => undefined) : Promise.resolve(undefined);
+    const shown = () => store.get(appProvider).status === 'value';
+    void copy.then((value) => {
+      if (value && !answered && !shown()) accept(value);
     });
+    try {
+      const live = await settingsRecord();
+      answered = true;
+      accept(live);
+    } catch (failure) {
+      answered = true;
+      if (shown()) return;
+      const value = failure instanceof TransportFailure ? await copy : undefined;
+      if (shown()) return;
+      if (value) accept(value);
+      else store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE });
+    }
+  })().finally(() => {
+    inFlight = null;
+  });
   return inFlight;
 }
 

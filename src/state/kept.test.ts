@@ -121,12 +121,14 @@ describe('kept content', () => {
     }
   });
 
+  const MEMBER_COPY = { status: 'value', value: { system: {}, user: { user_id: '7' } } };
+  const FAILED = { status: 'error', message: 'Something went wrong!' };
   it.each([
-    ['runs on the copy when no answer comes', 'answer', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
-    ['after a sign-in runs on the copy with the member', 'sign-in', 'token-a', 'none', { status: 'value', value: { system: {}, user: { user_id: '7' } } }],
-    ['is not another session’s', 'answer', 'token-b', 'none', { status: 'error', message: 'Something went wrong!' }],
-    ['is not used when the service answered with a failure', 'answer', 'token-a', 500, { status: 'error', message: 'Something went wrong!' }],
-  ])('a start with the settings kept %s', async (_, before, token, answer, expected) => {
+    ['is drawn before the answer comes', 'answer', 'token-a', 'never', MEMBER_COPY],
+    ['stays when no answer comes', 'answer', 'token-a', 'none', MEMBER_COPY],
+    ['after a sign-in holds the member', 'sign-in', 'token-a', 'never', MEMBER_COPY],
+    ['is not another session’s', 'answer', 'token-b', 'none', FAILED],
+  ])('a start with the settings kept: the copy %s', async (_, before, token, answer, expected) => {
     const first = await run('token-a');
     // The settings come with the member, or a guest signs in (which brings only the member record).
     const user = before === 'answer' ? { user_id: '7' } : {};
@@ -137,8 +139,25 @@ describe('kept content', () => {
 
     const next = await run(token, first.deviceStore);
     if (answer === 'none') next.settingsAnswer.mockRejectedValue(new next.TransportFailure('Failed to fetch'));
-    else next.settingsAnswer.mockResolvedValue({ statusCode: answer, body: { status: 'error', message: 'Down' } });
-    await next.loadApp();
-    expect(next.store.get(next.appProvider)).toEqual(expected);
+    else next.settingsAnswer.mockReturnValue(new Promise(() => undefined));
+    const loading = next.loadApp();
+    if (answer === 'none') await loading;
+    await waitFor(() => expect(next.store.get(next.appProvider)).toEqual(expected));
+  });
+
+  it('gives way to the live answer when it comes', async () => {
+    const first = await run('token-a');
+    first.settingsAnswer.mockResolvedValue({ statusCode: 200, body: { status: 'success', data: { system: { n: 1 }, user: { user_id: '7' } } } });
+    await first.loadApp();
+    await waitFor(async () => expect(await first.deviceStore.get('kept:settings')).toBeDefined());
+
+    const next = await run('token-a', first.deviceStore);
+    let answer: (value: unknown) => void = () => undefined;
+    next.settingsAnswer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const loading = next.loadApp();
+    await waitFor(() => expect(next.store.get(next.appProvider)).toEqual({ status: 'value', value: { system: { n: 1 }, user: { user_id: '7' } } }));
+    answer({ statusCode: 200, body: { status: 'success', data: { system: { n: 2 }, user: { user_id: '7' } } } });
+    await loading;
+    expect(next.store.get(next.appProvider)).toEqual({ status: 'value', value: { system: { n: 2 }, user: { user_id: '7' } } });
   });
 });

@@ -24,13 +24,16 @@ export class KeptFirstPage<T> {
   private list: Refreshes | null = null;
 
   constructor(
-    private readonly name: string,
+    /** Where the page is kept; null keeps nothing (a list that is not kept, for now). */
+    private name: string | null,
     private fetchPage: FetchPage<T>,
+    /** Hears of the items of a kept page as it is drawn (the store that cards draw from). */
+    private readonly onCopy?: (items: readonly T[]) => void,
   ) {}
 
   /** What the list asks for its pages. */
   readonly fetch: FetchPage<T> = async (offset) => {
-    if (offset !== 0) return this.fetchPage(offset);
+    if (offset !== 0 || this.name === null) return this.fetchPage(offset);
     if (this.pending) {
       const pending = this.pending;
       this.pending = null;
@@ -63,8 +66,9 @@ export class KeptFirstPage<T> {
     };
   };
 
-  setFetchPage(fetchPage: FetchPage<T>): void {
+  setFetchPage(fetchPage: FetchPage<T>, name: string | null): void {
     this.fetchPage = fetchPage;
+    this.name = name;
   }
 
   get fresh(): boolean {
@@ -88,9 +92,12 @@ export class KeptFirstPage<T> {
 
   /** The kept page as the list takes it; null when none (or an empty one) is kept. */
   private async copy(): Promise<PageAnswer<T> | null> {
+    if (this.name === null) return null;
     const items = await kept.read<T[]>(this.name);
+    if (!Array.isArray(items) || items.length === 0) return null;
+    this.onCopy?.(items);
     // Only the first page is held: further pages come from the service once it answers.
-    return Array.isArray(items) && items.length > 0 ? { items, hasMore: false } : null;
+    return { items, hasMore: false };
   }
 
   private async take(answer: PageAnswer<T>): Promise<PageAnswer<T>> {
@@ -103,19 +110,23 @@ export class KeptFirstPage<T> {
     }
     this.live = true;
     this.showFresh(true);
-    kept.writeSoon(this.name, 'items' in answer ? answer.items : []);
+    if (this.name !== null) kept.writeSoon(this.name, 'items' in answer ? answer.items : []);
     return answer;
   }
 }
 
 /**
- * A list's first page kept under `name` for the member: hand `fetchPage` to the list's pager,
- * then `follow` the pager; `fresh` is false while the kept page is shown.
+ * A list's first page kept under `name` for the member (none with null): hand `fetchPage` to the
+ * list's pager, then `follow` the pager; `fresh` is false while the kept page is shown.
  */
-export function useKeptFirstPage<T>(name: string, fetchPage: FetchPage<T>): { fetchPage: FetchPage<T>; fresh: boolean; follow: (list: Refreshes) => () => void } {
-  const [page] = useState(() => new KeptFirstPage<T>(name, fetchPage));
-  // The newest fetcher, for the next request.
-  useLayoutEffect(() => page.setFetchPage(fetchPage), [page, fetchPage]);
+export function useKeptFirstPage<T>(
+  name: string | null,
+  fetchPage: FetchPage<T>,
+  onCopy?: (items: readonly T[]) => void,
+): { fetchPage: FetchPage<T>; fresh: boolean; follow: (list: Refreshes) => () => void } {
+  const [page] = useState(() => new KeptFirstPage<T>(name, fetchPage, onCopy));
+  // The newest fetcher and name, for the next request.
+  useLayoutEffect(() => page.setFetchPage(fetchPage, name), [page, fetchPage, name]);
   const fresh = useSyncExternalStore(page.subscribe, page.getFresh, page.getFresh);
   return { fetchPage: page.fetch, fresh, follow: page.follow };
 }

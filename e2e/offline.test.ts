@@ -244,6 +244,8 @@ describe('the installed app while its service is stopped', () => {
     await banner(page).waitFor();
     await tab(page, 'Home').click();
     await page.getByTestId('posts-list-item').filter({ hasText: postText }).first().waitFor();
+    // Marked as the device's copy, not the service's page.
+    await page.getByTestId('not-fresh').waitFor();
     await tab(page, 'Chats').click();
     await conversationRow(page, MATE).waitFor();
   });

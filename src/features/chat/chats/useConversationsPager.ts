@@ -37,5 +37,5 @@ export function useConversationsPager() {
   });
   const { follow } = kept;
   useEffect(() => follow(paged.pager), [follow, paged.pager]);
-  return { ...paged, fresh: kept.fresh };
+  return paged;
 }

@@ -114,7 +114,7 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, ke
   const footer = <PagedFooter pager={pager} state={state} emptyText={emptyText} endText={t("You're all caught up")} />;
   const header = headerItems && headerItems.length > 0 ? <View>{headerItems}</View> : null;
 
-  return (
+  const paged = (
     <PagedList
       ref={list}
       testID="posts-scroll"
@@ -134,8 +134,16 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, ke
       maintainVisibleContentPosition={atTop ? SHOW_ARRIVALS_ABOVE : undefined}
     />
   );
+  // A kept list is busy (not fresh) while the page shown is the device's copy.
+  if (keep === undefined) return paged;
+  return (
+    <View style={styles.fill} aria-busy={!kept.fresh} testID={kept.fresh ? undefined : 'not-fresh'}>
+      {paged}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   cell: { paddingBottom: 8 },
+  fill: { flex: 1 },
 });

@@ -146,16 +146,15 @@ describe('the outbox', () => {
     expect(service.waiting()).toEqual(['look A']);
   });
 
-  it('takes an answer cut off after its status as received, even when the look finds nothing', async () => {
-    const { service, add, states, deliveries } = makeOutbox();
+  it('looks at once for one whose answer broke off after its status, and sends it again only when the look finds it missing', async () => {
+    const { service, add, states } = makeOutbox();
     add('chat', 'A');
     await settle();
     await service.answer('send A', { outcome: 'lost', how: 'cut', answered: true });
     expect(service.waiting()).toEqual(['look A']);
     await service.answer('look A', { missing: true });
-    expect(states()).toEqual([]);
-    expect(deliveries).toEqual([null]);
-    expect(service.log).toEqual(['send A', 'look A']);
+    expect(states()).toEqual(['A:sending']);
+    expect(service.log).toEqual(['send A', 'look A', 'send A']);
   });
 
   it('keeps a refusal for the member, lets the thread go on, and sends it again when asked', async () => {

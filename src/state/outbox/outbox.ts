@@ -236,8 +236,7 @@ export class Outbox {
         if (generation !== this.generation) return;
         if ('found' in look) return this.deliver(item.id, look.found, kind);
         if ('failed' in look) return this.wait(item.id);
-        // Not there. An answered request was taken all the same; anything else was not received.
-        if (item.lost?.answered) return this.deliver(item.id, null, kind);
+        // Not there: it was not received (whatever status came before a body broke off).
         this.replace(item.id, (current) => ({ ...current, state: 'queued', lost: undefined }));
       }
       const current = this.items.find((entry) => entry.id === item.id);

@@ -616,7 +616,8 @@ export function faultMatrix(names: string[]): void {
 
     for (const screen of SCREENS.filter((entry) => names.includes(entry.name))) {
       for (const fault of FAULTS) {
-        it(`${screen.name} × ${fault}`, async () => {
+        // A case that hangs fails under its own name rather than taking its file's time.
+        it(`${screen.name} × ${fault}`, { timeout: 120_000 }, async () => {
           const proxy = await startFaultProxy(service.url);
           const context = await newAppContext(browser);
           try {
@@ -656,7 +657,8 @@ export function faultMatrix(names: string[]): void {
               // (it may be on its way to the next screen, whose code loads first: a blank app never
               // comes back, and the case runs out of time).
               await answered;
-              await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+              // A page kept busy may not fall idle for long: the callback's own limit stands in then.
+              await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
               await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim() !== '', undefined, { polling: 'raf' });
             }
             assert.ok(proxy.hits() > 0, 'the fault was met');

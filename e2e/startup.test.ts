@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 
+import { signTimestamp } from '../service/src/core/tokens.ts';
 import { startApp, type RunningApp } from './harness.ts';
-
-const signatureOf = (secret: string, timestamp: string) => createHmac('sha256', Buffer.from(secret, 'utf8')).update(timestamp).digest('hex');
 
 async function backgroundOf(app: RunningApp): Promise<string> {
   // The routed app paints the page background on its root view.
@@ -33,7 +31,7 @@ describe('opening the app as a guest', () => {
     assert.equal(settings.method(), 'GET');
     assert.equal(headers['x-api-key'], app.service.config.apiKey);
     assert.match(headers['x-timestamp'], /^\d+$/);
-    assert.equal(headers['x-signature'], signatureOf(app.service.config.apiSigningSecret, headers['x-timestamp']));
+    assert.equal(headers['x-signature'], signTimestamp(headers['x-timestamp'], app.service.config.apiSigningSecret));
     assert.equal(headers['x-auth-token'], '');
     assert.equal(headers['x-lang'], '');
   });

@@ -8,7 +8,8 @@ import { useLoadPoint, type LoadPoint } from './useLoadPoint';
 const VIEWPORT = 400;
 const CONTENT = 1000;
 
-type Step = 'layout' | 'size' | ['scroll', number] | ['size', number];
+/** A scroll to a position, over the content's height when it changed. */
+type Step = 'layout' | 'size' | ['scroll', number, number?] | ['size', number];
 
 function run(point: LoadPoint, step: Step): void {
   if (step === 'layout') point.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: VIEWPORT } } } as LayoutChangeEvent);
@@ -16,7 +17,7 @@ function run(point: LoadPoint, step: Step): void {
   else if (step[0] === 'size') point.onContentSizeChange(300, step[1]);
   else {
     point.onScroll({
-      nativeEvent: { contentOffset: { x: 0, y: step[1] }, contentSize: { width: 300, height: CONTENT }, layoutMeasurement: { width: 300, height: VIEWPORT } },
+      nativeEvent: { contentOffset: { x: 0, y: step[1] }, contentSize: { width: 300, height: step[2] ?? CONTENT }, layoutMeasurement: { width: 300, height: VIEWPORT } },
     } as NativeSyntheticEvent<NativeScrollEvent>);
   }
 }
@@ -29,6 +30,9 @@ describe('useLoadPoint', () => {
     ['a short content once measured, with no failure', 200, null, ['layout', ['size', 300]], 1],
     ['a short content after a failed page', 200, 'Offline', ['layout', ['size', 300]], 0],
     ["the member's scroll after a failed page", 200, 'Offline', ['layout', 'size', ['scroll', 600]], 1],
+    // The failed page's footer is shorter than the spinner: the browser scrolls the list back itself.
+    ['the list scrolled back by a shrinking content after a failed page', 200, 'Offline', ['layout', 'size', ['scroll', 600], ['scroll', 550, 950]], 1],
+    ["the member's scroll back up after a failed page", 200, 'Offline', ['layout', 'size', ['scroll', 600], ['scroll', 500]], 1],
     ['a list whose pages come only on request', null, null, ['layout', ['size', 300], ['scroll', 600]], 0],
   ])('%s: %i load(s)', (_case, distance, error, steps, loads) => {
     const load = jest.fn(async () => undefined);

@@ -26,7 +26,9 @@ export interface LoadPoint {
  * always asks (the pager itself refuses while a page is on its way, during a refresh and after
  * the end), while a change of size (a page arrived, the window turned) asks only when the last
  * page did not fail. So a short page is followed by the next one, and a failing service is asked
- * again only by the member's scroll or "Try again", never in a loop.
+ * again only by the member's scroll or "Try again", never in a loop. A scroll counts as the
+ * member's when it moves towards the end: the browser also scrolls a list back by itself when its
+ * content shrinks (a failed page's footer replacing the spinner), and that must not ask again.
  */
 export function useLoadPoint(pages: LoadsPages, distance: number | null): LoadPoint {
   const metrics = useRef({ position: 0, content: 0, viewport: 0 });
@@ -45,8 +47,9 @@ export function useLoadPoint(pages: LoadsPages, distance: number | null): LoadPo
     return {
       onScroll: (event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const towardsEnd = contentOffset.y > metrics.current.position;
         metrics.current = { position: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-        check(true);
+        check(towardsEnd);
       },
       onContentSizeChange: (_width, height) => {
         metrics.current.content = height;

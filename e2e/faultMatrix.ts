@@ -201,7 +201,7 @@ const rowsOf = (sql: string, login: string): number => Number(service.db.prepare
  * and the service holds it once.
  */
 async function sentOnceFromOutbox(
-  { page, proxy, fault }: Case,
+  { proxy, fault }: Case,
   { field, pending, sent, rows }: { field: Locator; pending: Locator; sent: Locator; rows: () => number },
 ): Promise<void> {
   assert.equal(await field.inputValue(), '');

@@ -126,12 +126,17 @@ function roundTrips(requests) {
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {boolean | undefined} keptFeed
+ * @returns {Promise<boolean>} false when the feed never got kept (a build that keeps none)
  */
 async function installWorker(context, url, keptFeed) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
-  if (keptFeed) await page.waitForFunction(keptFeedThere, null, { timeout: 60_000, polling: 200 });
+  // A build that keeps no feed (an earlier one) never gets there: its figure is left out.
+  if (keptFeed && !(await page.waitForFunction(keptFeedThere, null, { timeout: 20_000, polling: 200 }).then(() => true, () => false))) {
+    await page.close();
+    return false;
+  }
   await page.close();
   if (keptFeed === false) {
     // From a page of the origin that is not the app, so that no open connection holds it.
@@ -140,6 +145,7 @@ async function installWorker(context, url, keptFeed) {
     await other.evaluate(() => new Promise((done) => { const removal = indexedDB.deleteDatabase('kovani-kept'); removal.onsuccess = removal.onerror = removal.onblocked = done; }));
     await other.close();
   }
+  return true;
 }
 
 /** In the page: whether the feed's first page is kept. */
@@ -170,7 +176,10 @@ async function oneStart(browser, url, { token, milestone, walkTabs = false, slow
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
   await context.addInitScript((watch) => (window.__watch = watch), milestone);
   await context.addInitScript(stampMilestones, REACTION_NAMES);
-  if (worker) await installWorker(context, url, keptFeed);
+  if (worker && !(await installWorker(context, url, keptFeed))) {
+    await context.close();
+    return null;
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -290,7 +299,7 @@ function summary(runs) {
     roundTrips: stats(runs.map((run) => run.member.roundTrips)),
     tabDownloads: tabs,
     installedFirstPost: runs[0].installed ? stats(runs.map((run) => run.installed.readyMs)) : null,
-    keptFeedFirstPost: runs[0].keptFeed ? stats(runs.map((run) => run.keptFeed.readyMs)) : null,
+    keptFeedFirstPost: runs[0].keptFeed ? stats(runs.map((run) => run.keptFeed?.readyMs ?? NaN)) : null,
     nothingKeptFirstPost: runs[0].nothingKept ? stats(runs.map((run) => run.nothingKept.readyMs)) : null,
   };
 }

@@ -181,6 +181,40 @@ async function openConversation(page: Page, proxy: FaultProxy, token: string | n
   await messageField(page).waitFor({ timeout: 15_000 });
 }
 
+/**
+ * What the screens that send through the outbox show under what was written: the service's
+ * refusal, or (no complete answer) that it was not sent yet.
+ */
+const OUTBOX_EXPECTED: Partial<Record<Fault, string>> = {
+  http500: `Not sent: ${MAINTENANCE}`,
+  html502: `Not sent: ${GENERIC}`,
+  cutOff: 'Not sent',
+  delay15s: 'Not sent',
+  reset: 'Not sent',
+};
+
+const rowsOf = (sql: string, login: string): number => Number(service.db.prepare(sql).pluck().get(TYPED, memberId(login)));
+
+/**
+ * After a failed send through the outbox: the box was free at once, what was written waits as
+ * not sent; once the fault is gone it goes out (by itself, or with "Try again" after a refusal),
+ * and the service holds it once.
+ */
+async function sentOnceFromOutbox(
+  { proxy, fault }: Case,
+  { field, pending, sent, rows }: { field: Locator; pending: Locator; sent: Locator; rows: () => number },
+): Promise<void> {
+  assert.equal(await field.inputValue(), '');
+  const waiting = pending.filter({ hasText: TYPED });
+  await waiting.waitFor();
+  proxy.disarm();
+  if (fault === 'http500' || fault === 'html502') await waiting.getByRole('button', { name: 'Try again' }).click();
+  // A timed-out send is given time to land before it is looked for.
+  await sent.waitFor({ timeout: 60_000 });
+  await waiting.waitFor({ state: 'detached' });
+  assert.equal(rows(), 1);
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'app/settings at start',
@@ -352,16 +386,14 @@ const SCREENS: Screen[] = [
       await composer(page).getByLabel('Write a reply...').fill(TYPED);
     },
     act: ({ page }) => composer(page).getByRole('button', { name: 'Send', exact: true }).click(),
-    recover: async ({ page, proxy }) => {
-      const send = composer(page).getByRole('button', { name: 'Send', exact: true });
-      await worksAgain(send);
-      assert.equal(await composer(page).getByLabel('Write a reply...').inputValue(), TYPED);
-      await composer(page).getByTestId('comment-photo-preview').waitFor();
-      await composer(page).getByText(/^Replying to/).waitFor();
-      proxy.disarm();
-      await send.click();
-      await page.getByTestId('reply-row').filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
-    },
+    expected: OUTBOX_EXPECTED,
+    recover: (c) =>
+      sentOnceFromOutbox(c, {
+        field: composer(c.page).getByLabel('Write a comment...'),
+        pending: c.page.getByTestId('pending-comment'),
+        sent: c.page.getByTestId('reply-row').filter({ hasText: TYPED }).first(),
+        rows: () => rowsOf('SELECT COUNT(*) FROM comments WHERE text = ? AND user_id = ?', c.login),
+      }),
   },
   {
     name: 'comment reaction',
@@ -382,7 +414,7 @@ const SCREENS: Screen[] = [
   {
     name: 'chat message',
     rule: { endpoint: 'chat/message', method: 'POST' },
-    expected: { http500: GENERIC },
+    expected: { ...OUTBOX_EXPECTED, http500: `Not sent: ${GENERIC}` },
     signedIn: true,
     prepare: async ({ page, proxy }) => {
       await openConversation(page, proxy, null);
@@ -394,15 +426,13 @@ const SCREENS: Screen[] = [
       await messageField(page).fill(TYPED);
     },
     act: ({ page }) => button(page, 'Send').click(),
-    recover: async ({ page, proxy }) => {
-      await worksAgain(button(page, 'Send'));
-      assert.equal(await messageField(page).inputValue(), TYPED);
-      await button(page, 'Remove photo').waitFor();
-      proxy.disarm();
-      await button(page, 'Send').click();
-      await page.getByTestId('chat-message').filter({ hasText: TYPED }).first().waitFor({ timeout: 15_000 });
-      await button(page, 'Remove photo').waitFor({ state: 'detached' });
-    },
+    recover: (c) =>
+      sentOnceFromOutbox(c, {
+        field: messageField(c.page),
+        pending: c.page.getByTestId('pending-message'),
+        sent: c.page.getByTestId('chat-message').filter({ hasText: TYPED }).first(),
+        rows: () => rowsOf('SELECT COUNT(*) FROM chat_messages WHERE message = ? AND user_id = ?', c.login),
+      }),
   },
   {
     name: 'chat heartbeat',

@@ -12,6 +12,11 @@ import type { AddressInfo, Socket } from 'node:net';
 
 export const FAULTS = ['http500', 'html502', 'jsonArray', 'emptyBody', 'cutOff', 'unknownCharset', 'delay15s', 'reset'] as const;
 export type Fault = (typeof FAULTS)[number];
+/**
+ * Faults beyond the matrix's: `servedCutOff` lets the service do the work and cuts its answer
+ * after a third of the body (a send whose fate the app cannot know).
+ */
+export type ProxyFault = Fault | 'servedCutOff';
 
 /** The message the service sends with the injected 500. */
 export const MAINTENANCE = 'The service is down for maintenance';
@@ -28,7 +33,7 @@ export interface Rule {
 
 export interface FaultProxy {
   url: string;
-  arm(rule: Rule, fault: Fault): void;
+  arm(rule: Rule, fault: ProxyFault): void;
   disarm(): void;
   /** How many requests the armed rules answered with their fault. */
   hits(): number;
@@ -50,8 +55,11 @@ export function ruleMatches(rule: Rule, address: string, method: string | undefi
 
 const matches = (rule: Rule, req: IncomingMessage) => ruleMatches(rule, req.url ?? '/', req.method);
 
-/** Passes the request (its body already read) on to the service; `rewrite` may change the answer's headers. */
-function pass(target: URL, req: Received, res: ServerResponse, rewrite?: (headers: Record<string, unknown>) => void): void {
+/**
+ * Passes the request (its body already read) on to the service; `rewrite` may change the answer's
+ * headers, `cut` ends the answer after a third of its body.
+ */
+function pass(target: URL, req: Received, res: ServerResponse, rewrite?: (headers: Record<string, unknown>) => void, cut = false): void {
   if (res.destroyed) return;
   const upstream = forward(
     // The Host header stays the proxy's: the addresses the service writes into its answers
@@ -62,7 +70,14 @@ function pass(target: URL, req: Received, res: ServerResponse, rewrite?: (header
       const headers: Record<string, unknown> = { ...answer.headers };
       rewrite?.(headers);
       res.writeHead(answer.statusCode ?? 502, headers as Record<string, string>);
-      answer.pipe(res);
+      if (!cut) return void answer.pipe(res);
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = Buffer.concat(chunks);
+        res.write(body.subarray(0, Math.floor(body.length / 3)));
+        setTimeout(() => res.socket?.destroy(), 50);
+      });
     },
   );
   upstream.on('error', () => res.destroy());
@@ -80,7 +95,7 @@ function json(res: ServerResponse, status: number, body: string, contentType = '
 
 type Answer = (target: URL, req: Received, res: ServerResponse) => void;
 
-const ANSWERS: Record<Fault, Answer> = {
+const ANSWERS: Record<ProxyFault, Answer> = {
   http500: (_t, _q, res) => json(res, 500, JSON.stringify({ status: 'error', message: MAINTENANCE })),
   html502: (_t, _q, res) =>
     json(res, 502, '<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>', 'text/html'),
@@ -103,11 +118,12 @@ const ANSWERS: Record<Fault, Answer> = {
     res.on('close', () => clearTimeout(timer));
   },
   reset: (_t, req) => req.socket.resetAndDestroy(),
+  servedCutOff: (target, req, res) => pass(target, req, res, undefined, true),
 };
 
 export async function startFaultProxy(serviceUrl: string): Promise<FaultProxy> {
   const target = new URL(serviceUrl);
-  let armed: { rule: Rule; fault: Fault }[] = [];
+  let armed: { rule: Rule; fault: ProxyFault }[] = [];
   let hits = 0;
   const waiting: Array<() => void> = [];
   const sockets = new Set<Socket>();

@@ -176,7 +176,20 @@ describe('the publisher', () => {
 
     await app.page.getByRole('textbox', { name: PROMPT }).fill('A draft that outlives a reload');
     await until('the draft is kept on the device', async () =>
-      app.page.evaluate(() => (window.localStorage.getItem('x-publisher-draft') ?? '').includes('A draft that outlives a reload')),
+      app.page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const opening = indexedDB.open('kovani-kept');
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const db = opening.result;
+              if (!db.objectStoreNames.contains('kept')) return resolve(false);
+              const read = db.transaction('kept').objectStore('kept').get('kept:drafts:post');
+              read.onsuccess = () => resolve(JSON.stringify(read.result ?? '').includes('A draft that outlives a reload'));
+              read.onerror = () => resolve(false);
+            };
+          }),
+      ),
     );
     await app.open();
     await app.page.getByText(PROMPT).first().waitFor();

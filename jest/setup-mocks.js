@@ -62,3 +62,19 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   });
   return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
 });
+// The platform's network: tests switch it with `setNetwork` of @test/connection.
+jest.mock('../src/platform/network', () => {
+  const listeners = new Set();
+  return {
+    watchNetwork: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    __setNetwork: (connected) => listeners.forEach((listener) => listener(connected)),
+  };
+});
+// The device's store: in memory, emptied before every test file (see memoryDeviceStore).
+jest.mock('../src/platform/deviceStore', () => {
+  const { memoryStore } = jest.requireActual('../src/platform/deviceStoreTypes');
+  return { deviceStore: memoryStore() };
+});

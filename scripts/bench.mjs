@@ -12,7 +12,7 @@ if (!existsSync(join(root, 'dist/web/index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const { compareStarts } = await import('./bench/startup.mjs');
+const { compareStarts, KEPT_LATENCY_MS } = await import('./bench/startup.mjs');
 const { signingCost } = await import('./bench/signing.mjs');
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -27,6 +27,9 @@ for (const build of starts.builds) {
   console.log(`    returning member: first paint ${range(build.memberFirstPaint)}; first post ${range(build.firstPost)}; main thread busy ${range(build.memberBusy)}; API round trips before it ${range(build.roundTrips, '')}`);
   console.log(`    scripts downloaded at the first opening of each other tab after the start: ${Object.entries(build.tabDownloads).map(([tab, count]) => `${tab} ${count}`).join(', ')}`);
   if (build.installedFirstPost) console.log(`    returning member with the service worker installed: first post ${range(build.installedFirstPost)}`);
+  if (build.keptFeedFirstPost && build.nothingKeptFirstPost) {
+    console.log(`    the same on a slow network (${KEPT_LATENCY_MS} ms more per request): first post with the feed kept from the last visit ${range(build.keptFeedFirstPost)}; with nothing kept ${range(build.nothingKeptFirstPost)}`);
+  }
 }
 const [current, baseline] = starts.builds;
 console.log(`  first post, current / ${baseline.name}: ${(current.firstPost.median / baseline.firstPost.median).toFixed(2)}× of the median (splash ${(current.splash.median / baseline.splash.median).toFixed(2)}×)`);

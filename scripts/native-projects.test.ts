@@ -40,7 +40,7 @@ const IOS_LANGUAGES: Record<string, string> = {
 // Everything the Android app may hold once the libraries' manifests are merged in, and why.
 const ANDROID_ALLOWED: Record<string, string> = {
   'android.permission.INTERNET': 'every request',
-  'android.permission.ACCESS_NETWORK_STATE': 'the image cache retries when the connection returns',
+  'android.permission.ACCESS_NETWORK_STATE': 'the offline state, and the image cache retries when the connection returns',
   'android.permission.CAMERA': 'photos and videos taken in the app',
   'android.permission.RECORD_AUDIO': 'voice notes',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'voice notes: recording and playing',

@@ -79,9 +79,11 @@ const withIosPermissionTexts = (config, appName) =>
 /**
  * Declared by the native template or a library, needed by no feature: pictures are chosen in the
  * system's photo picker, which hands over only what the member picked and asks no permission;
- * nothing draws over other apps or plays in the background.
+ * nothing draws over other apps or plays in the background; the connection state needs no
+ * details of the Wi-Fi network.
  */
 const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',

@@ -3,10 +3,13 @@
 // paint, the splash, the first post, the main thread's busy time until then, the API round trips
 // before the first post), the first-load JavaScript, and the scripts each other tab downloads
 // when it is first opened after the start; for a build with a service worker, also the returning
-// member's first post with the worker installed. Milestones are stamped inside the page, at the
-// animation frame that first shows them. Figures only; nothing here passes or fails on time.
+// member's first post with the worker installed, and the same with the feed's first page kept on
+// the device from the last visit next to it without anything kept, both on a slow network (every
+// interface request KEPT_LATENCY_MS later). Milestones are stamped inside the page, at the animation frame that
+// first shows them. Figures only; nothing here passes or fails on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer, request as forward } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +25,11 @@ export const BASELINE_COMMIT = '883978f';
 const SLOWDOWN = 4;
 const OTHER_TABS = ['Chats', 'Notifications', 'Profile', 'Menu'];
 const REACTION_NAMES = ['Like', 'Love', 'Haha', 'Wow', 'Sad', 'Angry'];
+/**
+ * What a slow mobile network adds to every interface request in the kept-feed starts: there the
+ * answers, not the app's code, hold the first post back.
+ */
+export const KEPT_LATENCY_MS = 800;
 
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -113,15 +121,46 @@ function roundTrips(requests) {
 
 /**
  * A first visit that leaves the build's service worker installed (its precache filled), as for a
- * member who has opened the web app before.
+ * member who has opened the web app before. With `keptFeed` it waits until the feed's first page
+ * is kept on the device; without, everything the app kept is removed afterwards.
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
+ * @param {boolean | undefined} keptFeed
+ * @returns {Promise<boolean>} false when the feed never got kept (a build that keeps none)
  */
-async function installWorker(context, url) {
+async function installWorker(context, url, keptFeed) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
+  // A build that keeps no feed (an earlier one) never gets there: its figure is left out.
+  if (keptFeed && !(await page.waitForFunction(keptFeedThere, null, { timeout: 20_000, polling: 200 }).then(() => true, () => false))) {
+    await page.close();
+    return false;
+  }
   await page.close();
+  if (keptFeed === false) {
+    // From a page of the origin that is not the app, so that no open connection holds it.
+    const other = await context.newPage();
+    await other.goto(new URL('/favicon.ico', url).href);
+    await other.evaluate(() => new Promise((done) => { const removal = indexedDB.deleteDatabase('kovani-kept'); removal.onsuccess = removal.onerror = removal.onblocked = done; }));
+    await other.close();
+  }
+  return true;
+}
+
+/** In the page: whether the feed's first page is kept. */
+function keptFeedThere() {
+  return new Promise((done) => {
+    const opening = indexedDB.open('kovani-kept');
+    opening.onerror = () => done(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('kept')) return done(false);
+      const read = db.transaction('kept').objectStore('kept').get('kept:page:feed');
+      read.onsuccess = () => done(Array.isArray(read.result) && read.result.length > 0);
+      read.onerror = () => done(false);
+    };
+  });
 }
 
 /**
@@ -129,17 +168,22 @@ async function installWorker(context, url) {
  * the network) unless `worker`, where the start is the second visit, from the worker's cache.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number, worker?: boolean }} options
+ * `keptFeed` (with `worker`) keeps the feed's first page from that visit, or (false) nothing.
+ * @param {{ token?: string, milestone: 'firstPost' | 'splash', walkTabs?: boolean, slowdown?: number, worker?: boolean, keptFeed?: boolean }} options
  */
-async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN, worker = false }) {
+async function oneStart(browser, url, { token, milestone, walkTabs = false, slowdown = SLOWDOWN, worker = false, keptFeed }) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: worker ? 'allow' : 'block' });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('x-auth-token', value), token);
   await context.addInitScript((watch) => (window.__watch = watch), milestone);
   await context.addInitScript(stampMilestones, REACTION_NAMES);
-  if (worker) await installWorker(context, url);
+  if (worker && !(await installWorker(context, url, keptFeed))) {
+    await context.close();
+    return null;
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
   await cdp.send('Performance.enable');
   const stamped = page.waitForEvent('console', { predicate: (message) => message.text() === `kovani-stamp ${milestone}`, timeout: 60_000 });
   await page.goto(url);
@@ -199,15 +243,44 @@ async function openOtherTabs(page, cdp) {
   return downloads;
 }
 
-/** One build under test: its own service (and demo data) on its own port. */
+/**
+ * The service behind a network whose round trips take `latencyMs` more: every interface request
+ * waits that long before it is passed on (the build's own files come from the worker).
+ */
+async function slowerNetwork(serviceUrl, latencyMs) {
+  const target = new URL(serviceUrl);
+  const server = createServer((req, res) => {
+    const pass = () => {
+      const upstream = forward({ hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers, agent: false }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    };
+    if ((req.url ?? '').startsWith('/apis/')) setTimeout(pass, latencyMs);
+    else pass();
+  });
+  await new Promise((done) => server.listen(0, 'localhost', () => done(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done(undefined)); }),
+  };
+}
+
+/** One build under test: its own service (and demo data) on its own port, and behind a slower network. */
 async function serve(webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovani-bench-'));
   const service = await createService({ dataDir, webDir, port: 0, dev: true, log: () => undefined });
   const token = await signInToken(service, DEMO.login);
+  const slow = await slowerNetwork(service.url, KEPT_LATENCY_MS);
   return {
     url: service.url + '/',
+    slowUrl: slow.url,
     token,
     close: async () => {
+      await slow.close();
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
@@ -226,6 +299,8 @@ function summary(runs) {
     roundTrips: stats(runs.map((run) => run.member.roundTrips)),
     tabDownloads: tabs,
     installedFirstPost: runs[0].installed ? stats(runs.map((run) => run.installed.readyMs)) : null,
+    keptFeedFirstPost: runs[0].keptFeed ? stats(runs.map((run) => run.keptFeed?.readyMs ?? NaN)) : null,
+    nothingKeptFirstPost: runs[0].nothingKept ? stats(runs.map((run) => run.nothingKept.readyMs)) : null,
   };
 }
 
@@ -256,7 +331,10 @@ export async function compareStarts({ runs = 5, slowdown = SLOWDOWN, builds: giv
         const guest = await oneStart(browser, server.url, { milestone: 'splash', slowdown });
         const member = await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', walkTabs: true, slowdown });
         const installed = server.worker ? await oneStart(browser, server.url, { token: server.token, milestone: 'firstPost', slowdown, worker: true }) : null;
-        results[server.build.name].push({ guest, member, installed });
+        const kept = { token: server.token, milestone: /** @type {const} */ ('firstPost'), slowdown, worker: true };
+        const keptFeed = server.worker ? await oneStart(browser, server.slowUrl, { ...kept, keptFeed: true }) : null;
+        const nothingKept = server.worker ? await oneStart(browser, server.slowUrl, { ...kept, keptFeed: false }) : null;
+        results[server.build.name].push({ guest, member, installed, keptFeed, nothingKept });
       }
     }
   } finally {

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { sendAPIRequest, type Method } from './client';
+import { sendAPIRequest, TransportFailure, type Method, type NoAnswer } from './client';
 import { GENERIC_FAILURE, type Envelope } from './decode';
 import { logger } from './logger';
 import { asText, isTrue, type JsonMap } from './values';
@@ -10,6 +10,8 @@ export class ApiResult {
   constructor(
     readonly statusCode: number,
     readonly body: JsonMap,
+    /** How a request without a complete answer went (status 0): what a resend must know. */
+    readonly lost: { readonly how: NoAnswer; readonly status: number | null } | null = null,
   ) {}
 
   get ok(): boolean {
@@ -63,6 +65,7 @@ export async function resultOf(endpoint: string, answer: Promise<Envelope>): Pro
     return new ApiResult(envelope.statusCode, envelope.body);
   } catch (failure) {
     logger().error(`API error [${endpoint}]: ${failure instanceof Error ? failure.message : String(failure)}`);
-    return new ApiResult(0, { status: 'error', message: t(NO_CONNECTION) });
+    const lost = failure instanceof TransportFailure ? { how: failure.kind, status: failure.status } : { how: 'unreachable' as const, status: null };
+    return new ApiResult(0, { status: 'error', message: t(NO_CONNECTION) }, lost);
   }
 }

@@ -1,7 +1,9 @@
 import { apiBaseUrl } from '@/config/settings';
+import { noteAnswer, noteNoAnswer } from './connection';
 import { decodeAnswer, type Envelope } from './decode';
 import { buildMultipart } from './multipart';
 import { getSharedPref } from './prefs';
+import { noteStatus } from './sessionRefusals';
 import { getSecureHeaders } from './signing';
 import type { UploadSource } from './uploadSource';
 import type { JsonMap } from './values';
@@ -26,19 +28,33 @@ export interface RequestOptions {
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
+ * How a request went without a complete answer: `unreachable` when no answer came at all (no
+ * connection, a refused or reset one), `timeout` when none came within the time limit (the
+ * request may still reach the service or be dealt with there), `cut` when the answer's body
+ * broke off (the service had dealt with the request: its status came).
+ */
+export type NoAnswer = 'unreachable' | 'timeout' | 'cut';
+
+/**
  * A request that got no complete answer: no connection, the time limit, or a body cut off in
  * transfer. Raised to the caller like any transport failure.
  */
 export class TransportFailure extends Error {
-  constructor(message: string) {
+  readonly kind: NoAnswer;
+  /** The status of an answer whose body broke off; null when no answer came. */
+  readonly status: number | null;
+
+  constructor(message: string, kind: NoAnswer = 'unreachable', status: number | null = null) {
     super(message);
     this.name = 'TransportFailure';
+    this.kind = kind;
+    this.status = status;
   }
 }
 
 // End-to-end tests of failing networks shorten the limit from the page (window.__kovaniRequestTimeLimitMs)
 // instead of waiting half a minute per case; nothing in the app sets it.
-function defaultTimeLimit(): number {
+export function requestTimeLimitMs(): number {
   const override = (globalThis as { __kovaniRequestTimeLimitMs?: unknown }).__kovaniRequestTimeLimitMs;
   return typeof override === 'number' && override > 0 ? override : REQUEST_TIME_LIMIT_MS;
 }
@@ -81,14 +97,14 @@ async function readBody(response: Response): Promise<Uint8Array> {
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (failure) {
-    throw new TransportFailure(`The answer broke off: ${failure instanceof Error ? failure.message : String(failure)}`);
+    throw new TransportFailure(`The answer broke off: ${failure instanceof Error ? failure.message : String(failure)}`, 'cut', response.status);
   }
   // Some platforms end a broken stream quietly: compare with the announced length (which, for a
   // compressed answer, counts the compressed bytes, so it is only checked on plain ones).
   const announced = Number(response.headers.get('content-length'));
   const encoded = (response.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
   if (!encoded && Number.isSafeInteger(announced) && announced > bytes.length) {
-    throw new TransportFailure(`The answer broke off after ${bytes.length} of ${announced} bytes`);
+    throw new TransportFailure(`The answer broke off after ${bytes.length} of ${announced} bytes`, 'cut', response.status);
   }
   return bytes;
 }
@@ -103,7 +119,9 @@ export async function sendAPIRequest(endpoint: string, options: RequestOptions =
   const headers = await requestHeaders();
   const controller = new AbortController();
   const init = { ...fetchInit(method, headers, options), signal: controller.signal };
-  return settle(() => fetch(requestUrl(endpoint, options.queryParameters), init), options, () => controller.abort());
+  const envelope = await settle(() => fetch(requestUrl(endpoint, options.queryParameters), init), options, () => controller.abort());
+  noteStatus(endpoint, envelope.statusCode, headers['x-auth-token']);
+  return envelope;
 }
 
 /**
@@ -115,21 +133,31 @@ export function receiveAnswer(response: Promise<Response>, abort: () => void): P
 }
 
 async function settle(send: () => Promise<Response>, options: RequestOptions, abort: () => void): Promise<Envelope> {
-  const limit = options.timeoutMs ?? defaultTimeLimit();
+  const limit = options.timeoutMs ?? requestTimeLimitMs();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       abort();
-      reject(new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`));
+      reject(new TransportFailure(`No answer within ${Math.round(limit / 1000)} s`, 'timeout'));
     }, limit);
   });
   const answer = async () => {
-    const response = await send();
+    let response: Response;
+    try {
+      response = await send();
+    } catch (failure) {
+      throw failure instanceof TransportFailure ? failure : new TransportFailure(failure instanceof Error ? failure.message : String(failure));
+    }
     const bytes = await readBody(response);
     return decodeAnswer(response.status, bytes, response.headers.get('content-type'), { objectsOnly: options.objectsOnly });
   };
   try {
-    return await Promise.race([answer(), expired]);
+    const envelope = await Promise.race([answer(), expired]);
+    noteAnswer();
+    return envelope;
+  } catch (failure) {
+    noteNoAnswer();
+    throw failure;
   } finally {
     clearTimeout(timer);
   }

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { NO_CONNECTION } from './api';
-import { sendAPIRequest, type RequestOptions } from './client';
+import { sendAPIRequest, TransportFailure, type NoAnswer, type RequestOptions } from './client';
 import { GENERIC_FAILURE } from './decode';
 import { logger } from './logger';
 import { asText, type JsonMap } from './values';
@@ -21,6 +21,19 @@ export interface Reply {
   readonly message: string;
   /** The service's message only; empty when it sent none (a success shows no empty snack bar). */
   readonly serviceMessage: string;
+  /** How an offline reply went: no answer at all, the time limit, or a body cut off after its status. */
+  readonly lost?: Lost | null;
+}
+
+/** How a request went without a complete answer (what a resend must know). */
+export interface Lost {
+  readonly how: NoAnswer;
+  /** The status of an answer whose body broke off. */
+  readonly status: number | null;
+}
+
+export function lostOf(failure: unknown): Lost {
+  return failure instanceof TransportFailure ? { how: failure.kind, status: failure.status } : { how: 'unreachable', status: null };
 }
 
 function replyOf(statusCode: number, body: JsonMap): Reply {
@@ -32,12 +45,13 @@ function replyOf(statusCode: number, body: JsonMap): Reply {
     offline: false,
     message: sent === '' ? t(GENERIC_FAILURE) : sent,
     serviceMessage: sent,
+    lost: null,
   };
 }
 
-export function offlineReply(): Reply {
+export function offlineReply(lost: Lost | null = null): Reply {
   const message = t(NO_CONNECTION);
-  return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '' };
+  return { statusCode: 0, body: {}, ok: false, offline: true, message, serviceMessage: '', lost: lost ?? { how: 'unreachable', status: null } };
 }
 
 /**
@@ -54,7 +68,7 @@ export async function request(endpoint: string, options: RequestOptions = {}): P
     return replyOf(envelope.statusCode, envelope.body);
   } catch (failure) {
     logger().error(`API error [${endpoint}]: ${failure instanceof Error ? failure.message : String(failure)}`);
-    return offlineReply();
+    return offlineReply(lostOf(failure));
   }
 }
 

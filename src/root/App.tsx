@@ -19,6 +19,7 @@ import { appProvider, loadAppOnce, store, systemProvider, themeModeProvider, use
 import { AppThemeProvider, buildTheme, type Brightness } from '@/theme';
 import { loadFontsFor } from '@/theme/loadFonts';
 import { AppLayerFeedback, ModalHost } from '@/views/modal';
+import { WithOfflineBanner } from '@/views/offline_banner';
 
 function useBrightness(): Brightness {
   const mode = useAtomValue(themeModeProvider);
@@ -47,7 +48,9 @@ function RoutedApp() {
     <AppThemeProvider theme={theme}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-        <RootNavigator theme={theme} title={asText(system.system_title)} initialRoute={initialRoute} />
+        <WithOfflineBanner>
+          <RootNavigator theme={theme} title={asText(system.system_title)} initialRoute={initialRoute} />
+        </WithOfflineBanner>
         <ModalHost />
         <AppLayerFeedback />
       </View>

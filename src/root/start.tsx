@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { watchConnection } from '@/api/connection';
 import { prefetch } from '@/api/prefetch';
 import { getSharedPref } from '@/api/prefs';
 import { initI18n } from '@/i18n';
-import { loadAppOnce, ThemeModeNotifier } from '@/state';
+import { checkService, loadAppOnce, ThemeModeNotifier, watchKeptOwner } from '@/state';
 import { loadFontsFor } from '@/theme/loadFonts';
 import { Root } from './App';
 import startRequests from './startRequests.json';
@@ -36,6 +37,9 @@ let started: Promise<unknown> | null = null;
  */
 export function startUp(): Promise<unknown> {
   started ??= (() => {
+    // The connection is followed with the settings request, which the service answers in every state.
+    watchConnection(checkService);
+    watchKeptOwner();
     void loadAppOnce();
     void Promise.all([getSharedPref('x-auth-token'), getSharedPref('x-lang')]).then(([token, lang]) => {
       if (!token) return;

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { TransportFailure } from '@/api/client';
 import { isMap, type JsonMap } from '@/api/values';
 import { fetchSettings } from './requests';
 import { store } from './store';
@@ -23,6 +24,18 @@ async function settingsRecord(): Promise<JsonMap> {
   return data;
 }
 
+/** Where the settings (with the member record) are kept on the device for the member they belong to. */
+export interface SettingsKeeper {
+  read(): Promise<JsonMap | undefined>;
+}
+
+let keeper: SettingsKeeper | null = null;
+
+/** The device's keeper of the settings answer: a start without a connection runs on its copy. */
+export function keepSettingsWith(next: SettingsKeeper): void {
+  keeper = next;
+}
+
 function accept(value: JsonMap): void {
   store.set(appProvider, { status: 'value', value });
   // Each new answer rebuilds the member record, dropping local updates made since.
@@ -31,13 +44,35 @@ function accept(value: JsonMap): void {
 
 let inFlight: Promise<void> | null = null;
 
-/** First load: the root shows the loading screen, then the app or the error screen. */
+/**
+ * First load: the root shows the loading screen, then the app or the error screen. The settings
+ * kept from the member's last run are drawn at once while the live answer is on its way, which
+ * replaces them; without a connection the app goes on with them until the first answer once
+ * back. Without a copy, a service that answered with a failure shows the error screen.
+ */
 export function loadApp(): Promise<void> {
-  inFlight ??= settingsRecord()
-    .then(accept, () => store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE }))
-    .finally(() => {
-      inFlight = null;
+  inFlight ??= (async () => {
+    let answered = false;
+    const copy = keeper ? keeper.read().catch(() => undefined) : Promise.resolve(undefined);
+    const shown = () => store.get(appProvider).status === 'value';
+    void copy.then((value) => {
+      if (value && !answered && !shown()) accept(value);
     });
+    try {
+      const live = await settingsRecord();
+      answered = true;
+      accept(live);
+    } catch (failure) {
+      answered = true;
+      if (shown()) return;
+      const value = failure instanceof TransportFailure ? await copy : undefined;
+      if (shown()) return;
+      if (value) accept(value);
+      else store.set(appProvider, { status: 'error', message: SETTINGS_FAILURE });
+    }
+  })().finally(() => {
+    inFlight = null;
+  });
   return inFlight;
 }
 

@@ -5,3 +5,6 @@ export { systemProvider } from './systemProvider';
 export { resolveThemeMode, themeModeProvider, ThemeModeNotifier, type ThemeMode } from './themeModeProvider';
 export { userProvider, UserNotifier } from './userProvider';
 export { useSystem, useUser } from './hooks';
+export { useOnline } from './useOnline';
+export { kept, watchKeptOwner } from './kept';
+export { checkService } from './requests';

@@ -6,3 +6,6 @@ import { takePrefetchedAnswer } from '@/api/prefetch';
 export async function fetchSettings(): Promise<Envelope> {
   return (await takePrefetchedAnswer('app/settings', {})) ?? (await sendAPIRequest('app/settings'));
 }
+
+/** The connection check: the settings request, which the service answers in every state. */
+export const checkService = (): Promise<Envelope> => sendAPIRequest('app/settings');

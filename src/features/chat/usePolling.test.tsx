@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { onLifecycle, type Lifecycle } from '@/platform/appLifecycle';
+import { followConnection, setNetwork } from '@test/connection';
 import { heartbeatMs, usePolling } from './usePolling';
 
-jest.mock('@/platform/appLifecycle', () => ({ onLifecycle: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/appLifecycle', () => ({ onLifecycle: jest.fn(() => () => undefined), onReturn: () => () => undefined }));
 
 let notify: (event: Lifecycle) => void = () => undefined;
 beforeEach(() => {
@@ -35,6 +36,23 @@ describe('usePolling', () => {
     expect(tick).not.toHaveBeenCalled();
     act(() => notify('resumed'));
     expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses while offline and polls at once when back', async () => {
+    const stop = followConnection();
+    try {
+      const tick = jest.fn(async () => undefined);
+      renderHook(() => usePolling(1000, tick));
+      act(() => setNetwork(false));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(tick).not.toHaveBeenCalled();
+      await act(async () => setNetwork(true));
+      expect(tick).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(tick).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

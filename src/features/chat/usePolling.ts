@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import { isOnline, onConnectionChange } from '@/api/connection';
 import { onLifecycle } from '@/platform/appLifecycle';
 
 /**
  * Runs `tick` every `periodMs` while the app is in the foreground (on the web: while the page is
- * visible), and once at once on return. A tick never starts while the previous one is still
- * waiting for its answer, so polls never overlap; a skipped tick is not queued.
+ * visible) and online, and once at once on return to either. A tick never starts while the
+ * previous one is still waiting for its answer, so polls never overlap; a skipped tick is not queued.
  */
 export function usePolling(periodMs: number, tick: () => Promise<unknown>): void {
   const latest = useRef(tick);
@@ -32,16 +33,22 @@ export function usePolling(periodMs: number, tick: () => Promise<unknown>): void
       stop();
       timer = setInterval(run, periodMs);
     };
-    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    if (!hidden) start();
-    const unsubscribe = onLifecycle((event) => {
-      if (event === 'paused') return stop();
-      run();
+    let foreground = !(typeof document !== 'undefined' && document.visibilityState === 'hidden');
+    const follow = (returned: boolean) => {
+      if (!foreground || !isOnline()) return stop();
+      if (returned) run();
       start();
+    };
+    follow(false);
+    const unsubscribe = onLifecycle((event) => {
+      foreground = event === 'resumed';
+      follow(true);
     });
+    const unsubscribeConnection = onConnectionChange(() => follow(true));
     return () => {
       alive = false;
       unsubscribe();
+      unsubscribeConnection();
       stop();
     };
   }, [periodMs]);

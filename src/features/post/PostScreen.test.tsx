@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { JsonMap } from '@/api/values';
 import { shownPost } from '@/features/timeline';
-import { appProvider, store } from '@/state';
+import { appProvider, kept, store } from '@/state';
 import { closeAllModals, ModalHost } from '@/views/modal';
 import { SnackBarHost } from '@/views/snackbar';
 import { currentSnackBar, hideCurrentSnackBar } from '@/views/snackbar/snackBarController';
@@ -21,6 +21,7 @@ jest.mock('@/routes/router', () => ({
 jest.mock('@/media/upload', () => ({
   uploadMedia: jest.fn(),
   uploadFailureText: (failure: Error) => failure.message,
+  UploadRefused: jest.requireActual('@/media/upload/uploadTypes').UploadRefused,
 }));
 jest.mock('@/views/upload_options', () => ({ pickMedia: jest.fn() }));
 jest.mock('@/features/report', () => ({ showReportContentModal: jest.fn() }));
@@ -71,8 +72,10 @@ function renderScreen(params: JsonMap) {
   );
 }
 
-beforeEach(() => {
-  store.set(appProvider, { status: 'value', value: { system: {}, user: { user_picture: 'https://kovani.test/me.jpg' } } });
+beforeEach(async () => {
+  store.set(appProvider, { status: 'value', value: { system: {}, user: { user_id: '1', user_picture: 'https://kovani.test/me.jpg' } } });
+  // Nothing left in the outbox by another case.
+  await kept.forget();
   fake.otherwise((call) => refused(`no answer for ${call.endpoint}`));
   upload.pickMedia.mockReset();
   upload.uploadMedia.mockReset();
@@ -130,11 +133,16 @@ describe('PostScreen', () => {
     expect(screen.queryByRole('button', { name: 'Reply' }) === null).toBe(closed);
   });
 
-  it('keeps the text, the photo and the reply target when sending fails, and sends them all on the next try', async () => {
+  it('frees the box at once; a comment that found no connection waits as not sent with its photo and reply target, and goes out with them', async () => {
     upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
     upload.uploadMedia.mockResolvedValue('photos/2024/p.jpg');
     const logged = catchLoggedErrors();
-    fake.on({ 'timeline/post': ok(post()), 'timeline/comments': ok([comment(1, 'First comment')]), 'timeline/comment': ok(comment(2, 'Thanks!')) });
+    fake.on({
+      'timeline/post': ok(post()),
+      'timeline/comments': ok([comment(1, 'First comment')]),
+      'timeline/replies': ok([]),
+      'timeline/comment': ok(comment(2, 'Thanks!')),
+    });
     fake.next('timeline/comment', noAnswer());
     renderScreen({ postId: '7', post: post() });
     await flush();
@@ -145,24 +153,25 @@ describe('PostScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Write a reply...'), '  Thanks!  ');
     fireEvent.press(button('Send'));
     await flush();
-    expect(snack()).toBe('Please check your internet connection');
-    expect(screen.getByLabelText('Write a reply...').props.value).toBe('  Thanks!  ');
-    expect(screen.getByTestId('comment-photo-preview')).toBeTruthy();
-    expect(screen.getByText('Replying to Lena Schmidt')).toBeTruthy();
+    expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
+    expect(screen.queryByTestId('comment-photo-preview')).toBeNull();
+    const pending = screen.getByTestId('pending-comment');
+    expect(within(pending).getByText('Thanks!')).toBeTruthy();
+    expect(within(pending).getByText('Replying to Lena Schmidt')).toBeTruthy();
+    expect(within(pending).getByText('Not sent')).toBeTruthy();
     expect(logged()).toEqual([expect.stringContaining('API error [timeline/comment]: Network request failed')]);
 
-    fireEvent.press(button('Send'));
+    // Its fate was unknown: the thread is looked at first, then it is sent with everything.
+    fireEvent.press(within(pending).getByRole('button', { name: 'Try again' }));
     await flush();
     expect(fake.bodies('timeline/comment').at(-1)).toEqual({ handle: 'comment', id: 1, message: 'Thanks!', photo: 'photos/2024/p.jpg' });
+    expect(screen.queryByTestId('pending-comment')).toBeNull();
     expect(screen.getByText('Thanks!')).toBeTruthy();
-    expect(screen.queryByText(/Replying to/)).toBeNull();
-    expect(screen.queryByTestId('comment-photo-preview')).toBeNull();
-    expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
     // The post's count rises by one, in the copy every card of the post draws.
     expect(shownPost('7', null)?.comments).toBe(2);
   });
 
-  it('sends nothing with neither text nor photo, and a failed upload keeps everything', async () => {
+  it('sends nothing with neither text nor photo, and a refused upload keeps the comment for the member', async () => {
     upload.pickMedia.mockResolvedValue({ kind: 'picked', files: [{ uri: 'blob:photo', name: 'p.jpg', source: { uri: 'blob:photo' } }] });
     upload.uploadMedia.mockRejectedValue(new Error('This file is too big'));
     fake.on({ 'timeline/post': ok(post()), 'timeline/comments': ok([]) });
@@ -172,12 +181,12 @@ describe('PostScreen', () => {
     fireEvent.press(button('Send'));
     await flush();
     expect(fake.bodies('timeline/comment')).toEqual([]);
+    expect(screen.queryByTestId('pending-comment')).toBeNull();
     fireEvent.press(button('Add a photo'));
     await flush();
     fireEvent.press(button('Send'));
     await flush();
-    expect(snack()).toBe('This file is too big');
-    expect(screen.getByTestId('comment-photo-preview')).toBeTruthy();
+    expect(within(screen.getByTestId('pending-comment')).getByText('Not sent: This file is too big')).toBeTruthy();
     expect(fake.bodies('timeline/comment')).toEqual([]);
   });
 

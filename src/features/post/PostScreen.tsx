@@ -6,27 +6,32 @@ import { asText, isMap, type JsonMap } from '@/api/values';
 import { decodeHtmlEntities } from '@/format';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { uploadFailureText, type PickedMedia } from '@/media/upload';
+import type { PickedMedia } from '@/media/upload';
 import { LOAD_DISTANCE } from '@/lib/paging';
 import { closeScreen } from '@/routes/closeScreen';
 import type { RootStackParamList } from '@/routes/types';
 import { useUser } from '@/state';
 import { spacing, useAppTheme, useTextStyles } from '@/theme';
+import { outbox } from '@/state/outbox';
 import { AppBar, showError, useScreenHandle } from '@/views';
 import { PagedList, type PagedRow } from '@/views/paged_list';
 import { changePost, PostCard, postRecord, shownPost, usePost } from '@/features/timeline';
 import { commentDrafts } from './commentDrafts';
+import { commentSendOf, commentThread, followCommentOutbox, queueComment } from './commentOutbox';
 import { authorName, commentId } from './commentRecord';
-import { fetchPost, sendComment, type CommentSort } from './requests';
+import { fetchPost, type CommentSort } from './requests';
 import { CommentComposer } from './components/CommentComposer';
 import { CommentItem } from './components/CommentItem';
 import { CommentsHeading } from './components/CommentsHeading';
+import { PendingComments } from './components/PendingComments';
 import { pickCommentPhoto } from './pickCommentPhoto';
-import { uploadCommentPhoto } from './uploadCommentPhoto';
 import { useCommentPages } from './useCommentPages';
 import { Text } from '@/views/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PostRoute'>;
+
+// What is written here goes out through the outbox, from the moment this screen's code runs.
+followCommentOutbox();
 
 const NO_REPLIES: readonly JsonMap[] = [];
 const NO_COMMENTS: readonly JsonMap[] = [];
@@ -69,6 +74,22 @@ export function PostScreen({ route }: Props) {
   const [replyTo, setReplyTo] = useState<JsonMap | null>(draft.replyTo);
   const [photo, setPhoto] = useState<PickedMedia | null>(draft.photo);
   useEffect(() => commentDrafts.set(postId, { text: message, replyTo, photo }), [postId, message, replyTo, photo]);
+  // A comment begun before a reload (or a crash) comes back once the device has read it.
+  const untouched = useRef(true);
+  untouched.current = message === '' && photo === null;
+  useEffect(() => {
+    let alive = true;
+    void commentDrafts.load().then(() => {
+      const saved = commentDrafts.get(postId);
+      if (!alive || !untouched.current || (saved.text === '' && saved.photo === null)) return;
+      setMessage(saved.text);
+      setReplyTo(saved.replyTo);
+      setPhoto(saved.photo);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [postId]);
   const input = useRef<TextInput>(null);
 
   const closed = useRef(false);
@@ -132,38 +153,36 @@ export function PostScreen({ route }: Props) {
     }
   }, [handle, t]);
 
+  // A comment that went out joins the list as the service's record, in place of the pending one.
+  const { insertFirst, addReply } = pages;
+  useEffect(
+    () =>
+      outbox.onDelivered(({ item, record }) => {
+        if (item.thread !== commentThread(postId) || !handle.mounted) return;
+        changeCount(1);
+        const target = commentSendOf(item).replyTo;
+        if (!record) return void pager.refresh();
+        if (target === null) insertFirst(record);
+        else {
+          const parent = commentId(target);
+          setNewReplies((map) => ({ ...map, [parent]: [...(map[parent] ?? []), record] }));
+          addReply(parent);
+        }
+      }),
+    [postId, handle, changeCount, pager, insertFirst, addReply],
+  );
+
+  // Into the outbox: it shows at once above the comments and goes out as soon as it can; the
+  // box is free for the next one.
   const send = useBusyAction(async () => {
     const trimmed = message.trim();
     if (trimmed === '' && photo === null) return;
-    const target = replyTo;
-    try {
-      const uploaded = photo !== null ? await uploadCommentPhoto(photo) : null;
-      const answer = await sendComment({
-        target: target ? { handle: 'comment', id: target.comment_id } : { handle: 'post', id: postRecord.postId(currentPost() ?? {}) ?? postId },
-        message: trimmed,
-        photo: uploaded,
-      });
-      if (!handle.mounted) return;
-      if (!answer.ok || !isMap(answer.data)) {
-        showError(handle, answer.message);
-        return;
-      }
-      const record = { ...answer.data };
-      if (target === null) pages.insertFirst(record);
-      else {
-        const parent = commentId(target);
-        setNewReplies((map) => ({ ...map, [parent]: [...(map[parent] ?? []), record] }));
-        pages.addReply(parent);
-      }
-      changeCount(1);
-      setMessage('');
-      setPhoto(null);
-      setReplyTo(null);
-      input.current?.blur();
-    } catch (failure) {
-      // The text, the photo and the reply target stay for another try.
-      showError(handle, uploadFailureText(failure));
-    }
+    const shown = [...pages.state.items, ...Object.values(newReplies).flat()].map((item) => Number(commentId(item))).filter(Number.isFinite);
+    queueComment({ postId, message: trimmed, replyTo, photo, since: Math.max(0, ...shown) });
+    setMessage('');
+    setPhoto(null);
+    setReplyTo(null);
+    input.current?.blur();
   });
 
   const locked = post !== null && postRecord.flag(post, 'locked');
@@ -216,9 +235,10 @@ export function PostScreen({ route }: Props) {
         <View>
           <PostCard key={`detail_${postRecord.postIdText(post)}_${postRecord.commentsCount(post)}`} post={post} onRemoved={onRemoved} inPostScreen />
           {locked ? null : <CommentsHeading sort={sort} onSort={chooseSort} />}
+          {locked ? null : <PendingComments postId={postId} />}
         </View>
       ),
-    [post, onRemoved, locked, sort, chooseSort],
+    [post, onRemoved, locked, sort, chooseSort, postId],
   );
 
   // A refresh the member did not pull (another order) shows its spinner here; a pull shows its own.

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isMap } from '@/api/values';
+import { kept } from '@/state';
 import { isPrivacy, type Privacy } from './audience';
 
 // The post being written, kept while the publisher is open so that it outlives the app being
 // killed or the page being reloaded. Only the text and the audience: picked files may be gone.
-const DRAFT_KEY = 'x-publisher-draft';
+// It is the member's, like all that is kept: it goes at sign-out and is never offered to another.
+const DRAFT_KEY = 'drafts:post';
 
 export interface Draft {
   text: string;
@@ -13,29 +13,17 @@ export interface Draft {
 }
 
 export async function readDraft(): Promise<Draft | null> {
-  try {
-    const stored: unknown = JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) ?? 'null');
-    if (!isMap(stored) || typeof stored.text !== 'string' || stored.text.trim() === '') return null;
-    return { text: stored.text, privacy: isPrivacy(stored.privacy) ? stored.privacy : 'public' };
-  } catch {
-    return null;
-  }
+  const stored = await kept.read(DRAFT_KEY);
+  if (!isMap(stored) || typeof stored.text !== 'string' || stored.text.trim() === '') return null;
+  return { text: stored.text, privacy: isPrivacy(stored.privacy) ? stored.privacy : 'public' };
 }
 
 /** Keeps the draft; an empty text removes it. */
 export async function saveDraft(draft: Draft): Promise<void> {
-  try {
-    if (draft.text.trim() === '') await AsyncStorage.removeItem(DRAFT_KEY);
-    else await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify(draft));
-  } catch {
-    // A full or unavailable store only loses the draft.
-  }
+  if (draft.text.trim() === '') await kept.remove(DRAFT_KEY);
+  else await kept.write(DRAFT_KEY, { text: draft.text, privacy: draft.privacy });
 }
 
 export async function clearDraft(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(DRAFT_KEY);
-  } catch {
-    // Nothing kept, nothing to remove.
-  }
+  await kept.remove(DRAFT_KEY);
 }

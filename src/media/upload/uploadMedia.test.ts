@@ -217,11 +217,10 @@ describe('uploadMedia results and failures', () => {
     expect(reader.closed).toBe(1);
   });
 
-  it('lets a lost connection through unchanged, and still closes the file', async () => {
+  it('lets a lost connection through as the transport failure it is, and still closes the file', async () => {
     reader.size = CHUNK_SIZE + 1;
-    const lost = new TypeError('Network request failed');
-    serviceAnswers(ok(''), lost);
-    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toBe(lost);
+    serviceAnswers(ok(''), new TypeError('Network request failed'));
+    await expect(uploadMedia('publisher', 'file:///a.jpg', 'photos')).rejects.toThrow(new TransportFailure('Network request failed'));
     expect(reader.closed).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { hideCurrentSnackBar, showSnackBar } from './snackBarController';
+import { currentSnackBar, hideCurrentSnackBar, showSnackBar } from './snackBarController';
 import { snackBarError, type SnackBar } from './snackBarType';
 
 /** Where a screen is in the view tree: `mounted` turns false when the screen has gone. */
@@ -24,13 +24,13 @@ export function useScreenHandle(): ScreenHandle {
 /** The plain snack bar of the timeline family, replacing whatever is shown. */
 export function showError(screen: ScreenHandle | null, message: string): void {
   if (screen && !screen.mounted) return;
-  hideCurrentSnackBar();
-  showSnackBar({ message, type: 'plain' });
+  replaceSnackBar({ message, type: 'plain' });
 }
 
-/** Replaces the snack bar shown, if any, with this one (the account and chat families). */
+/** Replaces the snack bar shown, if any, with this one (the account and chat families); the same one stays. */
 export function replaceSnackBar(bar: SnackBar): void {
-  hideCurrentSnackBar();
+  const shown = currentSnackBar();
+  if (!shown || shown.message !== bar.message || shown.type !== bar.type) hideCurrentSnackBar();
   showSnackBar(bar);
 }
 

@@ -22,8 +22,11 @@ function publish(bar: ShownSnackBar | null): void {
 
 export function showSnackBar(bar: SnackBar): void {
   if (timer) clearTimeout(timer);
-  const shown = { ...bar, id: nextId++ };
-  publish(shown);
+  // Many requests failing together tell the same thing: the bar on screen stays, read out once,
+  // for its full time from the last of them, instead of a storm of bars replacing each other.
+  const same = current !== null && current.message === bar.message && current.type === bar.type && current.lasting === bar.lasting;
+  const shown = same ? current! : { ...bar, id: nextId++ };
+  if (!same) publish(shown);
   timer = bar.lasting
     ? null
     : setTimeout(() => {

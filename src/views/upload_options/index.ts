@@ -2,5 +2,5 @@
 // system's picker, and the upload in one request that tells its failure in a snack bar.
 export { pickMedia, type MediaSource, type PickOptions, type PickOutcome } from './pickMedia';
 export { showImageUploadOptions, showVideoUploadOptions, type UploadedVideo } from './showUploadOptions';
-export { uploadFile, uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
+export { uploadFile, uploadImage, uploadVideo, uploadWholeQuietly, type BusyCallback, type WholeUpload } from './singleUpload';
 export { chooseMediaSource, type SheetKind } from './SourceSheet';

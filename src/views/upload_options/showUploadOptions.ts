@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { UPLOAD_HANDLES, videoStillFrame } from '@/media/upload';
+import { UPLOAD_HANDLES, videoStillFrame, type PickedMedia } from '@/media/upload';
 import { showErrorSnackBar } from '@/views/snackbar';
 import { pickMedia } from './pickMedia';
 import { uploadImage, uploadVideo, type BusyCallback } from './singleUpload';
@@ -11,15 +11,20 @@ const THUMBNAIL = { maxWidth: 128, quality: 0.25 };
 /**
  * The picture source sheet, then the picker, then the upload in one request. Answers the
  * uploaded path; null when the sheet was dismissed, nothing was picked, or the upload failed.
- * The busy callback is only called once a file is on its way.
+ * The busy callback is only called once a file is on its way. With `onOffline`, a file that
+ * found no connection is handed to it (to be sent later) instead of the member being told.
  */
-export async function showImageUploadOptions(options: { handle?: string; onBusy?: BusyCallback } = {}): Promise<string | null> {
+export async function showImageUploadOptions(
+  options: { handle?: string; onBusy?: BusyCallback; onOffline?: (file: PickedMedia) => void } = {},
+): Promise<string | null> {
   const source = await chooseMediaSource('picture');
   if (!source) return null;
   const outcome = await pickMedia({ source, kind: 'image' });
   if (outcome.kind === 'denied') showErrorSnackBar(t('Permission denied'));
   if (outcome.kind !== 'picked') return null;
-  return uploadImage(outcome.files[0], { handle: options.handle ?? UPLOAD_HANDLES.image, onBusy: options.onBusy });
+  const file = outcome.files[0];
+  const { onOffline } = options;
+  return uploadImage(file, { handle: options.handle ?? UPLOAD_HANDLES.image, onBusy: options.onBusy, onOffline: onOffline && (() => onOffline(file)) });
 }
 
 export interface UploadedVideo {

@@ -1,12 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isMap, type JsonMap } from '@/api/values';
 import { listItems, pageOfReply, POLLED_POLICY, usePager, type PageAnswer } from '@/lib/paging';
+import { useKeptFirstPage } from '@/state/keptFirstPage';
 import { fetchConversations } from '../requests';
 import { showChatFailure } from '../chatFailure';
 import { conversationId } from '../records/conversationRecord';
 
-/** The member's conversations, page by page, in the service's order. */
+/** The member's conversations, page by page, in the service's order; the first page kept on the device. */
 export function useConversationsPager() {
   // Every heartbeat brings the first page anew; a record that did not change keeps its object,
   // so its row is not drawn again.
@@ -26,11 +27,15 @@ export function useConversationsPager() {
         }),
     );
   }, []);
-  return usePager<JsonMap>({
-    fetchPage,
+  const kept = useKeptFirstPage('page:chats', fetchPage);
+  const paged = usePager<JsonMap>({
+    fetchPage: kept.fetchPage,
     source: 'conversations',
     policy: POLLED_POLICY,
     keyOf: conversationId,
     onFailure: showChatFailure,
   });
+  const { follow } = kept;
+  useEffect(() => follow(paged.pager), [follow, paged.pager]);
+  return paged;
 }

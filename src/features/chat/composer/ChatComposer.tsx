@@ -6,12 +6,13 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { asInt, asText, isTrue, type JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { useBusyAction } from '@/lib';
-import { UPLOAD_HANDLES } from '@/media/upload';
+import { UPLOAD_HANDLES, type PickedMedia } from '@/media/upload';
 import { showImageUploadOptions, showVideoUploadOptions, uploadFile } from '@/views/upload_options';
 import { useSystem } from '@/state';
 import { ERROR_RED, radius, spacing, useAppTheme } from '@/theme';
 import { DirectionalIcon, IconButton, showErrorSnackBar } from '@/views';
 import { deleteUpload, reportTyping, sendMessage } from '../requests';
+import { queueMessage, type ChatAttachment } from '../outbox/chatOutbox';
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { requestMicPermission } from '../voice/micPermission';
 import { VoiceRecorderBar } from '../voice/VoiceRecorderBar';
@@ -25,14 +26,23 @@ interface Props extends Addressing {
   /** Called with the send answer's conversation record. */
   onSent?: (conversation: JsonMap) => void;
   onCreated?: (conversation: JsonMap) => void;
+  /**
+   * The id of the newest message shown ('0' for none). Given, what is sent goes through the
+   * outbox and shows in the conversation at once; without it (the new-message sheet) the
+   * composer sends itself and keeps its content until the service took it.
+   */
+  since?: string;
 }
 
 export const TYPING_DELAY_MS = 500;
 
 interface Attachment {
+  /** The uploaded path; '' for a photo picked while offline, which goes up with the message. */
   path: string;
   /** The picture shown for it: the photo itself, or the video's first frame. */
   preview: string | null;
+  /** The picked file, while it has not gone up. */
+  file?: PickedMedia;
 }
 
 /** Where a voice note recorded here is read from for its upload. */
@@ -45,7 +55,7 @@ async function recordingSource(uri: string): Promise<{ name: string; source: str
 }
 
 /** The input bar of a conversation: text, one photo or video, a voice note, and send. */
-export function ChatComposer({ conversation, user, recipients, onSent, onCreated }: Props) {
+export function ChatComposer({ conversation, user, recipients, onSent, onCreated, since }: Props) {
   const { colors } = useAppTheme();
   const { t } = useI18n();
   const system = useSystem();
@@ -73,6 +83,19 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
     if (typingTimer.current) clearTimeout(typingTimer.current);
   }, []);
 
+  // The text typed here before a reload (or a crash) comes back once the device has read it.
+  const typed = useRef(text);
+  typed.current = text;
+  useEffect(() => {
+    let alive = true;
+    void composerDrafts.load().then(() => {
+      if (alive && typed.current === '' && composerDrafts.get(key) !== '') setText(composerDrafts.get(key));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [key]);
+
   const hasText = text !== '';
   const attached = photo !== null || video !== null;
   const uploading = photoUploading || videoUploading;
@@ -88,6 +111,11 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
     }, TYPING_DELAY_MS);
   };
 
+  const queued = since !== undefined;
+  /** Into the outbox: the conversation shows it at once and it goes out as soon as it can. */
+  const queue = (message: string, attachment?: ChatAttachment) =>
+    void queueMessage({ message, conversationId: id, userId: asText(user?.user_id), since: since ?? '0', attachment });
+
   const deliver = async (content: Content): Promise<boolean> => {
     const reply = await sendMessage(sendBody({ conversation, user, recipients }, content));
     const record = sentConversation(reply);
@@ -98,6 +126,19 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
   };
 
   const send = useBusyAction(async () => {
+    if (queued) {
+      const attachment: ChatAttachment | undefined = photo
+        ? { field: 'photo', path: photo.path, type: 'photos', handle: UPLOAD_HANDLES.image, preview: photo.preview, file: photo.file && { name: photo.file.name, source: photo.file.source } }
+        : video
+          ? { field: 'video', path: video.path, type: 'video', handle: UPLOAD_HANDLES.video, preview: video.preview }
+          : undefined;
+      queue(text, attachment);
+      setText('');
+      composerDrafts.set(shownKey.current, '');
+      setPhoto(null);
+      setVideo(null);
+      return;
+    }
     const content: Content = { message: text, photo: photo?.path, video: video?.path };
     if (await deliver(content)) {
       setText('');
@@ -108,7 +149,9 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
   });
 
   const pickPhoto = async () => {
-    const path = await showImageUploadOptions({ onBusy: setPhotoUploading });
+    // Picked while offline, a photo goes up with its message from the outbox.
+    const onOffline = queued ? (file: PickedMedia) => setPhoto({ path: '', preview: file.uri, file }) : undefined;
+    const path = await showImageUploadOptions({ onBusy: setPhotoUploading, onOffline });
     if (path) setPhoto({ path, preview: `${asText(system.system_uploads)}/${path}` });
   };
   const pickVideo = async () => {
@@ -118,7 +161,7 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
   const remove = (which: 'photo' | 'video') => {
     const gone = which === 'photo' ? photo : video;
     (which === 'photo' ? setPhoto : setVideo)(null);
-    if (gone) void deleteUpload(gone.path);
+    if (gone && gone.path !== '') void deleteUpload(gone.path);
   };
 
   const startRecording = async () => {
@@ -131,6 +174,12 @@ export function ChatComposer({ conversation, user, recipients, onSent, onCreated
   };
   const sendVoice = async (uri: string) => {
     const file = await recordingSource(uri).catch(() => null);
+    if (queued) {
+      // The recording goes up with its message from the outbox, now or once back online.
+      if (file) queue('', { field: 'voice_note', path: '', type: 'audio', handle: UPLOAD_HANDLES.voice, preview: null, file });
+      setRecording(false);
+      return;
+    }
     const path = file ? await uploadFile(file, 'audio', UPLOAD_HANDLES.voice) : null;
     if (path && (await deliver({ message: '', voice_note: path }))) setRecording(false);
     else if (!path) setRecording(false);

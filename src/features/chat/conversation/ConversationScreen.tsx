@@ -13,6 +13,9 @@ import { useAppTheme } from '@/theme';
 import { AppBar, ErrorPage, Loading } from '@/views';
 import { ChatComposer } from '../composer/ChatComposer';
 import { ChatMessage } from '../message/ChatMessage';
+import { followChatOutbox } from '../outbox/chatOutbox';
+import { PendingMessages } from '../outbox/PendingMessages';
+import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { messageId } from '../records/messageRecord';
 import { ConversationHeader } from './ConversationHeader';
 import { isGroupConversation } from './conversationState';
@@ -20,6 +23,9 @@ import { SeenLine, TypingLine } from './StatusLines';
 import { useConversation } from './useConversation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationRoute'>;
+
+// What is written here goes out through the outbox, from the moment this screen's code runs.
+followChatOutbox();
 
 // Bottom-anchored: the list starts at its newest message, older pages are kept in place above,
 // and a message arriving while the member reads the bottom brings the view along.
@@ -30,7 +36,7 @@ export function ConversationScreen({ route }: Props) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const args = route.params ?? {};
-  const { state, me, retry, loadOlder, onSent, react, copy, remove } = useConversation({ conversationId: args.conversationId, userId: args.userId });
+  const { state, me, fresh, retry, loadOlder, onSent, react, copy, remove } = useConversation({ conversationId: args.conversationId, userId: args.userId });
   const group = isGroupConversation(state);
   // Opened from an address ("/conversation?userId=8", a reload) only the member's id is known;
   // a first message still needs it as its recipient.
@@ -52,6 +58,15 @@ export function ConversationScreen({ route }: Props) {
     if (contentOffset.y <= LOAD_DISTANCE.olderMessages && (scrolled.current || contentSize.height <= layoutMeasurement.height)) void loadOlder();
   };
 
+  const shownId = isEmptyConversation(state.conversation) ? (args.conversationId ?? '') : conversationId(state.conversation);
+  const newest = state.messages[state.messages.length - 1];
+  const footer = (
+    <>
+      <PendingMessages conversationId={shownId} userId={args.userId ?? ''} />
+      <View style={styles.end} />
+    </>
+  );
+
   const header = <ConversationHeader conversation={state.conversation} user={args.user} userId={args.userId} online={state.online} lastSeen={state.lastSeen} />;
 
   let body;
@@ -60,7 +75,7 @@ export function ConversationScreen({ route }: Props) {
   else {
     body = (
       <>
-        <View style={styles.fill}>
+        <View style={styles.fill} testID={fresh ? undefined : 'not-fresh'} aria-busy={!fresh}>
           <KeepWindowed data={state.messages}>
             {(items) => (
               <FlashList
@@ -72,7 +87,7 @@ export function ConversationScreen({ route }: Props) {
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 ListHeaderComponent={state.paging && state.hasMore ? <ActivityIndicator style={styles.older} color={colors.accent} /> : null}
-                ListFooterComponent={<View style={styles.end} />}
+                ListFooterComponent={footer}
               />
             )}
           </KeepWindowed>
@@ -80,7 +95,7 @@ export function ConversationScreen({ route }: Props) {
         {state.seenNames ? <SeenLine names={state.seenNames} /> : null}
         {state.typingNames ? <TypingLine names={state.typingNames} /> : null}
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatComposer conversation={state.conversation} user={recipient} onSent={onSent} />
+          <ChatComposer conversation={state.conversation} user={recipient} onSent={onSent} since={newest ? messageId(newest) : '0'} />
         </View>
       </>
     );

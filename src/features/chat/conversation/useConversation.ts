@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { onConnectionChange } from '@/api/connection';
 import { LoadState } from '@/api/loadState';
 import { myReaction } from '@/api/records';
 import { plainFailureText } from '@/api/request';
@@ -9,6 +10,7 @@ import { decodeHtmlEntities } from '@/format';
 import { t } from '@/i18n';
 import { useBusyAction } from '@/lib';
 import { useSystem, useUser } from '@/state';
+import { outbox } from '@/state/outbox';
 import { replaceSnackBar, showMessageOverlay, snackBarMessage, useScreenHandle } from '@/views';
 import { reactOptimistically } from '@/views/reactions';
 import { deleteMessage, fetchConversation, fetchNewMessages, fetchOlderMessages, reportSeen } from '../requests';
@@ -16,17 +18,22 @@ import { showChatFailure, showRefusal, showRefusalMessage } from '../chatFailure
 import { conversationId, isEmptyConversation } from '../records/conversationRecord';
 import { messageId } from '../records/messageRecord';
 import { MESSAGE_REACTIONS } from './messageReactions';
+import { chatThread } from '../outbox/chatOutbox';
 import { heartbeatMs, usePolling } from '../usePolling';
 import { voiceNoteCache } from '../voice/voiceNoteCache';
 import { heartbeat, INITIAL_CONVERSATION, loaded, olderPage, replaceMessage, sent, withoutMessage, type ConversationState } from './conversationState';
+import { keepConversation, readKeptConversation } from './keptConversations';
 
 /** Seconds between polls of an open conversation when the settings name none. */
 export const CONVERSATION_HEARTBEAT_SECONDS = 10;
 
 /**
  * One conversation: loaded by id or by member, older pages on request, polled while shown
- * (never two polls at once, none while the app is in the background), and the operations its
- * messages offer. Every answer arriving after the screen closed is dropped.
+ * (never two polls at once, none while the app is in the background or offline), and the
+ * operations its messages offer. Every answer arriving after the screen closed is dropped. The
+ * copy kept on the device shows at once, not fresh, until the live answer replaces it; with no
+ * connection it stays. Messages sent from here go through the outbox, and join the list as the
+ * service's records once they went out.
  */
 export function useConversation(args: { conversationId?: string; userId?: string }) {
   const system = useSystem();
@@ -42,20 +49,70 @@ export function useConversation(args: { conversationId?: string; userId?: string
   }, []);
   const failing = useRef(false);
   const seenOn = isTrue(system.chat_seen_enabled);
+  /** Whether what is shown came from the service in this visit (not the device's copy). */
+  const [fresh, setFresh] = useState(true);
+  const freshRef = useRef(true);
+  const showFresh = useCallback((value: boolean) => {
+    freshRef.current = value;
+    setFresh(value);
+  }, []);
 
-  const load = useCallback(async () => {
-    set(() => INITIAL_CONVERSATION);
-    const reply = await fetchConversation(args.conversationId ?? '', args.userId ?? '');
-    if (!screen.mounted) return;
-    const data = reply.body.data;
-    pollTime.current = reply.ok && isMap(data) && typeof data.poll_time === 'string' ? data.poll_time : '';
-    set(() => (reply.ok ? loaded(data, me) : { ...INITIAL_CONVERSATION, load: LoadState.error }));
-  }, [args.conversationId, args.userId, me, screen, set]);
+  const load = useCallback(
+    async (quietly = false) => {
+      const id = args.conversationId ?? '';
+      const userId = args.userId ?? '';
+      if (!quietly) set(() => INITIAL_CONVERSATION);
+      let answered = false;
+      // The device's copy, drawn while the live answer is on its way.
+      void readKeptConversation(id, userId).then((copy) => {
+        if (!copy || answered || !screen.mounted || current.current.load !== LoadState.loading) return;
+        set(() => loaded(copy, me));
+        showFresh(false);
+      });
+      const reply = await fetchConversation(id, userId);
+      answered = true;
+      if (!screen.mounted) return;
+      const data = reply.body.data;
+      if (!reply.ok && reply.offline) {
+        // No connection: the copy stays (or comes now); the heartbeat brings what is new once back.
+        const copy = current.current.load === LoadState.loaded ? null : await readKeptConversation(id, userId);
+        if (!screen.mounted) return;
+        if (copy) {
+          set(() => loaded(copy, me));
+          showFresh(false);
+          return;
+        }
+        if (current.current.load === LoadState.loaded) return;
+      }
+      pollTime.current = reply.ok && isMap(data) && typeof data.poll_time === 'string' ? data.poll_time : '';
+      if (reply.ok) {
+        const next = loaded(data, me);
+        set(() => next);
+        showFresh(true);
+        if (isMap(data)) keepConversation(next.conversation, next.messages, userId);
+      } else if (!quietly) set(() => ({ ...INITIAL_CONVERSATION, load: LoadState.error }));
+    },
+    [args.conversationId, args.userId, me, screen, set, showFresh],
+  );
 
   useEffect(() => {
     void load();
     return () => voiceNoteCache.disposeAll();
   }, [load]);
+
+  // Back online with the device's copy shown: the live conversation replaces it.
+  useEffect(
+    () =>
+      onConnectionChange((online) => {
+        if (online && !freshRef.current) void load(true);
+      }),
+    [load],
+  );
+
+  // The kept copy follows what is shown (a moment after the last change).
+  useEffect(() => {
+    if (fresh && state.load === LoadState.loaded) keepConversation(state.conversation, state.messages, args.userId ?? '', true);
+  }, [fresh, state.load, state.conversation, state.messages, args.userId]);
 
   const tick = useCallback(async () => {
     const before = current.current;
@@ -101,6 +158,20 @@ export function useConversation(args: { conversationId?: string; userId?: string
 
   const onSent = useCallback((record: JsonMap) => set((s) => sent(s, record)), [set]);
 
+  // A message sent from here went out: the service's record takes the place of the one pending.
+  useEffect(
+    () =>
+      outbox.onDelivered(({ item, record }) => {
+        const shown = current.current;
+        const id = isEmptyConversation(shown.conversation) ? (args.conversationId ?? '') : conversationId(shown.conversation);
+        const threads = [chatThread(id, ''), chatThread('', args.userId ?? '')];
+        if (!threads.includes(item.thread)) return;
+        if (record) set((s) => sent(s, record));
+        else void tick();
+      }),
+    [args.conversationId, args.userId, set, tick],
+  );
+
   // One reaction at a time: a tap while one is on its way is dropped.
   const reaction = useBusyAction(async (id: string, entry: JsonMap) => {
     const find = () => current.current.messages.find((m) => messageId(m) === id) ?? null;
@@ -133,5 +204,6 @@ export function useConversation(args: { conversationId?: string; userId?: string
     [screen],
   );
 
-  return { state, me, retry: load, loadOlder, onSent, react, copy, remove };
+  const retry = useCallback(() => load(), [load]);
+  return { state, me, fresh, retry, loadOlder, onSent, react, copy, remove };
 }

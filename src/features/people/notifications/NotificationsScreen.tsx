@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { LOAD_DISTANCE, POSTS_POLICY, usePager } from '@/lib/paging';
 import { push } from '@/routes/router';
+import { useKeptFirstPage } from '@/state/keptFirstPage';
 import { useAppTheme } from '@/theme';
 import { AppBar, launchURL } from '@/views';
 import { PagedFooter, PagedList } from '@/views/paged_list';
@@ -39,7 +40,11 @@ export function NotificationsScreen() {
     },
     [mounted],
   );
-  const { pager, state } = usePager({ fetchPage, source: 'notifications', policy: POSTS_POLICY, keyOf });
+  // The first page is kept on the device: drawn at once at the next start, and offline.
+  const kept = useKeptFirstPage('page:notifications', fetchPage);
+  const { pager, state } = usePager({ fetchPage: kept.fetchPage, source: 'notifications', policy: POSTS_POLICY, keyOf });
+  const { follow, fresh } = kept;
+  useEffect(() => follow(pager), [follow, pager]);
 
   useEffect(() => {
     alive.current = true;
@@ -49,7 +54,8 @@ export function NotificationsScreen() {
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    // Busy while the page shown is the device's copy, until the live one replaces it.
+    <View style={[styles.page, { backgroundColor: colors.background }]} aria-busy={!fresh}>
       <AppBar title={t('Notifications')} back={false} />
       <PagedList
         testID="notifications-list"

@@ -63,6 +63,7 @@ export function FeedScreen() {
         headerItems={headerItems}
         onRefresh={reloadStories}
         emptyText={t(emptyTextKey(feed))}
+        keep={feed === FIRST_FEED ? 'page:feed' : undefined}
       />
     </View>
   );

@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/api/values';
 import { useI18n } from '@/i18n';
 import { LOAD_DISTANCE, POSTS_POLICY, usePager } from '@/lib/paging';
+import { useKeptFirstPage } from '@/state/keptFirstPage';
 import { PagedFooter, PagedList, type PagedListHandle, type PagedRow } from '@/views/paged_list';
 import { animateScrollToTop } from './animateScroll';
 import { PostCard } from '../post_card';
 import { postKey, postPages, sourceText } from './postPages';
-import { useFollowPostRemovals } from '../post_store';
+import { receivePosts, useFollowPostRemovals } from '../post_store';
 import type { PostsSource } from '../requests';
 
 export interface PostsListHandle {
@@ -28,6 +29,11 @@ export interface PostsListProps {
   /** Runs beside every refresh and is awaited with it. */
   onRefresh?: () => Promise<unknown>;
   emptyText: string;
+  /**
+   * Where the list's first page is kept on the device: drawn at once at the next start (and
+   * without a network) while the live page is on its way.
+   */
+  keep?: string;
   ref?: Ref<PostsListHandle>;
 }
 
@@ -65,7 +71,7 @@ function useFirstFramePainted(shown: boolean): boolean {
 const keyOf = (post: JsonMap) => `post_${postKey(post)}`;
 
 /** The one paged list of posts: the feed, a profile's posts, search results. */
-export function PostsList({ source, query, headerItems, onRefresh, emptyText, ref }: PostsListProps) {
+export function PostsList({ source, query, headerItems, onRefresh, emptyText, keep, ref }: PostsListProps) {
   const { t } = useI18n();
   const list = useRef<PagedListHandle>(null);
   const stopScroll = useRef<(() => void) | null>(null);
@@ -76,8 +82,9 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, re
     stopScroll.current?.();
     list.current?.scrollTo(0);
   }, []);
+  const kept = useKeptFirstPage(keep ?? null, useMemo(() => postPages(source, query), [source, query]), receivePosts);
   const { pager, state } = usePager({
-    fetchPage: postPages(source, query),
+    fetchPage: kept.fetchPage,
     source: sourceText(source, query),
     policy: POSTS_POLICY,
     keyOf: postKey,
@@ -86,6 +93,8 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, re
   });
   // A post deleted or hidden anywhere, or its author blocked, leaves this list too.
   useFollowPostRemovals(pager.remove);
+  const { follow } = kept;
+  useEffect(() => follow(pager), [follow, pager]);
 
   useEffect(() => () => stopScroll.current?.(), []);
 
@@ -105,7 +114,7 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, re
   const footer = <PagedFooter pager={pager} state={state} emptyText={emptyText} endText={t("You're all caught up")} />;
   const header = headerItems && headerItems.length > 0 ? <View>{headerItems}</View> : null;
 
-  return (
+  const paged = (
     <PagedList
       ref={list}
       testID="posts-scroll"
@@ -125,8 +134,16 @@ export function PostsList({ source, query, headerItems, onRefresh, emptyText, re
       maintainVisibleContentPosition={atTop ? SHOW_ARRIVALS_ABOVE : undefined}
     />
   );
+  // A kept list is busy (not fresh) while the page shown is the device's copy.
+  if (keep === undefined) return paged;
+  return (
+    <View style={styles.fill} aria-busy={!kept.fresh} testID={kept.fresh ? undefined : 'not-fresh'}>
+      {paged}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   cell: { paddingBottom: 8 },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,1 @@
+export { WithOfflineBanner } from './OfflineBanner';

@@ -1,0 +1,1 @@
+export { OutboxStatus } from './OutboxStatus';

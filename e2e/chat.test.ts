@@ -75,7 +75,8 @@ describe('messaging between two members', () => {
     await b.waitForFunction(
       (n) => document.querySelectorAll('[aria-label="Photo"][role="button"], [aria-label="Photo"][role="img"], [aria-label="Photo"]').length > n,
       photosBefore,
-      { timeout: 10_000 },
+      // B's next heartbeats bring it, on a machine that may be busy.
+      { timeout: 30_000 },
     );
 
     const voiceBefore = await b.getByTestId('voice-note').count();

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startFaultProxy, type FaultProxy } from './faultProxy.ts';
-import { DEMO, startApp, until, type RunningApp } from './harness.ts';
+import { DEMO, nameStarting, startApp, until, type RunningApp } from './harness.ts';
 
 // The app without its service: what the device kept stays on screen under the offline line, what
 // the member writes waits as "not sent" and goes out once, whatever became of the first attempt,
@@ -20,7 +20,8 @@ const serviceBack = (page: Page) => page.unroute(API);
 const banner = (page: Page) => page.getByText("You're offline");
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) }).or(page.getByRole('button', { name: new RegExp(`^${name}$`) })).first();
-const conversationRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A row is named by what it shows, its member's name first.
+const conversationRow = (page: Page, name: string) => page.getByRole('button', { name: nameStarting(name) }).first();
 const messages = (page: Page) => page.getByTestId('chat-message');
 const send = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
 

@@ -294,13 +294,18 @@ const SCREENS: Screen[] = [
       await page.goto(proxy.url + '/');
       await cards(page).first().waitFor();
     },
-    act: async ({ page, expected }) => {
+    act: async ({ page, proxy, expected }) => {
       await page.mouse.move(210, 450);
-      const settled = expected
-        ? page.getByText(expected, { exact: true }).first()
-        : page.getByText(/You're all caught up|Try again/).first();
-      // A turn of the wheel a frame, until the list has met its fault (or its end).
-      while (!(await settled.isVisible())) {
+      // The member scrolls to the end once and waits there: a turn of the wheel a frame until the
+      // list asks for its next page (and meets the fault); an odd answer is scrolled through to
+      // the list's end or its "Try again".
+      let asked = false;
+      void proxy.nextHit().then(() => {
+        asked = true;
+      });
+      const ended = page.getByText(/You're all caught up|Try again/).first();
+      const done = async () => (expected === null ? ended.isVisible() : asked);
+      while (!(await done())) {
         await page.mouse.wheel(0, 1500);
         await nextFrame(page);
       }
@@ -650,7 +655,8 @@ export function faultMatrix(names: string[]): void {
             await screen.act(c);
             if (c.expected !== null) {
               if (screen.rule.endpoint === 'app/settings') await page.getByText('Oops!').waitFor({ timeout: 15_000 });
-              else await page.getByText(c.expected, { exact: true }).first().waitFor({ timeout: 15_000 });
+              // Any copy on screen: the same text may also stand where it is not shown (a covered list).
+              else await page.getByText(c.expected, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
               await screen.recover(c);
             } else {
               // An odd success: once it has landed and been dealt with, the app must still be standing

@@ -7,7 +7,6 @@ import { UserNotifier } from '@/state';
 import { SettingsRouter } from '@/root/SettingsRouter';
 import { MainScreen, type TabScreens } from './MainScreen';
 import { answer, fake } from '@test/fakeService';
-import { framesPassed } from '@test/listLayout';
 
 const page = (name: string) => () => <Text>{`${name} page`}</Text>;
 const TABS: TabScreens = {
@@ -59,18 +58,25 @@ describe('badges', () => {
 });
 
 describe('leaving the Chats tab', () => {
+  // The tab view settles a switch on timers of its own (its animation, then a short delay before
+  // the screen left behind is let go): the test moves the clock past them before it looks.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const tabsSettle = () => act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+
   it('marks messages seen once and clears the badge; entering keeps it', async () => {
     UserNotifier.set({ user_live_messages_counter: '3' });
     renderShell();
     fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
-    // The tabs redraw in the frames after a press: the test waits them out before it looks.
-    await framesPassed();
+    await tabsSettle();
     expect(screen.getByText('Chats page')).toBeTruthy();
     expect(screen.queryAllByText('3').length).toBeGreaterThan(0);
     expect(resets()).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Home'));
-    await framesPassed();
+    await tabsSettle();
     expect(resets()).toEqual([{ method: 'POST', body: { reset: 'messages' } }]);
     expect(screen.queryAllByText('3')).toHaveLength(0);
   });
@@ -79,11 +85,11 @@ describe('leaving the Chats tab', () => {
     UserNotifier.set({ user_live_messages_counter: '0' });
     renderShell();
     fireEvent.press(screen.getByLabelText(/^(\d+ )?Chats$/));
-    await framesPassed();
+    await tabsSettle();
     expect(screen.getByText('Chats page')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Home'));
-    // Leaving is told a frame later, as in the case above: judged after those frames.
-    await framesPassed();
+    // Leaving is told a frame later, as in the case above: judged once the tabs settled.
+    await tabsSettle();
     expect(resets()).toHaveLength(0);
   });
 });
